@@ -1,0 +1,41 @@
+// What a screen's handler and view receive: the ports of the world, bound to the screen's scope.
+
+import type { AjaxService } from '../core/api/ajax'
+import type { Navigation, UiPort } from '../core/ports'
+import type { PlatformFlags } from '../core/platform'
+import type { ScreenScope } from '../core/scope'
+import type { ScreenId, ScreenMeta } from '../core/screens'
+import type { Settings } from '../core/settings'
+import type { ReturnKey, Store } from '../core/store'
+import type { Bridges } from '../bridges'
+
+/** Which logic of a two-variant screen runs; null where the setting brought in none (a desktop browser). */
+export type Variant = 'wechat' | 'native' | 'single' | null
+
+export interface ScreenContext {
+  readonly id: ScreenId
+  readonly meta: ScreenMeta
+  readonly platform: PlatformFlags
+  readonly variant: Variant
+  readonly settings: Settings
+  readonly ajaxService: AjaxService
+  readonly store: Store
+  readonly ui: UiPort
+  readonly scope: ScreenScope
+  readonly bridges: Bridges
+  readonly nav: Navigation
+  /** Raw (undecoded) value of a query parameter of the current address. */
+  param(name: string): string
+  /** Full address of a screen of this app. */
+  address(id: ScreenId, query?: string): string
+  go(id: ScreenId, query?: string): void
+  /** Stores the current address under `key`, then opens the screen. */
+  openWithReturn(key: ReturnKey, id: ScreenId, query?: string): void
+  /** Back button bound to a return-address key. */
+  goBack(key: ReturnKey): void
+  goFindCarport(): void
+  goLetCarport(): void
+  goPersonalCenter(): void
+  /** First content is shown: removes the start-up loading block. */
+  ready(): void
+}

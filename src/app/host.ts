@@ -1,0 +1,165 @@
+// The screen host: starts a screen in the fixed order, and on every move disposes the old screen's scope.
+
+import { markRaw, nextTick, shallowRef, type Component } from 'vue'
+import { createAjaxService, type ServiceConfig } from '../core/api/ajax'
+import { appAddress, getParams, screenIdOfPath } from '../core/address'
+import type { Transport } from '../core/http'
+import {
+  circulationRenderCss,
+  circulationRenderJs,
+  renderJSCSS,
+  type PlatformFlags,
+  type Resource,
+} from '../core/platform'
+import type { Navigation } from '../core/ports'
+import { createScope, type ScreenScope } from '../core/scope'
+import { isScreenId, MAP_HOME, screenMeta, type ScreenId } from '../core/screens'
+import * as session from '../core/session'
+import type { Settings } from '../core/settings'
+import { checkUnPayOrder, overtime } from '../core/startup'
+import type { Store } from '../core/store'
+import type { Bridges } from '../bridges'
+import type { Ui } from '../ui/ui'
+import type { ScreenContext, Variant } from './context'
+
+export type ViewLoader = (id: ScreenId) => Promise<Component> | undefined
+
+export interface HostDeps {
+  window: Window
+  settings: Settings
+  config: ServiceConfig
+  transport: Transport
+  store: Store
+  ui: Ui
+  platform: PlatformFlags
+  bridges: (scope: ScreenScope) => Bridges
+  views: ViewLoader
+  /** Shown for an address that is no screen of this app. */
+  notFound: Component
+  /** Runs a resource's start handler once the screen is mounted (the WeChat share set-up). */
+  startResource?: (resource: Resource, ctx: ScreenContext) => void
+}
+
+export interface Current {
+  key: number
+  view: Component
+  ctx: ScreenContext | null
+}
+
+function variantOf(resources: Resource[]): Variant {
+  if (resources.includes('wechatVariant')) return 'wechat'
+  if (resources.includes('nativeVariant')) return 'native'
+  if (resources.includes('singleLogic')) return 'single'
+  return null
+}
+
+export function createHost(deps: HostDeps) {
+  const { window: win, settings, store, ui } = deps
+  const current = shallowRef<Current | null>(null)
+  let scope: ScreenScope | null = null
+  let key = 0
+
+  const nav: Navigation = {
+    get href() {
+      return win.location.href
+    },
+    get origin() {
+      return win.location.origin
+    },
+    base: settings.base,
+    go(address) {
+      const ours = appAddress(address, win.location.origin, settings.base)
+      if (!ours) {
+        win.location.assign(address)
+        return
+      }
+      win.history.pushState(null, '', ours)
+      void start()
+    },
+    reload: () => win.location.reload(),
+  }
+
+  async function start(): Promise<void> {
+    scope?.dispose()
+    const own = createScope(win as unknown as Parameters<typeof createScope>[0])
+    scope = own
+    ui.reset()
+    const root = win.document.documentElement
+    root.className = root.className.replace(/\bov-\S+/g, '').trim()
+
+    const found = screenIdOfPath(settings.base, win.location.pathname)
+    if (!found || !isScreenId(found)) {
+      win.document.title = 'Tovo停车'
+      ui.startBlock.hide()
+      current.value = { key: ++key, view: markRaw(deps.notFound), ctx: null }
+      return
+    }
+    const id: ScreenId = found
+    const meta = screenMeta(id)
+    win.document.title = meta.title
+
+    const bridges = deps.bridges(own)
+    const ajaxService = createAjaxService({ config: deps.config, transport: deps.transport, store, scope: own, ui, nav })
+    const sessionDeps = { store, nav }
+
+    const plan = meta.rowKey === null ? { resources: [], overrides: [] } : renderJSCSS(meta.rowKey, deps.platform)
+    const ctx: ScreenContext = {
+      id,
+      meta,
+      platform: deps.platform,
+      variant: variantOf(plan.resources),
+      settings,
+      ajaxService,
+      store,
+      ui,
+      scope: own,
+      bridges,
+      nav,
+      param: (name) => getParams(name, win.location.href),
+      address: (target, query) => session.addressOf(nav, target, query),
+      go: (target, query) => nav.go(session.addressOf(nav, target, query)),
+      openWithReturn: (k, target, query) => session.openWithReturn(sessionDeps, k, session.addressOf(nav, target, query)),
+      goBack: (k) => session.goBack(sessionDeps, k)(),
+      goFindCarport: () => session.goFindCarport(sessionDeps),
+      goLetCarport: () => session.goLetCarport(sessionDeps),
+      goPersonalCenter: () => session.goPersonalCenter(sessionDeps),
+      ready: () => ui.startBlock.hide(),
+    }
+
+    try {
+      await circulationRenderJs(plan.resources, (r) => bridges.load(r))
+    } catch (e) {
+      // A resource that cannot be brought in leaves the block up; the watchdog offers a reload.
+      console.error(e)
+    }
+    if (own.disposed) return
+    circulationRenderCss(plan.overrides, root)
+
+    if (meta.serviceModule) {
+      bridges.analytics.pageView(win.location.href)
+      overtime({ scope: own, ui, nav })
+    }
+    if (meta.guard) session.checkLogin(sessionDeps)
+    if (own.disposed) return
+    if (meta.unpaidCheck) checkUnPayOrder({ ajaxService, store, ui, nav })
+
+    const loading = deps.views(id)
+    const view = loading ? await loading : deps.notFound
+    if (own.disposed) return
+    current.value = { key: ++key, view: markRaw(view), ctx }
+    if (!loading) ui.startBlock.hide()
+    // Start handlers of the resources run once the screen's content is there.
+    await nextTick()
+    for (const r of plan.resources) if (!own.disposed) deps.startResource?.(r, ctx)
+  }
+
+  win.addEventListener('popstate', () => void start())
+
+  return {
+    current,
+    nav,
+    start,
+    /** The map home's address, for fallbacks. */
+    home: () => session.addressOf(nav, MAP_HOME),
+  }
+}

@@ -1,0 +1,69 @@
+// Screen addresses: <base><area>/<name>.html?<query>, and reading their query strings.
+
+export function getParameterName(piece: string): string {
+  const i = piece.indexOf('=')
+  return i < 0 ? piece : piece.slice(0, i)
+}
+
+export function getParameterValue(piece: string): string {
+  const i = piece.indexOf('=')
+  return i < 0 ? '' : piece.slice(i + 1)
+}
+
+/** The raw (undecoded) value of a query parameter; the last occurrence wins; "" when absent. */
+export function getParams(name: string, address: string): string {
+  const q = address.indexOf('?')
+  if (q < 0) return ''
+  let found = ''
+  for (const piece of address.slice(q + 1).split('&')) {
+    if (getParameterName(piece) === name) found = getParameterValue(piece)
+  }
+  return found
+}
+
+/** A query string from name → value pairs, every value URI-component-encoded. */
+export function query(values: Record<string, string | number | undefined>): string {
+  return Object.entries(values)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
+    .join('&')
+}
+
+export function screenPath(base: string, screenId: string): string {
+  return `${base}${screenId}.html`
+}
+
+/** The screen id of a path under `base` ("index" for the base itself), or undefined for any other path. */
+export function screenIdOfPath(base: string, pathname: string): string | undefined {
+  if (!pathname.startsWith(base)) return undefined
+  const rest = pathname.slice(base.length)
+  if (rest === '' || rest === 'index.html') return 'index'
+  const m = /^([A-Za-z]+\/)?([A-Za-z]+)\.html$/.exec(rest)
+  return m ? `${m[1] ?? ''}${m[2]}` : undefined
+}
+
+/**
+ * A return address taken from outside (a query parameter) is followed only when it is a screen address
+ * of this app on this origin; anything else gives undefined.
+ */
+export function appAddress(candidate: string, origin: string, base: string): string | undefined {
+  if (!candidate) return undefined
+  let url: URL
+  try {
+    url = new URL(candidate, origin + base)
+  } catch {
+    return undefined
+  }
+  if (url.origin !== origin) return undefined
+  if (screenIdOfPath(base, url.pathname) === undefined) return undefined
+  return url.href
+}
+
+/** decodeURIComponent that gives "" for a malformed escape instead of throwing. */
+export function safeDecode(value: string): string {
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return ''
+  }
+}

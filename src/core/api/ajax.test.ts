@@ -1,0 +1,207 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createAjaxService, createConfig, REQUEST_TIMEOUT_MS, type AjaxRequest } from './ajax'
+import { API, type EndpointKey } from './endpoints'
+import { createStore, memoryStorage } from '../store'
+import { createScope } from '../scope'
+import { fakeNav, fakeTransport, fakeUi, flush, ORIGIN } from '../testing/fakes'
+
+const config = createConfig('http://svc.test', 'client', 'secret')
+
+function setup(stored: Record<string, string> = {}) {
+  const { transport, sent } = fakeTransport()
+  const store = createStore(memoryStorage(stored))
+  const scope = createScope()
+  const ui = fakeUi()
+  const nav = fakeNav('/carport/reserve.html?id=7')
+  const ajax = createAjaxService({ config, transport, store, scope, ui, nav })
+  return { ajax, sent, store, scope, ui, nav }
+}
+
+afterEach(() => vi.useRealTimers())
+
+describe('the endpoint table', () => {
+  it('holds every operation of the service', () => {
+    expect(Object.keys(API)).toHaveLength(117)
+  })
+
+  it.each([
+    ['getCodeLogin', 'GET', 'http://svc.test/API/smsCode/loginafter'],
+    ['getUserGold', 'GET', 'http://svc.test/API/user/gold/list/:pageIndex/:pageSize/'],
+    ['addUserCarport', 'POST', 'http://svc.test/API/user/parking/space/add/:parkingSpaceId/:contactPerson/:contactPhone'],
+  ] as const)('sends %s as %s to its template', async (key, method, url) => {
+    const { ajax, sent } = setup()
+    void ajax({ key } as AjaxRequest<EndpointKey>)
+    expect(sent[0]).toMatchObject({ method, url })
+  })
+})
+
+describe('ajaxService headers', () => {
+  it.each([
+    { name: 'no token asked', authToken: false, stored: { TovoParking: 'tok' }, expected: undefined },
+    { name: 'token asked, none stored', authToken: true, stored: {}, expected: '' },
+    { name: 'token asked and stored', authToken: true, stored: { TovoParking: 'tok' }, expected: 'tok' },
+  ])('sends Authorization always and AuthToken as asked ($name)', ({ authToken, stored, expected }) => {
+    const { ajax, sent } = setup(stored)
+    void ajax({ key: 'getUserDetail', authToken })
+    expect(sent[0].headers.Authorization).toBe('Basic ' + btoa('client:secret'))
+    expect(sent[0].headers.AuthToken).toBe(expected)
+  })
+})
+
+describe('path placeholders', () => {
+  it.each([
+    {
+      name: 'fills in the caller order',
+      key: 'getRentCarOrderDetail' as const,
+      params: { orderType: 1, orderId: 'A9' },
+      path: '/user/order/detail/book/A9/1',
+    },
+    {
+      name: 'leaves an omitted placeholder as written',
+      key: 'vipLogin' as const,
+      params: { unionId: 'u1' },
+      path: '/user/login/u1/:openId',
+    },
+    { name: 'writes an empty store value as null', key: 'getCarportGuide' as const, params: { parkingSpaceId: undefined }, path: '/parking/space/guide/null' },
+    { name: 'writes numbers in shortest form', key: 'getNearbyAllCarport' as const, params: { longitude: 120.5, latitude: 30 }, path: '/parking/baidutovo/list/120.5/30' },
+    {
+      name: 'encodes Chinese text but not escapes already made',
+      key: 'getBaiduCarportList' as const,
+      params: { query: '西湖 %26', region: encodeURIComponent('杭州市') },
+      path: '/parking/baidu/place/suggestion/%E8%A5%BF%E6%B9%96%20%26/%E6%9D%AD%E5%B7%9E%E5%B8%82',
+    },
+    {
+      name: 'fills query-string placeholders',
+      key: 'getWeixipayConfig' as const,
+      params: { code: 'c', money: 5, orderNo: 'N1' },
+      path: '/weixin/get/pay/config/?code=c&money=5&orderNo=N1',
+    },
+  ])('$name', ({ key, params, path }) => {
+    const { ajax, sent } = setup()
+    void ajax({ key, params } as AjaxRequest<EndpointKey>)
+    expect(sent[0].url).toBe('http://svc.test/API' + path)
+  })
+})
+
+describe('form bodies', () => {
+  it('encodes spaces as "+", nested records and lists with brackets', () => {
+    const { ajax, sent } = setup()
+    void ajax({
+      key: 'letCarportSubmit',
+      params: { parkingSpaceId: 3 },
+      data: {
+        detail: [
+          { startTime: '2026-12-24 08:00', endTime: '2026-12-24 18:00' },
+          { startTime: 'a&b', endTime: null },
+        ],
+        tags: ['x y', 2],
+        flag: false,
+        none: undefined,
+      },
+    })
+    expect(sent[0].headers['Content-Type']).toMatch(/^application\/x-www-form-urlencoded/)
+    expect(sent[0].body!.split('&')).toEqual([
+      'detail%5B0%5D%5BstartTime%5D=2026-12-24+08%3A00',
+      'detail%5B0%5D%5BendTime%5D=2026-12-24+18%3A00',
+      'detail%5B1%5D%5BstartTime%5D=a%26b',
+      'detail%5B1%5D%5BendTime%5D=',
+      'tags%5B%5D=x+y',
+      'tags%5B%5D=2',
+      'flag=false',
+      'none=',
+    ])
+  })
+
+  it('sends no body without data', () => {
+    const { ajax, sent } = setup()
+    void ajax({ key: 'getUserDetail', authToken: true })
+    expect(sent[0].body).toBeUndefined()
+    expect(sent[0].headers['Content-Type']).toBeUndefined()
+  })
+})
+
+describe('answers and failures', () => {
+  it('hands a refusal inside the envelope to the callback', async () => {
+    const { ajax, sent } = setup()
+    const cb = vi.fn()
+    const done = ajax({ key: 'getUserDetail' }, cb)
+    sent[0].json(200, { success: false, message: '余额不足' })
+    await done
+    expect(cb).toHaveBeenCalledWith({ success: false, message: '余额不足' })
+  })
+
+  it.each([
+    { name: '500', outcome: { kind: 'response', status: 500, text: '{}' } },
+    { name: '404', outcome: { kind: 'response', status: 404, text: '{"success":true}' } },
+    { name: 'a body that is not JSON', outcome: { kind: 'response', status: 200, text: '<html>' } },
+    { name: 'no network', outcome: { kind: 'network' } },
+  ] as const)('stays silent on $name', async ({ outcome }) => {
+    const { ajax, sent, ui, nav, store } = setup({ TovoParking: 't' })
+    const cb = vi.fn()
+    const done = ajax({ key: 'getUserDetail', authToken: true }, cb)
+    sent[0].answer(outcome)
+    await done
+    expect(cb).not.toHaveBeenCalled()
+    expect(ui.dialogs).toHaveLength(0)
+    expect(nav.moves).toHaveLength(0)
+    expect(store.text('TovoParking')).toBe('t')
+  })
+
+  it('on 401 drops the session and opens the login screen with the current address', async () => {
+    const { ajax, sent, nav, store } = setup({ TovoParking: 'old' })
+    const cb = vi.fn()
+    const done = ajax({ key: 'getUserDetail', authToken: true }, cb)
+    sent[0].json(401, { success: false })
+    await done
+    expect(cb).not.toHaveBeenCalled()
+    expect(store.text('TovoParking')).toBeUndefined()
+    expect(nav.moves).toEqual([
+      `${ORIGIN}/loginRegister/login.html?redirect_uri=${encodeURIComponent(ORIGIN + '/carport/reserve.html?id=7')}`,
+    ])
+  })
+
+  it('gives each timed-out request its own dialog, whose button reloads the screen', async () => {
+    vi.useFakeTimers()
+    const { ajax, sent, ui, nav } = setup()
+    const realSend = sent
+    void ajax({ key: 'getUserDetail' })
+    void ajax({ key: 'getLeftMoney' })
+    realSend.forEach((r) => r.answer({ kind: 'timeout' }))
+    await flush()
+    expect(realSend[0].timeoutMs).toBe(REQUEST_TIMEOUT_MS)
+    expect(ui.dialogs.map((d) => [d.title, d.content, d.buttons])).toEqual([
+      ['提示', '网络不是很给力啊', ['确定']],
+      ['提示', '网络不是很给力啊', ['确定']],
+    ])
+    ui.dialogs[1].press(0)
+    ui.dialogs[0].press(0)
+    await flush()
+    expect(nav.reloads).toBe(2)
+  })
+
+  it('never calls back once the screen was left', async () => {
+    const { ajax, sent, scope, ui } = setup()
+    const cb = vi.fn()
+    void ajax({ key: 'getUserDetail' }, cb)
+    void ajax({ key: 'getLeftMoney' }, cb)
+    scope.dispose()
+    sent[1].json(200, { success: true })
+    await flush()
+    void ajax({ key: 'getUserDetail' }, cb)
+    await flush()
+    expect(cb).not.toHaveBeenCalled()
+    expect(ui.dialogs).toHaveLength(0)
+    expect(sent).toHaveLength(2)
+  })
+
+  it('lets a blocking caller await the callback', async () => {
+    const { ajax, sent } = setup()
+    const order: string[] = []
+    const done = ajax({ key: 'getUserDetail', async: false }, () => order.push('callback')).then(() =>
+      order.push('after'),
+    )
+    sent[0].json(200, { success: true, data: 1 })
+    await done
+    expect(order).toEqual(['callback', 'after'])
+  })
+})

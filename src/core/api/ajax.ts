@@ -1,0 +1,131 @@
+// The service client: every call to the parking service goes through ajaxService.
+
+import { API, type EndpointKey } from './endpoints'
+import { encodeAddress, encodeForm, fillPath, type FormFields, type PathValue } from './encoding'
+import type { Transport } from '../http'
+import type { Store } from '../store'
+import type { ScreenScope } from '../scope'
+import type { Navigation, UiPort } from '../ports'
+import { addressOf } from '../session'
+
+export const REQUEST_TIMEOUT_MS = 12000
+
+export interface ServiceConfig {
+  /** Scheme and host of the service followed by "/API". */
+  host: string
+  needsAuth: boolean
+  /** Complete value of the Authorization header. */
+  authorization: string
+}
+
+export function createConfig(serviceBase: string, user: string, password: string): ServiceConfig {
+  return {
+    host: `${serviceBase}/API`,
+    needsAuth: true,
+    authorization: 'Basic ' + base64(`${user}:${password}`),
+  }
+}
+
+function base64(text: string): string {
+  const bytes = new TextEncoder().encode(text)
+  let bin = ''
+  for (const b of bytes) bin += String.fromCharCode(b)
+  return btoa(bin)
+}
+
+type NameOf<S extends string> = S extends `${infer N}/${string}`
+  ? N
+  : S extends `${infer N}&${string}`
+    ? N
+    : S extends `${infer N}?${string}`
+      ? N
+      : S
+/** The `:name` placeholders of a path template. */
+export type Placeholders<S extends string> = S extends `${string}:${infer Rest}`
+  ? NameOf<Rest> | Placeholders<Rest>
+  : never
+
+export type ParamsOf<K extends EndpointKey> = [Placeholders<(typeof API)[K]['url']>] extends [never]
+  ? never
+  : { [P in Placeholders<(typeof API)[K]['url']>]?: PathValue }
+
+export interface AjaxRequest<K extends EndpointKey = EndpointKey> {
+  key: K
+  params?: ParamsOf<K>
+  data?: FormFields
+  /** Send the session token as AuthToken. */
+  authToken?: boolean
+  /** false: the caller awaits the returned promise before it goes on. */
+  async?: boolean
+}
+
+export interface Envelope<T = unknown> {
+  success: boolean
+  data: T
+  message?: string
+  extra?: { mobileNo?: string; [name: string]: unknown }
+}
+
+export type AjaxService = <K extends EndpointKey, T = any>( // eslint-disable-line @typescript-eslint/no-explicit-any
+  request: AjaxRequest<K>,
+  callback?: (answer: Envelope<T>) => void,
+) => Promise<void>
+
+export interface AjaxDeps {
+  config: ServiceConfig
+  transport: Transport
+  store: Store
+  scope: ScreenScope
+  ui: UiPort
+  nav: Navigation
+}
+
+/** Builds the request a key and its values stand for. */
+export function buildRequest(config: ServiceConfig, store: Store, request: AjaxRequest) {
+  const endpoint = API[request.key]
+  const headers: Record<string, string> = {}
+  if (config.needsAuth) headers.Authorization = config.authorization
+  if (request.authToken) headers.AuthToken = store.text('TovoParking') ?? ''
+  let body: string | undefined
+  if (request.data) {
+    headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=UTF-8'
+    body = encodeForm(request.data)
+  }
+  const url = encodeAddress(config.host + fillPath(endpoint.url, request.params as Record<string, PathValue>))
+  return { method: endpoint.type, url, headers, body }
+}
+
+export function createAjaxService(deps: AjaxDeps): AjaxService {
+  const { config, transport, store, scope, ui, nav } = deps
+
+  return async (request, callback) => {
+    if (scope.disposed) return new Promise<void>(() => {})
+    const outcome = await transport.send(
+      { ...buildRequest(config, store, request), timeoutMs: REQUEST_TIMEOUT_MS },
+      scope.signal,
+    )
+    // A screen that was left never hears of its requests again.
+    if (scope.disposed) return new Promise<void>(() => {})
+
+    if (outcome.kind === 'response' && outcome.status >= 200 && outcome.status < 300) {
+      let answer: unknown
+      try {
+        answer = JSON.parse(outcome.text)
+      } catch {
+        return
+      }
+      callback?.(answer as Envelope<never>)
+      return
+    }
+    if (outcome.kind === 'response' && outcome.status === 401) {
+      store.remove('TovoParking')
+      nav.go(`${addressOf(nav, 'loginRegister/login')}?redirect_uri=${encodeURIComponent(nav.href)}`)
+      return
+    }
+    if (outcome.kind === 'timeout') {
+      void ui.dialog({ title: '提示', content: '网络不是很给力啊', buttons: ['确定'] }).then((pressed) => {
+        if (pressed === 0) nav.reload()
+      })
+    }
+  }
+}

@@ -1,0 +1,62 @@
+// Wire encodings of the service client.
+
+export type FormValue = string | number | boolean | null | undefined | FormValue[] | { [name: string]: FormValue }
+export type FormFields = Record<string, FormValue>
+
+function isPlain(v: FormValue): boolean {
+  return v === null || typeof v !== 'object'
+}
+
+function pairs(name: string, value: FormValue, out: [string, string][]): void {
+  if (Array.isArray(value)) {
+    value.forEach((el, i) => pairs(isPlain(el) ? `${name}[]` : `${name}[${i}]`, el, out))
+  } else if (value !== null && typeof value === 'object') {
+    for (const [k, v] of Object.entries(value)) pairs(`${name}[${k}]`, v, out)
+  } else {
+    out.push([name, value === null || value === undefined ? '' : String(value)])
+  }
+}
+
+const component = (s: string) => encodeURIComponent(s).replace(/%20/g, '+')
+
+/** application/x-www-form-urlencoded with bracketed names for nested records and lists. */
+export function encodeForm(fields: FormFields): string {
+  const out: [string, string][] = []
+  for (const [name, value] of Object.entries(fields)) pairs(name, value, out)
+  return out.map(([k, v]) => `${component(k)}=${component(v)}`).join('&')
+}
+
+// Characters that may stand in an address as they are; "%" included, so escapes already made survive.
+const ADDRESS_SAFE = /[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]/
+
+/** Percent-encodes only what may not stand in an address (non-ASCII, spaces, controls, quotes). */
+export function encodeAddress(address: string): string {
+  let out = ''
+  for (const ch of address) {
+    if (ADDRESS_SAFE.test(ch)) out += ch
+    else {
+      try {
+        out += encodeURIComponent(ch)
+      } catch {
+        out += '%EF%BF%BD'
+      }
+    }
+  }
+  return out
+}
+
+export type PathValue = string | number | boolean | null | undefined
+
+/** Substitutes `:name` placeholders in the caller's order, each at its first occurrence. */
+export function fillPath(template: string, params: Record<string, PathValue> | undefined): string {
+  let path = template
+  if (!params) return path
+  for (const [name, value] of Object.entries(params)) {
+    const at = path.indexOf(':' + name)
+    if (at < 0) continue
+    // A value read from an empty store key goes out as "null", as the service expects.
+    const text = value === null || value === undefined ? 'null' : String(value)
+    path = path.slice(0, at) + text + path.slice(at + name.length + 1)
+  }
+  return path
+}

@@ -1,0 +1,273 @@
+import { describe, expect, it, vi } from 'vitest'
+import { appAddress, getParameterName, getParameterValue, getParams, screenIdOfPath } from './address'
+import { detectPlatform, pageJS, renderJSCSS, ROW_KEYS } from './platform'
+import { screenMeta, SCREEN_IDS } from './screens'
+import { checkLogin, goBack, goLetCarport, goPersonalCenter, loginReturn } from './session'
+import { checkUnPayOrder, overtime, WATCHDOG_MS } from './startup'
+import { createStore, memoryStorage } from './store'
+import { createScope } from './scope'
+import { Format, GetDistance, km, locationGetDistance, pointIndexOf } from './utils'
+import { fakeNav, fakeUi, flush, ORIGIN } from './testing/fakes'
+import type { AjaxService } from './api/ajax'
+
+const UA = {
+  wechatAndroid:
+    'Mozilla/5.0 (Linux; Android 13; V2183A) AppleWebKit/537.36 Chrome/116.0 Mobile Safari/537.36 MicroMessenger/8.0.44',
+  wechatIos: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_1 like Mac OS X) AppleWebKit/605.1.15 MicroMessenger/8.0.44',
+  android: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36',
+  iphone: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_1 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148',
+  ipad: 'Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X) AppleWebKit/605.1.15',
+  desktop: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120.0 Safari/537.36',
+}
+
+describe('getParams', () => {
+  it.each([
+    { address: '/a.html?id=1&id=2', name: 'id', expected: '2' },
+    { address: '/a.html?flag&x=1', name: 'flag', expected: '' },
+    { address: '/a.html?q=%E8%A5%BF+a', name: 'q', expected: '%E8%A5%BF+a' },
+    { address: '/a.html?a=b=c', name: 'a', expected: 'b=c' },
+    { address: '/a.html?ID=1', name: 'id', expected: '' },
+    { address: '/a.html', name: 'id', expected: '' },
+  ])('reads $name of $address as "$expected"', ({ address, name, expected }) => {
+    expect(getParams(name, address)).toBe(expected)
+  })
+
+  it('splits a piece at its first "="', () => {
+    expect([getParameterName('a=b=c'), getParameterValue('a=b=c')]).toEqual(['a', 'b=c'])
+    expect([getParameterName('solo'), getParameterValue('solo')]).toEqual(['solo', ''])
+  })
+})
+
+describe('return addresses from outside', () => {
+  it.each([
+    ['an address of ours', `${ORIGIN}/carport/reserve.html?id=3`, `${ORIGIN}/carport/reserve.html?id=3`],
+    ['another origin', 'https://evil.test/home/findCarport.html', undefined],
+    ['a script address', 'javascript:alert(1)', undefined],
+    ['a path that is no screen', `${ORIGIN}/../etc/passwd`, undefined],
+    ['garbage', 'http://[::', undefined],
+  ])('follows %s only when it is ours', (_name, candidate, expected) => {
+    expect(appAddress(candidate, ORIGIN, '/')).toBe(expected)
+  })
+
+  it('maps paths to screen ids', () => {
+    expect(screenIdOfPath('/', '/')).toBe('index')
+    expect(screenIdOfPath('/', '/search/searchDetail.html')).toBe('search/searchDetail')
+    expect(screenIdOfPath('/app/', '/other/x.html')).toBeUndefined()
+  })
+})
+
+describe('the local store', () => {
+  it('reads a value that is not valid JSON as absent', () => {
+    const store = createStore(memoryStorage({ payMessage: '{broken', TovoSearchParcHistory: 'null', '42': '[1]' }))
+    expect(store.json('payMessage')).toBeUndefined()
+    expect(store.json('TovoSearchParcHistory')).toBeUndefined()
+    expect(store.order('42')).toBeUndefined()
+  })
+})
+
+describe('session and bottom bar', () => {
+  const deps = (token?: string) => ({
+    store: createStore(memoryStorage(token ? { TovoParking: token } : {})),
+    nav: fakeNav('/carport/reserve.html?id=5'),
+  })
+
+  it('sends an anonymous user to login with the guarded address as redirect_uri_back', () => {
+    const d = deps()
+    expect(checkLogin(d)).toBe(false)
+    expect(d.nav.moves[0]).toBe(
+      `${ORIGIN}/loginRegister/login.html?redirect_uri_back=${encodeURIComponent(`${ORIGIN}/carport/reserve.html?id=5`)}`,
+    )
+    const signedIn = deps('t')
+    expect(checkLogin(signedIn)).toBe(true)
+    expect(signedIn.nav.moves).toEqual([])
+  })
+
+  it.each([
+    { op: goLetCarport, target: 'home/letCarport' },
+    { op: goPersonalCenter, target: 'home/personalCenter' },
+  ])('guards the bottom-bar entry $target', ({ op, target }) => {
+    const anon = deps()
+    op(anon)
+    expect(anon.nav.moves[0]).toBe(
+      `${ORIGIN}/loginRegister/login.html?redirect_uri_back=${encodeURIComponent(`${ORIGIN}/${target}.html`)}`,
+    )
+    const user = deps('t')
+    op(user)
+    expect(user.nav.moves[0]).toBe(`${ORIGIN}/${target}.html`)
+  })
+
+  it('goes back to the stored address, or home when none or a foreign one is stored', () => {
+    const d = deps()
+    goBack(d, 'reserveLink')()
+    d.store.setLink('reserveLink', 'https://evil.test/x.html')
+    goBack(d, 'reserveLink')()
+    d.store.setLink('reserveLink', `${ORIGIN}/search/searchMap.html?x=1`)
+    goBack(d, 'reserveLink')()
+    expect(d.nav.moves).toEqual([
+      `${ORIGIN}/home/findCarport.html`,
+      `${ORIGIN}/home/findCarport.html`,
+      `${ORIGIN}/search/searchMap.html?x=1`,
+    ])
+  })
+
+  const back = encodeURIComponent(`${ORIGIN}/home/letCarport.html`)
+  const open = encodeURIComponent(`${ORIGIN}/order/rentCarOrder.html?x=1`)
+  it.each([
+    { path: 'smsCode', query: `redirect_uri=${open}&redirect_uri_back=${back}`, expected: '/order/rentCarOrder.html?x=1' },
+    { path: 'register', query: `redirect_uri_back=${back}`, expected: '/home/findCarport.html' },
+    { path: 'wechat', query: `redirect_uri=${open}&redirect_uri_back=${back}`, expected: '/home/letCarport.html' },
+    { path: 'wechat', query: `redirect_uri=${open}`, expected: '/home/findCarport.html' },
+    { path: 'smsCode', query: `redirect_uri=${encodeURIComponent('javascript:alert(1)')}`, expected: '/home/findCarport.html' },
+    { path: 'smsCode', query: 'redirect_uri=%E0%A4%A', expected: '/home/findCarport.html' },
+  ] as const)('after a $path login with $query goes to $expected', ({ path, query, expected }) => {
+    const nav = fakeNav(`/loginRegister/login.html?${query}`)
+    expect(loginReturn(nav, path)).toBe(ORIGIN + expected)
+  })
+})
+
+describe('utilities', () => {
+  const march5 = new Date(2016, 2, 5, 9, 7, 3, 4)
+  it.each([
+    ['yyyy-MM-dd', '2016-03-05'],
+    ['yyyy/MM/dd hh:mm', '2016/03/05 09:07'],
+    ['yy', '16'],
+    ['y', '6'],
+    ['M/d', '3/5'],
+    ['q', '1'],
+    ['hh:mm:ss.S', '09:07:03.4'],
+    ['MM-MM', '03-MM'],
+  ])('formats %s as %s', (pattern, expected) => {
+    expect(Format(march5, pattern)).toBe(expected)
+  })
+
+  it('measures great-circle distances in km', () => {
+    expect(GetDistance(30.28, 120.16, 30.28, 120.16)).toBe(0)
+    const d = GetDistance(30.28, 120.16, 30.289, 120.16)
+    expect(km(d)).toBe('1.0')
+    expect(GetDistance('39.915', '116.404', 31.2304, 121.4737)).toBe(GetDistance(31.2304, 121.4737, 39.915, 116.404))
+    expect(GetDistance(39.915, 116.404, 31.2304, 121.4737)).toBe(1069.7092)
+  })
+
+  it('tells the distance to the device, and nothing when the position is unknown', () => {
+    const cb = vi.fn()
+    locationGetDistance({ current: (ok) => ok({ lat: 30.289, lng: 120.16 }) }, { lat: '30.28', lng: '120.16' }, cb)
+    locationGetDistance({ current: () => {} }, { lat: 1, lng: 1 }, cb)
+    expect(cb.mock.calls).toEqual([['1.0']])
+  })
+
+  it('finds a marker standing exactly at a point', () => {
+    const at = (lat: number | string, lng: number | string) => ({ getPosition: () => ({ lat, lng }) })
+    expect(pointIndexOf([], { lat: 1, lng: 1 })).toBe(false)
+    expect(pointIndexOf([at(30.1, 120.2)], { lat: '30.1', lng: '120.2' })).toBe(true)
+    expect(pointIndexOf([at('30.10', '120.2')], { lat: '30.1', lng: '120.2' })).toBe(false)
+    expect(pointIndexOf([at(30.1, 120.2)], { lat: 30.1, lng: 120.3 })).toBe(false)
+  })
+})
+
+describe('platform detection and resources', () => {
+  it.each([
+    { ua: UA.wechatAndroid, expected: { android: true, ios: false, webChat: true } },
+    { ua: UA.wechatIos, expected: { android: false, ios: true, webChat: true } },
+    { ua: UA.android, expected: { android: true, ios: false, webChat: false } },
+    { ua: UA.ipad, expected: { android: false, ios: true, webChat: false } },
+    { ua: UA.desktop, expected: { android: false, ios: false, webChat: false } },
+  ])('detects $expected', ({ ua, expected }) => {
+    expect(detectPlatform(ua)).toEqual(expected)
+  })
+
+  it.each([
+    { setting: 'WeChat on Android', ua: UA.wechatAndroid, row: 'findCarport', resources: ['convertor', 'wxSdk', 'wechatVariant', 'shareSetup'], overrides: [] },
+    { setting: 'WeChat on iOS', ua: UA.wechatIos, row: 'login', resources: ['wxSdk', 'wechatVariant'], overrides: [] },
+    { setting: 'Android', ua: UA.android, row: 'carportDetail', resources: ['bridge', 'slider', 'nativeVariant'], overrides: [] },
+    { setting: 'iOS', ua: UA.iphone, row: 'searchDetail', resources: ['bridge', 'nativeVariant'], overrides: ['ios-base', 'result-list-71'] },
+    { setting: 'iOS', ua: UA.iphone, row: 'myCarportDetail', resources: ['slider', 'nativeVariant'], overrides: ['ios-base', 'list-70'] },
+    { setting: 'iOS', ua: UA.iphone, row: 'letCarport', resources: ['bridge'], overrides: [] },
+    { setting: 'iOS', ua: UA.iphone, row: 'invoice', resources: ['bridge'], overrides: ['ios-base-no-search'] },
+    { setting: 'Android', ua: UA.android, row: 'adviceFeedback', resources: ['bridge'], overrides: [] },
+    { setting: 'WeChat', ua: UA.wechatAndroid, row: 'discountDetail', resources: ['convertor', 'wxSdk', 'shareSetup', 'wechatVariant'], overrides: [] },
+    { setting: 'desktop', ua: UA.desktop, row: 'findCarport', resources: [], overrides: [] },
+    { setting: 'Android', ua: UA.android, row: 'register', resources: [], overrides: [] },
+  ])('brings in for $row in $setting', ({ ua, row, resources, overrides }) => {
+    expect(renderJSCSS(row, detectPlatform(ua))).toEqual({ resources, overrides })
+  })
+
+  it('has one row per key, 66 in all', () => {
+    expect(ROW_KEYS).toHaveLength(66)
+    expect(Object.keys(pageJS)).toEqual([...ROW_KEYS])
+  })
+})
+
+describe('screen registry', () => {
+  it('knows every screen and the rows they ask for', () => {
+    expect(SCREEN_IDS).toHaveLength(75)
+    const rows = new Set<string>(ROW_KEYS)
+    const missing = SCREEN_IDS.map(screenMeta)
+      .filter((m) => m.rowKey !== null && !rows.has(m.rowKey))
+      .map((m) => m.id)
+    expect(missing).toEqual(['loginRegister/register', 'loginRegister/reset'])
+  })
+
+  it.each([
+    { id: 'home/findCarport', guard: false, unpaidCheck: true, title: '', rowKey: 'findCarport' },
+    { id: 'order/rentCarOrder', guard: true, unpaidCheck: false, title: 'Tovo停车', rowKey: 'rentCarOrder' },
+    { id: 'search/nearDiscount', guard: false, unpaidCheck: true, title: 'Tovo停车', rowKey: 'myBusinessDiscount' },
+    { id: 'home/personalCenter', guard: true, unpaidCheck: true, title: '个人中心', rowKey: 'personalCenter' },
+    { id: 'personal/webShareGet', guard: false, unpaidCheck: false, title: 'Tovo停车', rowKey: null },
+    { id: 'index', guard: false, unpaidCheck: false, title: 'Tovo停车', rowKey: null },
+  ] as const)('starts $id as it should', (expected) => {
+    expect(screenMeta(expected.id)).toMatchObject(expected)
+  })
+})
+
+describe('start-up checks', () => {
+  it('offers a reload 20 s after start only while the start block is up', () => {
+    vi.useFakeTimers()
+    const run = (hideAt?: number) => {
+      const ui = fakeUi()
+      overtime({ scope: createScope(), ui, nav: fakeNav() })
+      if (hideAt !== undefined) {
+        vi.advanceTimersByTime(hideAt)
+        ui.startBlock.hide()
+      }
+      vi.advanceTimersByTime(WATCHDOG_MS)
+      return ui.dialogs.map((d) => d.content)
+    }
+    expect(run()).toEqual(['我们好像出问题了！'])
+    expect(run(19000)).toEqual([])
+    vi.useRealTimers()
+  })
+
+  const answering =
+    (data: unknown, calls: string[]): AjaxService =>
+    async (request, cb) => {
+      calls.push(request.key)
+      cb?.({ success: true, data } as never)
+    }
+
+  it.each([
+    { data: { orderId: 1 }, shown: true },
+    { data: [], shown: true },
+    { data: null, shown: false },
+    { data: 0, shown: false },
+    { data: '', shown: false },
+    { data: false, shown: false },
+  ])('leads to the order list when data is $data', async ({ data, shown }) => {
+    const calls: string[] = []
+    const ui = fakeUi()
+    const nav = fakeNav()
+    checkUnPayOrder({ ajaxService: answering(data, calls), store: createStore(memoryStorage({ TovoParking: 't' })), ui, nav })
+    await flush()
+    expect(ui.dialogs.map((d) => d.content)).toEqual(shown ? ['存在未支付的订单!'] : [])
+    if (shown) {
+      ui.dialogs[0].press(0)
+      await flush()
+      expect(nav.moves).toEqual([`${ORIGIN}/order/rentCarOrder.html`])
+    }
+  })
+
+  it('asks nothing without a session', () => {
+    const calls: string[] = []
+    checkUnPayOrder({ ajaxService: answering({}, calls), store: createStore(memoryStorage()), ui: fakeUi(), nav: fakeNav() })
+    expect(calls).toEqual([])
+  })
+})

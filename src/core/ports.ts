@@ -1,0 +1,33 @@
+// What core needs from the layers around it; the screen host passes real ones, tests pass fakes.
+
+export interface DialogOptions {
+  title?: string
+  content: string
+  /** Button texts; the promise resolves with the index of the pressed one. */
+  buttons: string[]
+}
+
+export type TipKind = 'success' | 'warning'
+
+export interface UiPort {
+  /** A modal dialog; several may stand stacked, each above the loading indicator. */
+  dialog(options: DialogOptions): Promise<number>
+  showLoading(): void
+  hideLoading(): void
+  /** A short tip that stays 2000 ms. */
+  tip(message: string, kind?: TipKind): void
+  /** The screen's start-up loading block. */
+  readonly startBlock: { readonly shown: boolean; show(): void; hide(): void }
+}
+
+export interface Navigation {
+  /** The full address of the current screen. */
+  readonly href: string
+  readonly origin: string
+  /** Base path of the screens, ending in "/". */
+  readonly base: string
+  /** Moves to an address, replacing the current screen. */
+  go(address: string): void
+  /** Reloads the current screen at its current address. */
+  reload(): void
+}

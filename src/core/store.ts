@@ -1,0 +1,126 @@
+// The local store: texts under text keys, kept across screens and restarts.
+
+/** Anything with the Web Storage text methods; tests pass an in-memory one. */
+export interface StorageLike {
+  getItem(key: string): string | null
+  setItem(key: string, value: string): void
+  removeItem(key: string): void
+}
+
+export interface Point {
+  lat: number | string
+  lng: number | string
+}
+
+export interface SearchHistory {
+  name: string[]
+  point: Point[]
+}
+
+export interface PayMessage {
+  orderId: string | number
+  orderType: string | number
+}
+
+/** Every fixed key the client uses, with the shape of its value. */
+export interface StoreValues {
+  TovoParking: string
+  guidance: 'TovoGuidance'
+  myLocalCity: string
+  TovoSearchParcHistory: SearchHistory
+  Location: { lat: string; lng: string }
+  searchList: unknown[]
+  WX_TOVOPARKING_ACCESS_TOKEN: 'WX_TOVOPARKING_ACCESS_TOKEN'
+  wxUserInfo: Record<string, unknown>
+  myUnionId: string
+  payMessage: PayMessage
+  myCarportList: unknown[]
+  rechargeType: 'payForOneself' | 'payForOthers'
+  payForOneself: { money: string | number }
+  payForOthers: { money: string | number; account: string }
+  rechargeOrderNo: string
+  invoiceListData: unknown[]
+}
+
+/** Return-address keys: each holds the full address a screen's back button goes to. */
+export const RETURN_KEYS = [
+  'addCarportLink',
+  'carportDetailLink',
+  'carportGuideLink',
+  'carportMapLink',
+  'customerServiceLink',
+  'letMyCarportLink',
+  'myCarportDetailLink',
+  'nearDiscountLink',
+  'payLink',
+  'reserveLink',
+  'reserveOrderDetailLink',
+  'robLink',
+  'robOrderDetailLink',
+  'searchMapLink',
+  'solutionDetailLink',
+  'viewSolutionLink',
+] as const
+export type ReturnKey = (typeof RETURN_KEYS)[number]
+
+type TextKey = {
+  [K in keyof StoreValues]: StoreValues[K] extends string ? K : never
+}[keyof StoreValues]
+type JsonKey = Exclude<keyof StoreValues, TextKey>
+
+export interface Store {
+  text<K extends TextKey>(key: K): StoreValues[K] | undefined
+  setText<K extends TextKey>(key: K, value: StoreValues[K]): void
+  /** A value that is not valid JSON reads as absent. */
+  json<K extends JsonKey>(key: K): StoreValues[K] | undefined
+  setJson<K extends JsonKey>(key: K, value: StoreValues[K]): void
+  link(key: ReturnKey): string | undefined
+  setLink(key: ReturnKey, address: string): void
+  /** The cached copy of an order's detail, keyed by the order id itself. */
+  order(orderId: string): Record<string, unknown> | undefined
+  setOrder(orderId: string, detail: Record<string, unknown>): void
+  remove(key: keyof StoreValues | ReturnKey): void
+}
+
+function parse(raw: string | null): unknown {
+  if (raw === null) return undefined
+  try {
+    return JSON.parse(raw)
+  } catch {
+    return undefined
+  }
+}
+
+export function createStore(storage: StorageLike): Store {
+  const read = (key: string) => {
+    const v = storage.getItem(key)
+    return v === null ? undefined : v
+  }
+  return {
+    text: (key) => read(key) as never,
+    setText: (key, value) => storage.setItem(key, value),
+    json: (key) => {
+      const v = parse(storage.getItem(key))
+      return (v === null ? undefined : v) as never
+    },
+    setJson: (key, value) => storage.setItem(key, JSON.stringify(value)),
+    link: (key) => read(key),
+    setLink: (key, address) => storage.setItem(key, address),
+    order: (orderId) => {
+      const v = parse(storage.getItem(orderId))
+      return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined
+    },
+    setOrder: (orderId, detail) => storage.setItem(orderId, JSON.stringify(detail)),
+    remove: (key) => storage.removeItem(key),
+  }
+}
+
+export function memoryStorage(initial: Record<string, string> = {}): StorageLike & { dump(): Record<string, string> } {
+  const map = new Map(Object.entries(initial))
+  return {
+    getItem: (k) => (map.has(k) ? map.get(k)! : null),
+    setItem: (k, v) => void map.set(k, String(v)),
+    removeItem: (k) => void map.delete(k),
+    dump: () => Object.fromEntries(map),
+  }
+}

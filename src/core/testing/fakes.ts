@@ -1,0 +1,94 @@
+// Small fakes of core's ports for handler and core tests.
+
+import type { HttpOutcome, HttpRequest, Transport } from '../http'
+import type { DialogOptions, Navigation, UiPort } from '../ports'
+
+export interface SentRequest extends HttpRequest {
+  answer(outcome: HttpOutcome): void
+  json(status: number, body: unknown): void
+}
+
+/** A transport whose requests wait until the test answers them. */
+export function fakeTransport() {
+  const sent: SentRequest[] = []
+  const transport: Transport = {
+    send(request, signal) {
+      return new Promise<HttpOutcome>((resolve) => {
+        signal.addEventListener('abort', () => resolve({ kind: 'aborted' }))
+        sent.push({
+          ...request,
+          answer: resolve,
+          json: (status, body) =>
+            resolve({ kind: 'response', status, text: typeof body === 'string' ? body : JSON.stringify(body) }),
+        })
+      })
+    },
+  }
+  return { transport, sent }
+}
+
+export interface FakeUi extends UiPort {
+  dialogs: (DialogOptions & { press(i: number): void })[]
+  tips: { message: string; kind?: string }[]
+}
+
+export function fakeUi(): FakeUi {
+  let block = true
+  const ui: FakeUi = {
+    dialogs: [],
+    tips: [],
+    dialog(options) {
+      return new Promise((resolve) => {
+        const entry = {
+          ...options,
+          press: (i: number) => {
+            ui.dialogs.splice(ui.dialogs.indexOf(entry), 1)
+            resolve(i)
+          },
+        }
+        ui.dialogs.push(entry)
+      })
+    },
+    showLoading() {},
+    hideLoading() {},
+    tip: (message, kind) => void ui.tips.push({ message, kind }),
+    startBlock: {
+      get shown() {
+        return block
+      },
+      show: () => void (block = true),
+      hide: () => void (block = false),
+    },
+  }
+  return ui
+}
+
+export const ORIGIN = 'https://app.example.test'
+
+export function fakeNav(path = '/home/findCarport.html') {
+  const moves: string[] = []
+  let href = ORIGIN + path
+  let reloads = 0
+  const nav: Navigation & { moves: string[]; readonly reloads: number } = {
+    moves,
+    get href() {
+      return href
+    },
+    origin: ORIGIN,
+    base: '/',
+    go(address) {
+      moves.push(address)
+      href = address
+    },
+    reload: () => void reloads++,
+    get reloads() {
+      return reloads
+    },
+  }
+  return nav
+}
+
+/** Lets pending promise callbacks run. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve()
+}

@@ -1,0 +1,34 @@
+import { createApp, h } from 'vue'
+import './ui/base.css'
+import { createConfig } from './core/api/ajax'
+import { fetchTransport } from './core/http'
+import { detectPlatform } from './core/platform'
+import { readSettings } from './core/settings'
+import { createStore } from './core/store'
+import { createUi } from './ui/ui'
+import { createPlatform } from '@platform'
+import App from './app/App.vue'
+import NotFound from './app/NotFound.vue'
+import { createHost } from './app/host'
+import { loadView } from './app/views'
+
+const settings = readSettings(import.meta.env)
+const platform = createPlatform(window, settings)
+const ui = createUi()
+const host = createHost({
+  window,
+  settings,
+  config: createConfig(settings.serviceBase, settings.clientUser, settings.clientPassword),
+  transport: fetchTransport(),
+  store: createStore(window.localStorage),
+  ui,
+  platform: detectPlatform(platform.userAgent),
+  bridges: platform.bridges,
+  views: loadView,
+  notFound: NotFound,
+  startResource: platform.startResource,
+})
+
+document.getElementById('boot')?.remove()
+createApp({ render: () => h(App, { current: host.current, ui: ui.state }) }).mount('#app')
+void host.start()
