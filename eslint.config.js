@@ -26,7 +26,17 @@ export default tseslint.config(
     files: ['src/screens/**/*.{ts,vue}'],
     ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-globals': ['error', 'localStorage', 'sessionStorage', 'navigator', 'location', 'wx', 'BMap', 'cordova', 'fetch'],
+      'no-restricted-globals': [
+        'error',
+        'localStorage',
+        'sessionStorage',
+        'navigator',
+        'location',
+        'wx',
+        'BMap',
+        'cordova',
+        'fetch',
+      ],
     },
   },
   prettier,

@@ -99,10 +99,18 @@ export function createHost(deps: HostDeps) {
     win.document.title = meta.title
 
     const bridges = deps.bridges(own)
-    const ajaxService = createAjaxService({ config: deps.config, transport: deps.transport, store, scope: own, ui, nav })
+    const ajaxService = createAjaxService({
+      config: deps.config,
+      transport: deps.transport,
+      store,
+      scope: own,
+      ui,
+      nav,
+    })
     const sessionDeps = { store, nav }
 
-    const plan = meta.rowKey === null ? { resources: [], overrides: [] } : renderJSCSS(meta.rowKey, deps.platform)
+    const plan =
+      meta.rowKey === null ? { resources: [], overrides: [] } : renderJSCSS(meta.rowKey, deps.platform)
     const ctx: ScreenContext = {
       id,
       meta,
@@ -118,7 +126,8 @@ export function createHost(deps: HostDeps) {
       param: (name) => getParams(name, win.location.href),
       address: (target, query) => session.addressOf(nav, target, query),
       go: (target, query) => nav.go(session.addressOf(nav, target, query)),
-      openWithReturn: (k, target, query) => session.openWithReturn(sessionDeps, k, session.addressOf(nav, target, query)),
+      openWithReturn: (k, target, query) =>
+        session.openWithReturn(sessionDeps, k, session.addressOf(nav, target, query)),
       goBack: (k) => session.goBack(sessionDeps, k)(),
       goFindCarport: () => session.goFindCarport(sessionDeps),
       goLetCarport: () => session.goLetCarport(sessionDeps),

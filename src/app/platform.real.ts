@@ -1,30 +1,42 @@
-// The real platform: outside scripts from their setting addresses.
+// The real platform: outside scripts from their setting addresses, adapters over their globals.
 
 import type { Resource } from '../core/platform'
 import type { Settings } from '../core/settings'
 import type { ScreenScope } from '../core/scope'
 import type { Bridges } from '../bridges'
 import { scriptAnalytics } from '../bridges/analytics'
+import { createConvertor } from '../bridges/convertor/real'
+import { createImageScaler } from '../bridges/images/canvas'
+import { createNativeRuntime, listenForReady } from '../bridges/native/real'
+import { createNativePlugins } from '../bridges/plugins/real'
+import { createPushService } from '../bridges/push/real'
+import { createQrRenderer } from '../bridges/qr/qrcode'
 import { loadScript } from '../bridges/script'
+import { createWechatSdk } from '../bridges/wechat/real'
+import { runShareSetup } from '../bridges/wechat/shareSetup'
 import type { ScreenContext } from './context'
 
 export function createPlatform(win: Window, settings: Settings) {
   const doc = win.document
   const analytics = scriptAnalytics(doc, settings.analyticsScript, settings.analyticsSiteId)
+  // The runtime signals readiness once per page load.
+  const ready = listenForReady(doc)
+  const qr = createQrRenderer()
+  const images = createImageScaler({ document: doc })
   const scripts: Partial<Record<Resource, string>> = {
     convertor: settings.convertorUrl,
     wxSdk: settings.wxSdkUrl,
     bridge: settings.bridgeRuntimeUrl,
     slider: settings.sliderUrl,
   }
+  const host = win as never
   return {
     userAgent: win.navigator.userAgent,
     bridges(scope: ScreenScope): Bridges {
       return {
         geolocation: {
           current(ok) {
-            const nav = win.navigator.geolocation
-            nav?.getCurrentPosition(
+            win.navigator.geolocation?.getCurrentPosition(
               scope.guard((p) => ok({ lat: p.coords.latitude, lng: p.coords.longitude })),
               () => {},
               { enableHighAccuracy: true },
@@ -32,9 +44,18 @@ export function createPlatform(win: Window, settings: Settings) {
           },
         },
         analytics,
+        native: createNativeRuntime({ window: host, ready, scope }),
+        plugins: createNativePlugins({ window: host, settings, ready, scope }),
+        push: createPushService({ window: host, ready }),
+        wechat: createWechatSdk({ window: host, scope }),
+        convertor: createConvertor({ window: host, scope }),
+        qr,
+        images,
         load: (resource) => loadScript(doc, scripts[resource] ?? ''),
       }
     },
-    startResource(_resource: Resource, _ctx: ScreenContext) {},
+    startResource(resource: Resource, ctx: ScreenContext) {
+      if (resource === 'shareSetup') void runShareSetup({ ...ctx, wx: ctx.bridges.wechat })
+    },
   }
 }

@@ -1,10 +1,19 @@
-// The simulated platform: every setting runs in a desktop browser.
+// The simulated platform: every setting runs in a desktop browser, and stand-ins show what was asked.
 
 import type { Resource } from '../core/platform'
 import type { Settings } from '../core/settings'
 import type { ScreenScope } from '../core/scope'
 import type { Bridges } from '../bridges'
 import { scriptAnalytics } from '../bridges/analytics'
+import { simConvertor } from '../bridges/convertor/sim'
+import { createImageScaler } from '../bridges/images/canvas'
+import { simNativeRuntime } from '../bridges/native/sim'
+import { simNativePlugins } from '../bridges/plugins/sim'
+import { simPushService } from '../bridges/push/sim'
+import { createQrRenderer } from '../bridges/qr/qrcode'
+import { createSimOverlay } from '../bridges/sim/overlay'
+import { simWechatSdk } from '../bridges/wechat/sim'
+import { runShareSetup } from '../bridges/wechat/shareSetup'
 import type { ScreenContext } from './context'
 
 /** The launcher stores the chosen setting's user agent for the tab. */
@@ -15,6 +24,9 @@ export const SIM_POSITION = { lng: 120.161693, lat: 30.280059 }
 export function createPlatform(win: Window, settings: Settings) {
   const userAgent = win.sessionStorage.getItem(SIM_UA_KEY) || win.navigator.userAgent
   const analytics = scriptAnalytics(win.document, settings.analyticsScript, settings.analyticsSiteId)
+  const overlay = createSimOverlay({ document: win.document })
+  const qr = createQrRenderer()
+  const images = createImageScaler({ document: win.document })
   return {
     userAgent,
     bridges(scope: ScreenScope): Bridges {
@@ -23,9 +35,18 @@ export function createPlatform(win: Window, settings: Settings) {
           current: (ok) => void scope.setTimeout(() => ok({ ...SIM_POSITION }), 30),
         },
         analytics,
+        native: simNativeRuntime({ overlay, scope, position: SIM_POSITION }),
+        plugins: simNativePlugins({ overlay, settings, scope }),
+        push: simPushService({ overlay }),
+        wechat: simWechatSdk({ overlay, scope }),
+        convertor: simConvertor({ scope }),
+        qr,
+        images,
         load: async (_resource: Resource) => {},
       }
     },
-    startResource(_resource: Resource, _ctx: ScreenContext) {},
+    startResource(resource: Resource, ctx: ScreenContext) {
+      if (resource === 'shareSetup') void runShareSetup({ ...ctx, wx: ctx.bridges.wechat })
+    },
   }
 }

@@ -2,6 +2,13 @@
 
 import type { Resource } from '../core/platform'
 import type { Geolocation } from '../core/utils'
+import type { Convertor } from './convertor/port'
+import type { ImageScaler } from './images/port'
+import type { NativeRuntime } from './native/port'
+import type { NativePlugins } from './plugins/port'
+import type { PushService } from './push/port'
+import type { QrRenderer } from './qr/port'
+import type { WechatSdk } from './wechat/port'
 
 export interface Analytics {
   /** Counts one screen view. */
@@ -12,6 +19,14 @@ export interface Bridges {
   /** The map provider's high-accuracy geolocation. */
   geolocation: Geolocation
   analytics: Analytics
+  /** The native app runtime: ready signal, splash screen, device position. */
+  native: NativeRuntime
+  plugins: NativePlugins
+  push: PushService
+  wechat: WechatSdk
+  convertor: Convertor
+  qr: QrRenderer
+  images: ImageScaler
   /** Brings in the outside script a resource stands for (logic resources need nothing). */
   load(resource: Resource): Promise<void>
 }

@@ -13,7 +13,8 @@ import type { AjaxService } from './api/ajax'
 const UA = {
   wechatAndroid:
     'Mozilla/5.0 (Linux; Android 13; V2183A) AppleWebKit/537.36 Chrome/116.0 Mobile Safari/537.36 MicroMessenger/8.0.44',
-  wechatIos: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_1 like Mac OS X) AppleWebKit/605.1.15 MicroMessenger/8.0.44',
+  wechatIos:
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_1 like Mac OS X) AppleWebKit/605.1.15 MicroMessenger/8.0.44',
   android: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36',
   iphone: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_1 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148',
   ipad: 'Mozilla/5.0 (iPad; CPU OS 16_0 like Mac OS X) AppleWebKit/605.1.15',
@@ -58,7 +59,9 @@ describe('return addresses from outside', () => {
 
 describe('the local store', () => {
   it('reads a value that is not valid JSON as absent', () => {
-    const store = createStore(memoryStorage({ payMessage: '{broken', TovoSearchParcHistory: 'null', '42': '[1]' }))
+    const store = createStore(
+      memoryStorage({ payMessage: '{broken', TovoSearchParcHistory: 'null', '42': '[1]' }),
+    )
     expect(store.json('payMessage')).toBeUndefined()
     expect(store.json('TovoSearchParcHistory')).toBeUndefined()
     expect(store.order('42')).toBeUndefined()
@@ -113,11 +116,23 @@ describe('session and bottom bar', () => {
   const back = encodeURIComponent(`${ORIGIN}/home/letCarport.html`)
   const open = encodeURIComponent(`${ORIGIN}/order/rentCarOrder.html?x=1`)
   it.each([
-    { path: 'smsCode', query: `redirect_uri=${open}&redirect_uri_back=${back}`, expected: '/order/rentCarOrder.html?x=1' },
+    {
+      path: 'smsCode',
+      query: `redirect_uri=${open}&redirect_uri_back=${back}`,
+      expected: '/order/rentCarOrder.html?x=1',
+    },
     { path: 'register', query: `redirect_uri_back=${back}`, expected: '/home/findCarport.html' },
-    { path: 'wechat', query: `redirect_uri=${open}&redirect_uri_back=${back}`, expected: '/home/letCarport.html' },
+    {
+      path: 'wechat',
+      query: `redirect_uri=${open}&redirect_uri_back=${back}`,
+      expected: '/home/letCarport.html',
+    },
     { path: 'wechat', query: `redirect_uri=${open}`, expected: '/home/findCarport.html' },
-    { path: 'smsCode', query: `redirect_uri=${encodeURIComponent('javascript:alert(1)')}`, expected: '/home/findCarport.html' },
+    {
+      path: 'smsCode',
+      query: `redirect_uri=${encodeURIComponent('javascript:alert(1)')}`,
+      expected: '/home/findCarport.html',
+    },
     { path: 'smsCode', query: 'redirect_uri=%E0%A4%A', expected: '/home/findCarport.html' },
   ] as const)('after a $path login with $query goes to $expected', ({ path, query, expected }) => {
     const nav = fakeNav(`/loginRegister/login.html?${query}`)
@@ -144,13 +159,19 @@ describe('utilities', () => {
     expect(GetDistance(30.28, 120.16, 30.28, 120.16)).toBe(0)
     const d = GetDistance(30.28, 120.16, 30.289, 120.16)
     expect(km(d)).toBe('1.0')
-    expect(GetDistance('39.915', '116.404', 31.2304, 121.4737)).toBe(GetDistance(31.2304, 121.4737, 39.915, 116.404))
+    expect(GetDistance('39.915', '116.404', 31.2304, 121.4737)).toBe(
+      GetDistance(31.2304, 121.4737, 39.915, 116.404),
+    )
     expect(GetDistance(39.915, 116.404, 31.2304, 121.4737)).toBe(1069.7092)
   })
 
   it('tells the distance to the device, and nothing when the position is unknown', () => {
     const cb = vi.fn()
-    locationGetDistance({ current: (ok) => ok({ lat: 30.289, lng: 120.16 }) }, { lat: '30.28', lng: '120.16' }, cb)
+    locationGetDistance(
+      { current: (ok) => ok({ lat: 30.289, lng: 120.16 }) },
+      { lat: '30.28', lng: '120.16' },
+      cb,
+    )
     locationGetDistance({ current: () => {} }, { lat: 1, lng: 1 }, cb)
     expect(cb.mock.calls).toEqual([['1.0']])
   })
@@ -176,15 +197,57 @@ describe('platform detection and resources', () => {
   })
 
   it.each([
-    { setting: 'WeChat on Android', ua: UA.wechatAndroid, row: 'findCarport', resources: ['convertor', 'wxSdk', 'wechatVariant', 'shareSetup'], overrides: [] },
-    { setting: 'WeChat on iOS', ua: UA.wechatIos, row: 'login', resources: ['wxSdk', 'wechatVariant'], overrides: [] },
-    { setting: 'Android', ua: UA.android, row: 'carportDetail', resources: ['bridge', 'slider', 'nativeVariant'], overrides: [] },
-    { setting: 'iOS', ua: UA.iphone, row: 'searchDetail', resources: ['bridge', 'nativeVariant'], overrides: ['ios-base', 'result-list-71'] },
-    { setting: 'iOS', ua: UA.iphone, row: 'myCarportDetail', resources: ['slider', 'nativeVariant'], overrides: ['ios-base', 'list-70'] },
+    {
+      setting: 'WeChat on Android',
+      ua: UA.wechatAndroid,
+      row: 'findCarport',
+      resources: ['convertor', 'wxSdk', 'wechatVariant', 'shareSetup'],
+      overrides: [],
+    },
+    {
+      setting: 'WeChat on iOS',
+      ua: UA.wechatIos,
+      row: 'login',
+      resources: ['wxSdk', 'wechatVariant'],
+      overrides: [],
+    },
+    {
+      setting: 'Android',
+      ua: UA.android,
+      row: 'carportDetail',
+      resources: ['bridge', 'slider', 'nativeVariant'],
+      overrides: [],
+    },
+    {
+      setting: 'iOS',
+      ua: UA.iphone,
+      row: 'searchDetail',
+      resources: ['bridge', 'nativeVariant'],
+      overrides: ['ios-base', 'result-list-71'],
+    },
+    {
+      setting: 'iOS',
+      ua: UA.iphone,
+      row: 'myCarportDetail',
+      resources: ['slider', 'nativeVariant'],
+      overrides: ['ios-base', 'list-70'],
+    },
     { setting: 'iOS', ua: UA.iphone, row: 'letCarport', resources: ['bridge'], overrides: [] },
-    { setting: 'iOS', ua: UA.iphone, row: 'invoice', resources: ['bridge'], overrides: ['ios-base-no-search'] },
+    {
+      setting: 'iOS',
+      ua: UA.iphone,
+      row: 'invoice',
+      resources: ['bridge'],
+      overrides: ['ios-base-no-search'],
+    },
     { setting: 'Android', ua: UA.android, row: 'adviceFeedback', resources: ['bridge'], overrides: [] },
-    { setting: 'WeChat', ua: UA.wechatAndroid, row: 'discountDetail', resources: ['convertor', 'wxSdk', 'shareSetup', 'wechatVariant'], overrides: [] },
+    {
+      setting: 'WeChat',
+      ua: UA.wechatAndroid,
+      row: 'discountDetail',
+      resources: ['convertor', 'wxSdk', 'shareSetup', 'wechatVariant'],
+      overrides: [],
+    },
     { setting: 'desktop', ua: UA.desktop, row: 'findCarport', resources: [], overrides: [] },
     { setting: 'Android', ua: UA.android, row: 'register', resources: [], overrides: [] },
   ])('brings in for $row in $setting', ({ ua, row, resources, overrides }) => {
@@ -210,8 +273,20 @@ describe('screen registry', () => {
   it.each([
     { id: 'home/findCarport', guard: false, unpaidCheck: true, title: '', rowKey: 'findCarport' },
     { id: 'order/rentCarOrder', guard: true, unpaidCheck: false, title: 'Tovo停车', rowKey: 'rentCarOrder' },
-    { id: 'search/nearDiscount', guard: false, unpaidCheck: true, title: 'Tovo停车', rowKey: 'myBusinessDiscount' },
-    { id: 'home/personalCenter', guard: true, unpaidCheck: true, title: '个人中心', rowKey: 'personalCenter' },
+    {
+      id: 'search/nearDiscount',
+      guard: false,
+      unpaidCheck: true,
+      title: 'Tovo停车',
+      rowKey: 'myBusinessDiscount',
+    },
+    {
+      id: 'home/personalCenter',
+      guard: true,
+      unpaidCheck: true,
+      title: '个人中心',
+      rowKey: 'personalCenter',
+    },
     { id: 'personal/webShareGet', guard: false, unpaidCheck: false, title: 'Tovo停车', rowKey: null },
     { id: 'index', guard: false, unpaidCheck: false, title: 'Tovo停车', rowKey: null },
   ] as const)('starts $id as it should', (expected) => {
@@ -255,7 +330,12 @@ describe('start-up checks', () => {
     const calls: string[] = []
     const ui = fakeUi()
     const nav = fakeNav()
-    checkUnPayOrder({ ajaxService: answering(data, calls), store: createStore(memoryStorage({ TovoParking: 't' })), ui, nav })
+    checkUnPayOrder({
+      ajaxService: answering(data, calls),
+      store: createStore(memoryStorage({ TovoParking: 't' })),
+      ui,
+      nav,
+    })
     await flush()
     expect(ui.dialogs.map((d) => d.content)).toEqual(shown ? ['存在未支付的订单!'] : [])
     if (shown) {
@@ -267,7 +347,12 @@ describe('start-up checks', () => {
 
   it('asks nothing without a session', () => {
     const calls: string[] = []
-    checkUnPayOrder({ ajaxService: answering({}, calls), store: createStore(memoryStorage()), ui: fakeUi(), nav: fakeNav() })
+    checkUnPayOrder({
+      ajaxService: answering({}, calls),
+      store: createStore(memoryStorage()),
+      ui: fakeUi(),
+      nav: fakeNav(),
+    })
     expect(calls).toEqual([])
   })
 })

@@ -137,10 +137,9 @@ const DIFFERING: Partial<Record<RowKey, PageRow>> = {
   letCarport: { ...plain(), ios: { list: ['bridge'], overrides: [] } },
   search: withIos(plain(), 'result-list-71'),
   ...Object.fromEntries(
-    (['invoice', 'invoiceList', 'invoiceExplain', 'invoiceHistory', 'invoiceHistoryDetail'] as const).map((k) => [
-      k,
-      { ...plain(), ios: { list: ['bridge'], overrides: ['ios-base-no-search'] } },
-    ]),
+    (['invoice', 'invoiceList', 'invoiceExplain', 'invoiceHistory', 'invoiceHistoryDetail'] as const).map(
+      (k) => [k, { ...plain(), ios: { list: ['bridge'], overrides: ['ios-base-no-search'] } }],
+    ),
   ),
 }
 
@@ -165,7 +164,10 @@ export function renderJSCSS(rowKey: string, platform: PlatformFlags): RenderPlan
 }
 
 /** Brings in resources strictly one after another, each fully loaded before the next. */
-export async function circulationRenderJs(resources: Resource[], load: (r: Resource) => Promise<void>): Promise<void> {
+export async function circulationRenderJs(
+  resources: Resource[],
+  load: (r: Resource) => Promise<void>,
+): Promise<void> {
   for (const r of resources) await load(r)
 }
 

@@ -9,7 +9,12 @@ export interface ScreenScope {
   setInterval(fn: () => void, ms: number): number
   clearInterval(id: number): void
   /** Adds a listener that is removed with the scope. */
-  listen<T extends EventTarget>(target: T, type: string, fn: EventListenerOrEventListenerObject, options?: AddEventListenerOptions): void
+  listen<T extends EventTarget>(
+    target: T,
+    type: string,
+    fn: EventListenerOrEventListenerObject,
+    options?: AddEventListenerOptions,
+  ): void
   /** Runs `fn` when the scope is disposed (closing a channel, stopping a watcher). */
   onDispose(fn: () => void): void
   /** Wraps a callback so that it never runs once the scope is disposed. */

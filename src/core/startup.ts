@@ -22,7 +22,12 @@ const present = (data: unknown) =>
   !(data === undefined || data === null || data === false || data === 0 || data === '')
 
 /** While the service reports an unpaid order, the screen leads to the order list. */
-export function checkUnPayOrder(deps: { ajaxService: AjaxService; store: Store; ui: UiPort; nav: Navigation }) {
+export function checkUnPayOrder(deps: {
+  ajaxService: AjaxService
+  store: Store
+  ui: UiPort
+  nav: Navigation
+}) {
   if (!isLoggedIn(deps.store)) return
   void deps.ajaxService({ key: 'checkUnPayOrder', authToken: true }, (answer) => {
     if (!present(answer.data)) return

@@ -115,7 +115,9 @@ export function createStore(storage: StorageLike): Store {
   }
 }
 
-export function memoryStorage(initial: Record<string, string> = {}): StorageLike & { dump(): Record<string, string> } {
+export function memoryStorage(
+  initial: Record<string, string> = {},
+): StorageLike & { dump(): Record<string, string> } {
   const map = new Map(Object.entries(initial))
   return {
     getItem: (k) => (map.has(k) ? map.get(k)! : null),

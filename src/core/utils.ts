@@ -35,7 +35,9 @@ export function GetDistance(
   const a = la1 - la2
   const b = rad(Number(lng1)) - rad(Number(lng2))
   const s =
-    2 * Math.asin(Math.sqrt(Math.sin(a / 2) ** 2 + Math.cos(la1) * Math.cos(la2) * Math.sin(b / 2) ** 2)) * 6378.137
+    2 *
+    Math.asin(Math.sqrt(Math.sin(a / 2) ** 2 + Math.cos(la1) * Math.cos(la2) * Math.sin(b / 2) ** 2)) *
+    6378.137
   return Math.round(s * 10000) / 10000
 }
 
@@ -53,7 +55,11 @@ export interface Geolocation {
 }
 
 /** Distance from the device's position to `point`, as a text with one decimal; never called back on failure. */
-export function locationGetDistance(geolocation: Geolocation, point: LatLng, callback: (distance: string) => void) {
+export function locationGetDistance(
+  geolocation: Geolocation,
+  point: LatLng,
+  callback: (distance: string) => void,
+) {
   geolocation.current((here) => callback(km(GetDistance(point.lat, point.lng, here.lat, here.lng))))
 }
 

@@ -27,7 +27,11 @@ describe('the endpoint table', () => {
   it.each([
     ['getCodeLogin', 'GET', 'http://svc.test/API/smsCode/loginafter'],
     ['getUserGold', 'GET', 'http://svc.test/API/user/gold/list/:pageIndex/:pageSize/'],
-    ['addUserCarport', 'POST', 'http://svc.test/API/user/parking/space/add/:parkingSpaceId/:contactPerson/:contactPhone'],
+    [
+      'addUserCarport',
+      'POST',
+      'http://svc.test/API/user/parking/space/add/:parkingSpaceId/:contactPerson/:contactPhone',
+    ],
   ] as const)('sends %s as %s to its template', async (key, method, url) => {
     const { ajax, sent } = setup()
     void ajax({ key } as AjaxRequest<EndpointKey>)
@@ -38,7 +42,7 @@ describe('the endpoint table', () => {
 describe('ajaxService headers', () => {
   it.each([
     { name: 'no token asked', authToken: false, stored: { TovoParking: 'tok' }, expected: undefined },
-    { name: 'token asked, none stored', authToken: true, stored: {}, expected: '' },
+    { name: 'token asked, none stored', authToken: true, stored: {} as Record<string, string>, expected: '' },
     { name: 'token asked and stored', authToken: true, stored: { TovoParking: 'tok' }, expected: 'tok' },
   ])('sends Authorization always and AuthToken as asked ($name)', ({ authToken, stored, expected }) => {
     const { ajax, sent } = setup(stored)
@@ -62,8 +66,18 @@ describe('path placeholders', () => {
       params: { unionId: 'u1' },
       path: '/user/login/u1/:openId',
     },
-    { name: 'writes an empty store value as null', key: 'getCarportGuide' as const, params: { parkingSpaceId: undefined }, path: '/parking/space/guide/null' },
-    { name: 'writes numbers in shortest form', key: 'getNearbyAllCarport' as const, params: { longitude: 120.5, latitude: 30 }, path: '/parking/baidutovo/list/120.5/30' },
+    {
+      name: 'writes an empty store value as null',
+      key: 'getCarportGuide' as const,
+      params: { parkingSpaceId: undefined },
+      path: '/parking/space/guide/null',
+    },
+    {
+      name: 'writes numbers in shortest form',
+      key: 'getNearbyAllCarport' as const,
+      params: { longitude: 120.5, latitude: 30 },
+      path: '/parking/baidutovo/list/120.5/30',
+    },
     {
       name: 'encodes Chinese text but not escapes already made',
       key: 'getBaiduCarportList' as const,

@@ -1,6 +1,7 @@
 // Wire encodings of the service client.
 
-export type FormValue = string | number | boolean | null | undefined | FormValue[] | { [name: string]: FormValue }
+export type FormValue =
+  string | number | boolean | null | undefined | FormValue[] | { [name: string]: FormValue }
 export type FormFields = Record<string, FormValue>
 
 function isPlain(v: FormValue): boolean {

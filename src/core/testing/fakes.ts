@@ -19,7 +19,11 @@ export function fakeTransport() {
           ...request,
           answer: resolve,
           json: (status, body) =>
-            resolve({ kind: 'response', status, text: typeof body === 'string' ? body : JSON.stringify(body) }),
+            resolve({
+              kind: 'response',
+              status,
+              text: typeof body === 'string' ? body : JSON.stringify(body),
+            }),
         })
       })
     },

@@ -1,0 +1,96 @@
+// Opens the app in headless Chromium in one of its settings, against the embedded service.
+
+import { execFileSync } from 'node:child_process'
+import { existsSync, mkdirSync } from 'node:fs'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { inject } from 'vitest'
+
+export const USER_AGENTS = {
+  wechat:
+    'Mozilla/5.0 (Linux; Android 13; V2183A Build/TP1A.220624.014; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/116.0.0.0 Mobile Safari/537.36 XWEB/1160065 MMWEBSDK/20231202 MicroMessenger/8.0.47.2560(0x28002F30) WeChat/arm64 Weixin NetType/WIFI Language/zh_CN',
+  android:
+    'Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A.230901.001; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0.6099.230 Mobile Safari/537.36',
+  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+} as const
+export type Setting = keyof typeof USER_AGENTS
+
+export const serviceUrl = () => inject('serviceUrl')
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('no chromium on PATH; set CHROMIUM_PATH')
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+}
+
+export interface Opened {
+  context: BrowserContext
+  page: Page
+}
+
+/** A phone-sized page of one setting, with the local store seeded before the app first loads. */
+export async function openApp(
+  browser: Browser,
+  setting: Setting,
+  path: string,
+  storage: Record<string, string> = {},
+): Promise<Opened> {
+  const context = await browser.newContext({
+    userAgent: USER_AGENTS[setting],
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  const page = await context.newPage()
+  page.on('pageerror', (e) => console.error('[page error]', e.message))
+  await page.goto(`${serviceUrl()}/dev/health`)
+  await page.evaluate((entries) => {
+    localStorage.clear()
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+  }, storage)
+  await page.goto(serviceUrl() + path)
+  return { context, page }
+}
+
+/** Calls a dev control of the embedded service. */
+export async function dev<T = unknown>(
+  path: string,
+  body?: unknown,
+  method = body === undefined ? 'GET' : 'POST',
+): Promise<T> {
+  const res = await fetch(`${serviceUrl()}/dev${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  if (!res.ok) throw new Error(`dev ${path}: ${res.status} ${await res.text()}`)
+  return (await res.json()) as T
+}
+
+export const pathOf = (page: Page) => new URL(page.url()).pathname
+
+export async function shot(page: Page, name: string): Promise<void> {
+  mkdirSync('e2e/.shots', { recursive: true })
+  if (existsSync('e2e/.shots')) await page.screenshot({ path: `e2e/.shots/${name}.png` })
+}

@@ -1,0 +1,129 @@
+// The embedded parking service: the /API endpoints, the dev controls and, when given, a built client.
+
+import { resolve } from 'node:path'
+import Fastify, { type FastifyInstance } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import type { Database } from 'better-sqlite3'
+import { apiPlugin } from './api'
+import { allowLoopbackOrigins } from './cors'
+import { openDatabase } from './db'
+import { devPlugin } from './devControls'
+import { collectHandlers } from './endpoints'
+import type { EndpointModule } from './endpoints/types'
+import { FaultBoard } from './faults'
+import { parseForm } from './form'
+import type { OrderPush } from './push'
+
+export interface ServiceOptions {
+  /** SQLite file; default ':memory:'. A new database is seeded. */
+  dbPath?: string
+  /** Client credentials every /API request must carry as HTTP Basic. */
+  clientUser: string
+  clientPassword: string
+  /** A built client served as plain files (no fallbacks), relative to the working folder; none by default. */
+  staticDir?: string
+  /** Fastify's request log; default false. */
+  logger?: boolean
+  /** How long a "delay" fault holds its answer; default 13000 ms, past the client's 12 s time-out. */
+  faultDelayMs?: number
+  /** The endpoint modules answering /API; default every area's. */
+  endpoints?: EndpointModule[]
+  /** The order push server handlers and dev controls notify; by default nobody hears. */
+  push?: OrderPush
+  /** The service's clock; default Date.now. */
+  now?: () => number
+}
+
+export interface Service {
+  app: FastifyInstance
+  db: Database
+  faults: FaultBoard
+  close(): Promise<void>
+}
+
+export const DEFAULT_FAULT_DELAY_MS = 13_000
+
+function parseJson(text: string): unknown {
+  if (text.trim() === '') return undefined
+  try {
+    return JSON.parse(text)
+  } catch {
+    throw Object.assign(new Error('body is not JSON'), { statusCode: 400 })
+  }
+}
+
+export async function buildService(opts: ServiceOptions): Promise<Service> {
+  const now = opts.now ?? Date.now
+  const db = openDatabase(opts.dbPath ?? ':memory:', now())
+  const faults = new FaultBoard()
+  const closing = new AbortController()
+  const push: OrderPush = opts.push ?? { notifyOrder: async () => 0 }
+
+  const app = Fastify({
+    logger: opts.logger
+      ? {
+          // Paths carry passwords and codes: log the route, not the address.
+          serializers: {
+            req: (req) => ({ method: req.method, url: req.routeOptions?.url ?? req.url.split('?')[0] }),
+          },
+        }
+      : false,
+    // Feedback text and nicknames travel in the path, percent-encoded.
+    routerOptions: { maxParamLength: 4000 },
+    bodyLimit: 8 * 1024 * 1024,
+    forceCloseConnections: true,
+  })
+
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
+    done(null, parseForm(body as string)),
+  )
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    try {
+      done(null, parseJson(body as string))
+    } catch (error) {
+      done(error as Error, undefined)
+    }
+  })
+
+  allowLoopbackOrigins(app)
+
+  try {
+    await app.register(apiPlugin, {
+      prefix: '/API',
+      db,
+      clientUser: opts.clientUser,
+      clientPassword: opts.clientPassword,
+      handlers: collectHandlers(opts.endpoints),
+      faults,
+      faultDelayMs: opts.faultDelayMs ?? DEFAULT_FAULT_DELAY_MS,
+      closing: closing.signal,
+      push,
+      now,
+    })
+    await app.register(devPlugin, { prefix: '/dev', db, faults, push, now })
+
+    if (opts.staticDir) {
+      await app.register(fastifyStatic, {
+        root: resolve(opts.staticDir),
+        redirect: false,
+        index: 'index.html',
+      })
+    }
+  } catch (error) {
+    // A service that cannot start leaves no database open.
+    db.close()
+    throw error
+  }
+
+  return {
+    app,
+    db,
+    faults,
+    async close() {
+      closing.abort()
+      await app.close()
+      db.close()
+    },
+  }
+}

@@ -1,0 +1,40 @@
+// Who is calling: the client program (HTTP Basic) and the signed-in user (session token).
+
+import { randomBytes, timingSafeEqual } from 'node:crypto'
+import type { Database } from 'better-sqlite3'
+import { findUserById, type UserRow } from './db/users'
+import { serviceTime } from './time'
+
+export function basicCredentials(user: string, password: string): string {
+  return 'Basic ' + Buffer.from(`${user}:${password}`, 'utf8').toString('base64')
+}
+
+/** Compares the Authorization header with the expected client credentials. */
+export function clientMatches(header: string | undefined, user: string, password: string): boolean {
+  const match = /^Basic\s+(\S+)\s*$/i.exec(header ?? '')
+  if (!match) return false
+  const given = Buffer.from(match[1], 'base64')
+  const expected = Buffer.from(`${user}:${password}`, 'utf8')
+  return given.length === expected.length && timingSafeEqual(given, expected)
+}
+
+export function createSession(db: Database, userId: number, now: number = Date.now()): string {
+  const token = randomBytes(32).toString('hex')
+  db.prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)').run(
+    token,
+    userId,
+    serviceTime(now),
+  )
+  return token
+}
+
+export function userForToken(db: Database, token: string | null | undefined): UserRow | null {
+  if (!token) return null
+  const row = db.prepare('SELECT user_id FROM sessions WHERE token = ?').get(token) as
+    { user_id: number } | undefined
+  return row ? findUserById(db, row.user_id) : null
+}
+
+export function endSession(db: Database, token: string): void {
+  db.prepare('DELETE FROM sessions WHERE token = ?').run(token)
+}

@@ -1,0 +1,105 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import BetterSqlite3 from 'better-sqlite3'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { verifyPassword } from '../passwords'
+import { SMS_CODE_TTL_MS, sendSms, takeSmsCode } from '../sms'
+import { openDatabase } from '.'
+import { migrate, migrations, schemaVersion, type Migration } from './migrations'
+import { SEED_PASSWORD } from './seed'
+import { createUser, type UserRow } from './users'
+
+const dirs: string[] = []
+afterEach(() => dirs.splice(0).forEach((d) => rmSync(d, { recursive: true, force: true })))
+const tempFile = () => {
+  const dir = mkdtempSync(join(tmpdir(), 'tovo-db-'))
+  dirs.push(dir)
+  return join(dir, 'nested', 'service.sqlite')
+}
+
+describe('migrations', () => {
+  it('keeps a database file across openings, seeding it only when new', () => {
+    const file = tempFile()
+    const first = openDatabase(file)
+    createUser(first, { mobileNo: '18900001111' })
+    const users = first.prepare('SELECT COUNT(*) AS n FROM users').pluck().get()
+    first.close()
+    const again = openDatabase(file)
+    expect(again.prepare('SELECT COUNT(*) AS n FROM users').pluck().get()).toBe(users)
+    expect(schemaVersion(again)).toBe(migrations.at(-1)!.version)
+    again.close()
+  })
+
+  it('applies only the migrations a database has not had, in order', () => {
+    const db = new BetterSqlite3(':memory:')
+    const v1: Migration = { version: 1, name: 'a', sql: 'CREATE TABLE a (x INTEGER)' }
+    const v2: Migration = { version: 2, name: 'b', sql: 'ALTER TABLE a ADD COLUMN y TEXT' }
+    expect(migrate(db, [v1])).toBe(1)
+    expect(migrate(db, [v1, v2])).toBe(2)
+    expect(migrate(db, [v1, v2])).toBe(2)
+    expect(db.prepare('SELECT name FROM pragma_table_info(?)').pluck().all('a')).toEqual(['x', 'y'])
+  })
+
+  it('leaves the database as it was when a migration fails', () => {
+    const db = new BetterSqlite3(':memory:')
+    const broken: Migration = { version: 1, name: 'broken', sql: 'CREATE TABLE a (x); CREATE TABLE a (y)' }
+    expect(() => migrate(db, [broken])).toThrow()
+    expect(schemaVersion(db)).toBe(0)
+    expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'a'").get()).toBeUndefined()
+  })
+
+  it('refuses a list out of version order', () => {
+    const db = new BetterSqlite3(':memory:')
+    const list = [2, 1].map((version) => ({ version, name: String(version), sql: 'SELECT 1' }))
+    expect(() => migrate(db, list)).toThrow(/out of order/)
+  })
+})
+
+describe('seeded accounts', () => {
+  it('hold salted password hashes, never the password', () => {
+    const db = openDatabase()
+    const users = db.prepare('SELECT * FROM users').all() as UserRow[]
+    expect(users.length).toBeGreaterThan(1)
+    for (const u of users) {
+      expect(u.mobile_no).toMatch(/^1[358]\d{9}$/)
+      expect(u.password_hash).not.toContain(SEED_PASSWORD)
+      expect(verifyPassword(SEED_PASSWORD, u.password_hash)).toBe(true)
+      expect(verifyPassword(SEED_PASSWORD + 'x', u.password_hash)).toBe(false)
+    }
+    const made = createUser(db, { mobileNo: '18900001111', password: SEED_PASSWORD })
+    expect(made.password_hash).not.toBe(users[0].password_hash)
+  })
+})
+
+describe('SMS codes', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'info').mockImplementation(() => {})
+  })
+  afterEach(() => {
+    vi.restoreAllMocks()
+  })
+
+  it.each([
+    { case: 'the latest code within five minutes', after: SMS_CODE_TTL_MS, given: 'latest', ok: true },
+    { case: 'a code past five minutes', after: SMS_CODE_TTL_MS + 1, given: 'latest', ok: false },
+    { case: 'an earlier code once a new one is sent', after: 0, given: 'earlier', ok: false },
+    { case: 'a wrong code', after: 0, given: 'wrong', ok: false },
+  ] as const)('accept $case: $ok', ({ after, given, ok }) => {
+    const db = openDatabase()
+    const sent = 1_700_000_000_000
+    const earlier = sendSms(db, '13812345678', sent - 1000)
+    let latest: string
+    do latest = sendSms(db, '13812345678', sent)
+    while (latest === earlier)
+    const code = { latest, earlier, wrong: latest === '000000' ? '000001' : '000000' }[given]
+    expect(takeSmsCode(db, '13812345678', code, sent + after)).toBe(ok)
+  })
+
+  it('accept a code only once', () => {
+    const db = openDatabase()
+    const code = sendSms(db, '13812345678', 0)
+    expect(takeSmsCode(db, '13812345678', code, 1)).toBe(true)
+    expect(takeSmsCode(db, '13812345678', code, 2)).toBe(false)
+  })
+})

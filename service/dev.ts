@@ -1,0 +1,89 @@
+// `npm start`: the service on 127.0.0.1 with the client served by Vite from the sources.
+
+import { existsSync } from 'node:fs'
+import { readFile } from 'node:fs/promises'
+import { join } from 'node:path'
+import middie from '@fastify/middie'
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import { createServer } from 'vite'
+import { buildService } from './app'
+import { buildEnv, clientCredentials, pushPort, REPO_ROOT } from './env'
+import { startPushServer } from './push'
+
+const port = Number(process.env.PORT ?? 8787)
+const host = '127.0.0.1'
+
+const env = buildEnv('development')
+const push = await startPushServer(pushPort(env), host)
+const service = await buildService({
+  ...clientCredentials(env),
+  dbPath: join(REPO_ROOT, '.data', 'dev.sqlite'),
+  push,
+})
+const { app } = service
+
+const vite = await createServer({
+  root: REPO_ROOT,
+  server: { middlewareMode: true, hmr: { server: app.server } },
+  appType: 'custom',
+})
+
+// The service's own paths never reach Vite.
+const SERVICE_PATH = /^\/(API|dev)(\/|\?|$)/
+
+await app.register(middie)
+app.use((req, res, next) => (SERVICE_PATH.test(req.url ?? '') ? next() : vite.middlewares(req, res, next)))
+
+async function page(file: string, request: FastifyRequest, reply: FastifyReply) {
+  const html = await readFile(join(REPO_ROOT, file), 'utf8')
+  return reply.type('text/html; charset=utf-8').send(await vite.transformIndexHtml(request.url, html))
+}
+
+const HTML_NAME = /^[A-Za-z][\w-]*\.html$/
+
+// Every screen address is the one client page; a page of its own at the top (the launcher) is itself.
+app.get('/', (request, reply) => page('index.html', request, reply))
+app.get<{ Params: { page: string } }>('/:page', (request, reply) => {
+  const name = request.params.page
+  if (!HTML_NAME.test(name) || !existsSync(join(REPO_ROOT, name))) return reply.callNotFound()
+  return page(name, request, reply)
+})
+app.get<{ Params: { area: string; page: string } }>('/:area/:page', (request, reply) => {
+  const { area, page: name } = request.params
+  if (!/^[A-Za-z]\w*$/.test(area) || !HTML_NAME.test(name)) return reply.callNotFound()
+  return page('index.html', request, reply)
+})
+
+app.addHook('onResponse', async (request, reply) => {
+  // The route, not the address: paths carry passwords and codes.
+  const route = request.routeOptions.url
+  if (route && SERVICE_PATH.test(route)) {
+    console.info(`${request.method} ${route} → ${reply.statusCode} ${Math.round(reply.elapsedTime)} ms`)
+  }
+})
+
+await app.listen({ host, port })
+
+const base = `http://${host}:${port}`
+console.info(`Tovo停车 dev service on ${base}
+  launcher      ${base}/launcher.html
+  database      .data/dev.sqlite
+  push server   http://${host}:${push.port}
+  dev controls  GET    ${base}/dev/health
+                GET    ${base}/dev/sms/:mobileNo          last SMS code sent to the number
+                POST   ${base}/dev/login   {mobileNo}      → {token}, the user made if needed
+                POST   ${base}/dev/unpaid  {mobileNo}      an unpaid order for the user
+                POST   ${base}/dev/fault   {key, kind, count?}  kind: delay | 401 | 500 | badJson | drop
+                POST   ${base}/dev/push    {orderId}       "message" to the clients on that order
+                GET    ${base}/dev/fault                   faults armed
+                DELETE ${base}/dev/fault                   clears them
+                POST   ${base}/dev/reset                   back to the seeded world`)
+
+async function stop() {
+  await vite.close()
+  await service.close()
+  await push.close()
+  process.exit(0)
+}
+process.once('SIGINT', stop)
+process.once('SIGTERM', stop)

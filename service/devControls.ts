@@ -1,0 +1,111 @@
+// Controls for development and tests, answered on loopback only.
+
+import type { FastifyInstance } from 'fastify'
+import type { Database } from 'better-sqlite3'
+import { API, type EndpointKey } from '../src/core/api/endpoints'
+import { createSession } from './auth'
+import { resetWorld } from './db'
+import { createOrder, orderRecord } from './db/orders'
+import { createUser, findUserByMobile } from './db/users'
+import { FAULT_KINDS, isFaultKind, type FaultBoard } from './faults'
+import type { OrderPush } from './push'
+import { routeOfKey } from './routes'
+import { lastSmsCode } from './sms'
+
+export interface DevDeps {
+  db: Database
+  faults: FaultBoard
+  push: OrderPush
+  now(): number
+}
+
+const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/
+
+export function isLoopback(address: string | undefined): boolean {
+  return LOOPBACK.test(address ?? '')
+}
+
+const MOBILE = /^1\d{10}$/
+
+function mobileOf(body: unknown): string | null {
+  const mobileNo = (body as { mobileNo?: unknown } | null)?.mobileNo
+  return typeof mobileNo === 'string' && MOBILE.test(mobileNo) ? mobileNo : null
+}
+
+export async function devPlugin(app: FastifyInstance, deps: DevDeps): Promise<void> {
+  const { db, faults } = deps
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isLoopback(request.socket.remoteAddress)) return reply.code(403).send({ error: 'loopback only' })
+  })
+
+  app.get('/health', async () => ({ ok: true }))
+
+  app.get<{ Params: { mobileNo: string } }>('/sms/:mobileNo', async (request, reply) => {
+    const code = lastSmsCode(db, request.params.mobileNo)
+    return code ? { code } : reply.code(404).send({ code: null })
+  })
+
+  app.post('/login', async (request, reply) => {
+    const mobileNo = mobileOf(request.body)
+    if (!mobileNo) return reply.code(400).send({ error: 'mobileNo: 11 digits' })
+    const user = findUserByMobile(db, mobileNo) ?? createUser(db, { mobileNo, createdAt: deps.now() })
+    return { token: createSession(db, user.id, deps.now()), userId: user.id }
+  })
+
+  app.post('/unpaid', async (request, reply) => {
+    const mobileNo = mobileOf(request.body)
+    const user = mobileNo ? findUserByMobile(db, mobileNo) : null
+    if (!user) return reply.code(404).send({ error: 'no user with that mobileNo' })
+    const now = deps.now()
+    const order = createOrder(db, {
+      userId: user.id,
+      type: 1,
+      status: -1,
+      parkingName: '国贸三期地下停车场',
+      startTime: now - 3 * 3_600_000,
+      endTime: now - 600_000,
+      amountDueFen: 1500,
+      createdAt: now - 4 * 3_600_000,
+    })
+    return orderRecord(order)
+  })
+
+  app.post('/push', async (request, reply) => {
+    const orderId = (request.body as { orderId?: unknown } | null)?.orderId
+    if (typeof orderId !== 'number' && typeof orderId !== 'string') {
+      return reply.code(400).send({ error: 'orderId: the order to notify' })
+    }
+    return { listeners: await deps.push.notifyOrder(orderId) }
+  })
+
+  app.get('/fault', async () => faults.list())
+
+  app.post('/fault', async (request, reply) => {
+    const {
+      key,
+      kind,
+      count = 1,
+    } = (request.body ?? {}) as { key?: unknown; kind?: unknown; count?: unknown }
+    if (typeof key !== 'string' || !Object.hasOwn(API, key)) {
+      return reply.code(400).send({ error: 'key: an endpoint key' })
+    }
+    if (!isFaultKind(kind)) return reply.code(400).send({ error: `kind: one of ${FAULT_KINDS.join(', ')}` })
+    if (!Number.isInteger(count) || (count as number) < 1) {
+      return reply.code(400).send({ error: 'count: a positive whole number' })
+    }
+    const fault = faults.arm(routeOfKey(key as EndpointKey), kind, count as number)
+    return { key, kind, count: fault.left, route: fault.route }
+  })
+
+  app.delete('/fault', async () => {
+    faults.clear()
+    return { ok: true }
+  })
+
+  app.post('/reset', async () => {
+    resetWorld(db, deps.now())
+    faults.clear()
+    return { ok: true }
+  })
+}

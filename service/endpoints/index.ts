@@ -1,0 +1,24 @@
+// Every implemented endpoint, by key. A new area module is added to the list below.
+
+import type { EndpointKey } from '../../src/core/api/endpoints'
+import { defaultAccess } from '../routes'
+import { orders } from './orders'
+import type { EndpointModule, HandlerEntry } from './types'
+
+export const endpointModules: EndpointModule[] = [orders]
+
+export function collectHandlers(
+  list: EndpointModule[] = endpointModules,
+): Map<EndpointKey, Required<HandlerEntry>> {
+  const handlers = new Map<EndpointKey, Required<HandlerEntry>>()
+  for (const module of list) {
+    for (const [name, given] of Object.entries(module)) {
+      const key = name as EndpointKey
+      if (!given) continue
+      if (handlers.has(key)) throw new Error(`two handlers for ${key}`)
+      const entry = typeof given === 'function' ? { handle: given } : given
+      handlers.set(key, { access: entry.access ?? defaultAccess(key), handle: entry.handle })
+    }
+  }
+  return handlers
+}

@@ -1,0 +1,73 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startService, type RunningService } from './serve'
+import { CLIENT, CLIENT_AUTH } from './testing'
+
+let dir: string
+let running: RunningService
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'tovo-client-'))
+  mkdirSync(join(dir, 'home'))
+  writeFileSync(join(dir, 'index.html'), '<title>entry</title>')
+  writeFileSync(join(dir, 'home', 'findCarport.html'), '<title>map home</title>')
+  running = await startService({ ...CLIENT, staticDir: dir, faultDelayMs: 60_000 })
+})
+
+afterAll(async () => {
+  await running?.close()
+  rmSync(dir, { recursive: true, force: true })
+})
+
+const get = (path: string, headers: Record<string, string> = {}) => fetch(running.url + path, { headers })
+
+describe('a built client served as plain files', () => {
+  it.each([
+    { path: '/', text: 'entry' },
+    { path: '/index.html', text: 'entry' },
+    { path: '/home/findCarport.html?id=3', text: 'map home' },
+  ])('serves $path from its file', async ({ path, text }) => {
+    const res = await get(path)
+    expect(res.status).toBe(200)
+    expect(await res.text()).toContain(text)
+  })
+
+  it('has no fallback page for a screen address without a file', async () => {
+    expect((await get('/home/personalCenter.html')).status).toBe(404)
+  })
+
+  it('still answers the service under /API', async () => {
+    const res = await get('/API/user/order/unfinished', { Authorization: CLIENT_AUTH })
+    expect(res.status).toBe(401)
+  })
+})
+
+describe('faults on a real connection', () => {
+  it('drops the connection without an answer', async () => {
+    const arm = await fetch(running.url + '/dev/fault', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ key: 'checkUnPayOrder', kind: 'drop' }),
+    })
+    expect(arm.status).toBe(200)
+    await expect(get('/API/user/order/unfinished', { Authorization: CLIENT_AUTH })).rejects.toThrow()
+  })
+
+  it('lets the service close while an answer is held', async () => {
+    const other = await startService({ ...CLIENT, faultDelayMs: 60_000 })
+    await fetch(other.url + '/dev/fault', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ key: 'checkUnPayOrder', kind: 'delay' }),
+    })
+    const held = fetch(other.url + '/API/user/order/unfinished', { headers: { Authorization: CLIENT_AUTH } })
+    held.catch(() => {})
+    await new Promise((r) => setTimeout(r, 50))
+    const started = Date.now()
+    await other.close()
+    expect(Date.now() - started).toBeLessThan(2000)
+    await expect(held).rejects.toThrow()
+  })
+})

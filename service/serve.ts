@@ -1,0 +1,69 @@
+// The service on a loopback port, serving a built client: what the end-to-end tests start.
+
+import type { FastifyInstance } from 'fastify'
+import type { Database } from 'better-sqlite3'
+import { buildService } from './app'
+import { buildEnv, clientCredentials } from './env'
+import { startPushServer, type PushServer } from './push'
+
+export interface StartOptions {
+  /** Port on 127.0.0.1; default 0, a free one. */
+  port?: number
+  /** Port of the order push server; none is started when absent (0: a free one). */
+  pushPort?: number
+  /** The built client, served as plain files. */
+  staticDir?: string
+  /** Default ':memory:'. */
+  dbPath?: string
+  /** Default: those the build of `mode` sends, from .env. */
+  clientUser?: string
+  clientPassword?: string
+  /** Build mode whose .env files give the credentials; default 'sim'. */
+  mode?: string
+  faultDelayMs?: number
+}
+
+export interface RunningService {
+  /** "http://127.0.0.1:<port>" */
+  url: string
+  /** "http://127.0.0.1:<push port>", when a push server runs. */
+  pushUrl: string | null
+  app: FastifyInstance
+  db: Database
+  close(): Promise<void>
+}
+
+export async function startService(opts: StartOptions = {}): Promise<RunningService> {
+  const credentials =
+    opts.clientUser && opts.clientPassword
+      ? { clientUser: opts.clientUser, clientPassword: opts.clientPassword }
+      : clientCredentials(buildEnv(opts.mode ?? 'sim'))
+  const push: PushServer | null = opts.pushPort === undefined ? null : await startPushServer(opts.pushPort)
+  try {
+    const service = await buildService({
+      ...credentials,
+      dbPath: opts.dbPath,
+      staticDir: opts.staticDir,
+      faultDelayMs: opts.faultDelayMs,
+      push: push ?? undefined,
+    })
+    await service.app.listen({ host: '127.0.0.1', port: opts.port ?? 0 }).catch(async (error) => {
+      await service.close()
+      throw error
+    })
+    const { port } = service.app.server.address() as { port: number }
+    return {
+      url: `http://127.0.0.1:${port}`,
+      pushUrl: push && `http://127.0.0.1:${push.port}`,
+      app: service.app,
+      db: service.db,
+      async close() {
+        await service.close()
+        await push?.close()
+      },
+    }
+  } catch (error) {
+    await push?.close()
+    throw error
+  }
+}

@@ -1,0 +1,40 @@
+// A service for tests, and a caller that sends what the client sends.
+
+import type { InjectOptions } from 'fastify'
+import { buildService, type ServiceOptions } from './app'
+import { basicCredentials } from './auth'
+
+export const CLIENT = { clientUser: 'test-client', clientPassword: 'test-pass' }
+export const CLIENT_AUTH = basicCredentials(CLIENT.clientUser, CLIENT.clientPassword)
+
+export interface Call {
+  token?: string
+  /** Sent as an already encoded form body. */
+  form?: string
+  headers?: Record<string, string>
+}
+
+export async function testService(opts: Partial<ServiceOptions> = {}) {
+  const service = await buildService({ ...CLIENT, ...opts })
+
+  async function api(method: 'GET' | 'POST', url: string, call: Call = {}) {
+    const headers: Record<string, string> = { authorization: CLIENT_AUTH, ...call.headers }
+    if (call.token !== undefined) headers.authtoken = call.token
+    const request: InjectOptions = { method, url: `/API${url}`, headers }
+    if (call.form !== undefined) {
+      headers['content-type'] = 'application/x-www-form-urlencoded; charset=UTF-8'
+      request.payload = call.form
+    }
+    return service.app.inject(request)
+  }
+
+  async function dev(method: 'GET' | 'POST' | 'DELETE', url: string, body?: object) {
+    return service.app.inject({ method, url: `/dev${url}`, ...(body ? { payload: body } : {}) })
+  }
+
+  async function signIn(mobileNo = '13812345678'): Promise<string> {
+    return (await dev('POST', '/login', { mobileNo })).json().token
+  }
+
+  return { ...service, api, dev, signIn }
+}
