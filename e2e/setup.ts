@@ -1,23 +1,28 @@
-// Builds the client for the simulated platform against a service on a test port, and starts that service.
+// Starts the embedded service on free loopback ports, then builds the client for the simulated platform
+// against it. Each run has its own ports and output folder, so runs side by side do not meet.
 
+import { mkdirSync, rmSync } from 'node:fs'
 import { build } from 'vite'
 import type { TestProject } from 'vitest/node'
 import { startService } from '../service/serve'
 
-const PORT = Number(process.env.E2E_PORT ?? 18787)
-const PUSH_PORT = PORT + 1
-
 export default async function setup(project: TestProject) {
-  const base = `http://127.0.0.1:${PORT}`
+  const outDir = `dist-e2e/${process.pid}`
+  mkdirSync(outDir, { recursive: true })
+  const service = await startService({ port: 0, pushPort: 0, staticDir: outDir })
+  const base = service.url
   process.env.VITE_SERVICE_BASE = base
-  process.env.VITE_PUSH_SERVER = `http://127.0.0.1:${PUSH_PORT}`
+  process.env.VITE_PUSH_SERVER = service.pushUrl ?? ''
   process.env.VITE_WEB_HOST = base
   process.env.VITE_ANALYTICS_SCRIPT = `${base}/outside/analytics.js`
-  await build({ mode: 'sim', logLevel: 'warn', build: { outDir: 'dist-e2e', emptyOutDir: true } })
-  const service = await startService({ port: PORT, pushPort: PUSH_PORT, staticDir: 'dist-e2e' })
+  process.env.VITE_MAP_SCRIPT = `${base}/outside/map.js`
+  process.env.VITE_ALIPAY_NOTIFY_URL = `${base}/api/tovo/alipay/notify/`
+  process.env.VITE_DOWNLOAD_PAGE = `${base}/download.html`
+  await build({ mode: 'sim', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   project.provide('serviceUrl', base)
   return async () => {
     await service.close()
+    rmSync(outDir, { recursive: true, force: true })
   }
 }
 
