@@ -6,6 +6,8 @@ import type { ScreenScope } from '../core/scope'
 import type { Bridges } from '../bridges'
 import { scriptAnalytics } from '../bridges/analytics'
 import { createConvertor } from '../bridges/convertor/real'
+import { mapGeolocation } from '../bridges/map/geolocation'
+import { createRealMap } from '../bridges/map/real'
 import { createImageScaler } from '../bridges/images/canvas'
 import { createNativeRuntime, listenForReady } from '../bridges/native/real'
 import { createNativePlugins } from '../bridges/plugins/real'
@@ -23,6 +25,7 @@ export function createPlatform(win: Window, settings: Settings) {
   const ready = listenForReady(doc)
   const qr = createQrRenderer()
   const images = createImageScaler({ document: doc })
+  const map = createRealMap({ win, script: settings.mapScript, key: settings.mapKey })
   const scripts: Partial<Record<Resource, string>> = {
     convertor: settings.convertorUrl,
     wxSdk: settings.wxSdkUrl,
@@ -34,15 +37,8 @@ export function createPlatform(win: Window, settings: Settings) {
     userAgent: win.navigator.userAgent,
     bridges(scope: ScreenScope): Bridges {
       return {
-        geolocation: {
-          current(ok) {
-            win.navigator.geolocation?.getCurrentPosition(
-              scope.guard((p) => ok({ lat: p.coords.latitude, lng: p.coords.longitude })),
-              () => {},
-              { enableHighAccuracy: true },
-            )
-          },
-        },
+        map,
+        geolocation: mapGeolocation(map, scope),
         analytics,
         native: createNativeRuntime({ window: host, ready, scope }),
         plugins: createNativePlugins({ window: host, settings, ready, scope }),

@@ -6,6 +6,8 @@ import type { ScreenScope } from '../core/scope'
 import type { Bridges } from '../bridges'
 import { scriptAnalytics } from '../bridges/analytics'
 import { simConvertor } from '../bridges/convertor/sim'
+import { mapGeolocation } from '../bridges/map/geolocation'
+import { createSimMap } from '../bridges/map/sim'
 import { createImageScaler } from '../bridges/images/canvas'
 import { simNativeRuntime } from '../bridges/native/sim'
 import { simNativePlugins } from '../bridges/plugins/sim'
@@ -27,13 +29,13 @@ export function createPlatform(win: Window, settings: Settings) {
   const overlay = createSimOverlay({ document: win.document })
   const qr = createQrRenderer()
   const images = createImageScaler({ document: win.document })
+  const map = createSimMap({ win, position: SIM_POSITION })
   return {
     userAgent,
     bridges(scope: ScreenScope): Bridges {
       return {
-        geolocation: {
-          current: (ok) => void scope.setTimeout(() => ok({ ...SIM_POSITION }), 30),
-        },
+        map,
+        geolocation: mapGeolocation(map, scope),
         analytics,
         native: simNativeRuntime({ overlay, scope, position: SIM_POSITION }),
         plugins: simNativePlugins({ overlay, settings, scope }),

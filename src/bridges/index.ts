@@ -4,6 +4,7 @@ import type { Resource } from '../core/platform'
 import type { Geolocation } from '../core/utils'
 import type { Convertor } from './convertor/port'
 import type { ImageScaler } from './images/port'
+import type { MapProvider } from './map/port'
 import type { NativeRuntime } from './native/port'
 import type { NativePlugins } from './plugins/port'
 import type { PushService } from './push/port'
@@ -16,7 +17,9 @@ export interface Analytics {
 }
 
 export interface Bridges {
-  /** The map provider's high-accuracy geolocation. */
+  /** The map provider: maps, markers, controls, its geolocation and geometry. */
+  map: MapProvider
+  /** The map provider's high-accuracy geolocation, as the distance helpers use it. */
   geolocation: Geolocation
   analytics: Analytics
   /** The native app runtime: ready signal, splash screen, device position. */

@@ -1,0 +1,712 @@
+// The simulated map: a drawn city on a canvas that a person can drag, pinch, zoom and tap, with no network.
+
+import './sim/sim.css'
+import type { ScreenScope } from '../../core/scope'
+import {
+  MARKER_LIFT_PX,
+  pointInBounds,
+  type LocateControl,
+  type MapBounds,
+  type MapIcon,
+  type MapMarker,
+  type MapPoint,
+  type MapProvider,
+  type MapView,
+} from './port'
+import { LAND_COLOUR, TileCache } from './sim/city'
+import { DEFAULT_CITY, DEFAULT_POSITION, satelliteToMap } from './sim/position'
+import { fromWorld, toWorld, worldSize } from './sim/projection'
+
+export { DEFAULT_CITY, DEFAULT_POSITION }
+
+export interface SimMapOptions {
+  /** Window the map lives in; default `window`. */
+  win?: Window
+  /** Device position of every fix; default 杭州 西湖区. null makes fixes fail. */
+  position?: MapPoint | null
+  /** City of the found address; default "杭州市". */
+  city?: string
+  /** Asked first for the device position; default the window's navigator.geolocation, null never asks. */
+  browserGeolocation?: Geolocation | null
+  /** How long a fix waits for the browser before using `position`; default 1200 ms. */
+  browserWaitMs?: number
+  /** Time a simulated fix takes; default 30 ms. */
+  fixDelayMs?: number
+}
+
+/** What browser tests reach as `window.__simMap` (the latest map) or as `__simMap` of the map element. */
+export interface SimMapHook {
+  center(): MapPoint
+  zoom(): number
+  bounds(): MapBounds
+  /** Moves the map's content by dx, dy pixels as a finger would, then fires "dragend". */
+  drag(dx: number, dy: number): void
+  /** Viewport coordinates of a point, for real clicks and taps. */
+  clientPixelOf(point: MapPoint): { x: number; y: number }
+  /** Markers on the map, and how many of them are in the DOM now (only those near the view are). */
+  markers(): { onMap: number; inDom: number }
+  /** Sets the position of later fixes; null makes them fail; undefined goes back to the default. */
+  setDevicePosition(point: MapPoint | null | undefined): void
+  /** Draws pending changes at once instead of on the next frame. */
+  flush(): void
+}
+
+export interface SimMapProvider extends MapProvider {
+  /** Same as the hook's: the simulated device's position for later fixes. */
+  setDevicePosition(point: MapPoint | null | undefined): void
+}
+
+const MIN_ZOOM = 3
+const MAX_ZOOM = 19
+const TOP_Z = 1e7
+/** Pointer travel below which a press is a tap. */
+const TAP_SLOP = 4
+/** Markers this far outside the view are kept in the DOM, so a short drag adds none. */
+const CULL_MARGIN = 300
+const ZOOM_MS = 220
+
+type Fix = (scope: ScreenScope, report: (point: MapPoint | null) => void) => void
+
+export function createSimMap(options: SimMapOptions = {}): SimMapProvider {
+  const win = options.win ?? window
+  const browser =
+    options.browserGeolocation === undefined ? win.navigator?.geolocation : options.browserGeolocation
+  const wait = options.browserWaitMs ?? 1200
+  const delay = options.fixDelayMs ?? 30
+  const city = options.city ?? DEFAULT_CITY
+  const configured = options.position === undefined ? DEFAULT_POSITION : options.position
+  let forced: MapPoint | null | undefined
+  let fromBrowser: MapPoint | undefined
+
+  const fix: Fix = (scope, report) => {
+    const fallback = () => fromBrowser ?? configured
+    if (forced !== undefined || !browser) {
+      const point = forced !== undefined ? forced : fallback()
+      scope.setTimeout(() => report(point && { ...point }), delay)
+      return
+    }
+    let settled = false
+    const settle = (point: MapPoint | null) => {
+      if (settled || scope.disposed) return
+      settled = true
+      scope.clearTimeout(timer)
+      report(point && { ...point })
+    }
+    const timer = scope.setTimeout(() => settle(fallback()), wait)
+    try {
+      browser.getCurrentPosition(
+        (p) => {
+          // An answer after the wait still counts for the next fix.
+          fromBrowser = satelliteToMap(p.coords.longitude, p.coords.latitude)
+          settle(fromBrowser)
+        },
+        () => scope.setTimeout(() => settle(fallback()), delay),
+        { enableHighAccuracy: true, timeout: wait, maximumAge: 60000 },
+      )
+    } catch {
+      scope.setTimeout(() => settle(fallback()), delay)
+    }
+  }
+
+  const provider: SimMapProvider = {
+    async create(el, scope) {
+      if (scope.disposed) return new Promise<MapView>(() => {})
+      return simView(win, el, scope, { fix, city, setDevicePosition: provider.setDevicePosition })
+    },
+    currentPosition(scope, callback) {
+      fix(scope, (point) => callback(point ? { ok: true, point } : { ok: false }))
+    },
+    isPointInRect: pointInBounds,
+    setDevicePosition(point) {
+      forced = point === undefined ? undefined : point && { ...point }
+    },
+  }
+  return provider
+}
+
+type SimIcon = MapIcon
+
+class SimMarker implements MapMarker {
+  readonly x: number
+  readonly y: number
+  zIndex = 0
+  top = false
+  bounce = false
+  readonly clicks: (() => void)[] = []
+  box: HTMLDivElement | undefined
+  attached = false
+  /** Moves the box to the layer of its stacking and bounce; set by the view that draws it. */
+  restack: ((m: SimMarker) => void) | undefined
+  /** Layout generation its box was placed in. */
+  placed = -1
+
+  constructor(
+    readonly point: MapPoint,
+    readonly icon: SimIcon,
+  ) {
+    const w = toWorld(point)
+    this.x = w.x
+    this.y = w.y
+  }
+  getPosition() {
+    return { ...this.point }
+  }
+  setZIndex(zIndex: number) {
+    this.zIndex = zIndex
+    this.style()
+  }
+  setTop(top: boolean) {
+    this.top = top
+    this.style()
+  }
+  setBounce(bounce: boolean) {
+    this.bounce = bounce
+    this.style()
+  }
+  onClick(fn: () => void) {
+    this.clicks.push(fn)
+  }
+  get stack() {
+    return this.top ? TOP_Z : this.zIndex
+  }
+  style() {
+    if (this.attached) this.restack?.(this)
+  }
+}
+
+interface ViewDeps {
+  fix: Fix
+  city: string
+  setDevicePosition(point: MapPoint | null | undefined): void
+}
+
+type HookedElement = HTMLElement & { __simMap?: SimMapHook }
+
+function simView(win: Window, el: HTMLElement, scope: ScreenScope, deps: ViewDeps): MapView {
+  const doc = win.document
+  const ratio = Math.min(2, win.devicePixelRatio || 1)
+  const tiles = new TileCache(doc, ratio)
+
+  const root = doc.createElement('div')
+  root.className = 'sim-map'
+  root.dataset.simMap = ''
+  const canvas = doc.createElement('canvas')
+  canvas.className = 'sim-map-canvas'
+  const pane = doc.createElement('div')
+  pane.className = 'sim-map-pane'
+  const controls = doc.createElement('div')
+  controls.className = 'sim-map-controls'
+  const logo = doc.createElement('div')
+  logo.className = 'sim-map-logo'
+  logo.textContent = 'SimMap'
+  root.append(canvas, pane, controls, logo)
+  el.appendChild(root)
+  const ctx = canvas.getContext('2d')
+
+  // View state: centre in world units [0, 1), fractional zoom.
+  const start = toWorld(DEFAULT_POSITION)
+  let cx = start.x
+  let cy = start.y
+  let zoom = 12
+  let size: { w: number; h: number } | null = null
+  const measure = () => {
+    if (!size || !size.w || !size.h) size = { w: el.clientWidth, h: el.clientHeight }
+    return size
+  }
+
+  const onMap = new Set<SimMarker>()
+  const byBox = new WeakMap<Element, SimMarker>()
+  const clickFns: ((p: MapPoint) => void)[] = []
+  const dragendFns: (() => void)[] = []
+  let dot: { x: number; y: number; el: HTMLDivElement } | undefined
+
+  // Markers sit in a pane placed relative to an origin fixed at the last zoom change.
+  let paneZoom = NaN
+  let originX = 0
+  let originY = 0
+  let generation = 0
+  let culledAt: { x: number; y: number } | null = null
+
+  let anim: { from: number; to: number; t0: number; fx: number; fy: number } | null = null
+  const now = () => win.performance?.now() ?? Date.now()
+  const raf = (fn: () => void) =>
+    win.requestAnimationFrame ? win.requestAnimationFrame(fn) : (win.setTimeout(fn, 16) as unknown as number)
+  const caf = (id: number) => (win.cancelAnimationFrame ? win.cancelAnimationFrame(id) : win.clearTimeout(id))
+  let frame = 0
+
+  const invalidate = () => {
+    if (!frame && !scope.disposed)
+      frame = raf(() => {
+        frame = 0
+        render()
+      })
+  }
+  const flush = () => {
+    if (frame) caf(frame)
+    frame = 0
+    render()
+  }
+
+  const clampZoom = (z: number) => Math.max(MIN_ZOOM, Math.min(MAX_ZOOM, z))
+  const setCentre = (x: number, y: number) => {
+    cx = Math.max(0, Math.min(1, x))
+    cy = Math.max(0, Math.min(1, y))
+    invalidate()
+  }
+  const panBy = (dx: number, dy: number) => {
+    const W = worldSize(zoom)
+    setCentre(cx - dx / W, cy - dy / W)
+  }
+  /** Zooms keeping the point under (fx, fy) of the container in place. */
+  const zoomAbout = (z: number, fx: number, fy: number) => {
+    const { w, h } = measure()
+    const W0 = worldSize(zoom)
+    const ax = cx + (fx - w / 2) / W0
+    const ay = cy + (fy - h / 2) / W0
+    zoom = clampZoom(z)
+    const W1 = worldSize(zoom)
+    setCentre(ax - (fx - w / 2) / W1, ay - (fy - h / 2) / W1)
+  }
+  const animateZoom = (to: number, fx: number, fy: number) => {
+    const target = clampZoom(Math.round(to))
+    anim = { from: zoom, to: target, t0: now(), fx, fy }
+    invalidate()
+  }
+  const zoomTarget = () => (anim ? anim.to : Math.round(zoom))
+
+  const pointAt = (x: number, y: number): MapPoint => {
+    const { w, h } = measure()
+    const W = worldSize(zoom)
+    return fromWorld(cx + (x - w / 2) / W, cy + (y - h / 2) / W)
+  }
+  const pixelOf = (p: MapPoint) => {
+    const { w, h } = measure()
+    const W = worldSize(zoom)
+    const t = toWorld(p)
+    return { x: w / 2 + (t.x - cx) * W, y: h / 2 + (t.y - cy) * W }
+  }
+
+  function render() {
+    if (scope.disposed) return
+    if (anim) {
+      const t = Math.min(1, (now() - anim.t0) / ZOOM_MS)
+      const eased = 1 - (1 - t) ** 3
+      zoomAbout(anim.from + (anim.to - anim.from) * eased, anim.fx, anim.fy)
+      if (t >= 1) anim = null
+      else invalidate()
+    }
+    const { w, h } = measure()
+    drawTiles(w, h)
+    placePane(w, h)
+  }
+
+  function drawTiles(w: number, h: number) {
+    if (!ctx || !w || !h) return
+    const bw = Math.round(w * ratio)
+    const bh = Math.round(h * ratio)
+    if (canvas.width !== bw || canvas.height !== bh) {
+      canvas.width = bw
+      canvas.height = bh
+    }
+    ctx.setTransform(1, 0, 0, 1, 0, 0)
+    ctx.fillStyle = LAND_COLOUR
+    ctx.fillRect(0, 0, bw, bh)
+    const tz = Math.round(zoom)
+    const scale = 2 ** (zoom - tz)
+    const n = 2 ** tz
+    const ccx = cx * 256 * n
+    const ccy = cy * 256 * n
+    const x0 = Math.floor((ccx - w / 2 / scale) / 256)
+    const x1 = Math.floor((ccx + w / 2 / scale) / 256)
+    const y0 = Math.max(0, Math.floor((ccy - h / 2 / scale) / 256))
+    const y1 = Math.min(n - 1, Math.floor((ccy + h / 2 / scale) / 256))
+    // Painting a tile costs a few ms: a few per frame keeps a drag smooth, the rest follow.
+    let budget = 4
+    let missing = false
+    for (let ty = y0; ty <= y1; ty++) {
+      for (let tx = x0; tx <= x1; tx++) {
+        const wx = ((tx % n) + n) % n
+        let tile = tiles.peek(tz, wx, ty)
+        if (!tile && budget > 0) {
+          budget--
+          tile = tiles.paint(tz, wx, ty)
+        }
+        if (!tile) {
+          missing = true
+          continue
+        }
+        const left = w / 2 + (tx * 256 - ccx) * scale
+        const top = h / 2 + (ty * 256 - ccy) * scale
+        const X0 = Math.round(left * ratio)
+        const Y0 = Math.round(top * ratio)
+        ctx.drawImage(
+          tile,
+          X0,
+          Y0,
+          Math.round((left + 256 * scale) * ratio) - X0,
+          Math.round((top + 256 * scale) * ratio) - Y0,
+        )
+      }
+    }
+    if (missing) invalidate()
+  }
+
+  function placePane(w: number, h: number) {
+    const W = worldSize(zoom)
+    if (zoom !== paneZoom) {
+      paneZoom = zoom
+      originX = cx * W
+      originY = cy * W
+      generation++
+      culledAt = null
+    }
+    pane.style.transform = `translate3d(${round(w / 2 + originX - cx * W)}px, ${round(h / 2 + originY - cy * W)}px, 0)`
+    if (
+      !culledAt ||
+      Math.abs(culledAt.x - cx * W) > CULL_MARGIN / 2 ||
+      Math.abs(culledAt.y - cy * W) > CULL_MARGIN / 2
+    ) {
+      cull(w, h, W)
+      culledAt = { x: cx * W, y: cy * W }
+    }
+    if (dot)
+      dot.el.style.transform = `translate3d(${round(dot.x * W - originX)}px, ${round(dot.y * W - originY)}px, 0)`
+  }
+
+  function cull(w: number, h: number, W: number) {
+    const left = cx * W - w / 2 - CULL_MARGIN
+    const right = cx * W + w / 2 + CULL_MARGIN
+    const top = cy * W - h / 2 - CULL_MARGIN
+    const bottom = cy * W + h / 2 + CULL_MARGIN
+    for (const m of onMap) {
+      const mx = m.x * W
+      const my = m.y * W
+      if (mx < left || mx > right || my < top || my > bottom) {
+        if (m.attached) {
+          m.box!.remove()
+          m.attached = false
+        }
+        continue
+      }
+      const box = m.box ?? makeBox(m)
+      if (m.placed !== generation) {
+        const { width, height } = m.icon.size
+        box.style.transform = `translate3d(${round(mx - originX - width / 2)}px, ${round(my - originY - height / 2 - MARKER_LIFT_PX)}px, 0)`
+        m.placed = generation
+      }
+      if (!m.attached) {
+        layerOf(m).appendChild(box)
+        m.attached = true
+      }
+    }
+  }
+
+  // One layer per stacking order and bounce: hundreds of bouncing pins are one animation, not hundreds.
+  const layers = new Map<string, HTMLDivElement>()
+  function layerOf(m: SimMarker) {
+    const key = `${m.stack}/${m.bounce}`
+    let layer = layers.get(key)
+    if (!layer) {
+      layer = doc.createElement('div')
+      layer.className = m.bounce ? 'sim-layer sim-bounce' : 'sim-layer'
+      layer.style.zIndex = String(m.stack)
+      layers.set(key, layer)
+      pane.appendChild(layer)
+    }
+    return layer
+  }
+  const restack = (m: SimMarker) => {
+    const layer = layerOf(m)
+    if (m.box && m.box.parentElement !== layer) layer.appendChild(m.box)
+  }
+
+  function makeBox(m: SimMarker) {
+    const box = doc.createElement('div')
+    box.className = 'sim-marker'
+    box.style.width = `${m.icon.size.width}px`
+    box.style.height = `${m.icon.size.height}px`
+    const img = doc.createElement('img')
+    img.src = m.icon.url
+    img.alt = ''
+    img.draggable = false
+    box.appendChild(img)
+    m.box = box
+    m.restack = restack
+    byBox.set(box, m)
+    return box
+  }
+
+  const markersChanged = () => {
+    culledAt = null
+    invalidate()
+  }
+
+  // Gestures: one pointer pans, two pinch; a press that hardly moved is a tap (the click below).
+  const pointers = new Map<number, { x: number; y: number }>()
+  let downAt = { x: 0, y: 0 }
+  let moved = false
+  let panned = false
+  let pinch: { d: number; z: number; mx: number; my: number } | null = null
+  let rect = { left: 0, top: 0 }
+  const local = (
+    e: { clientX: number; clientY: number },
+    r: { left: number; top: number } = root.getBoundingClientRect(),
+  ) => ({
+    x: e.clientX - r.left,
+    y: e.clientY - r.top,
+  })
+  const inControls = (t: EventTarget | null) => !!asElement(t)?.closest('.sim-map-controls')
+  const pinchState = () => {
+    const [a, b] = [...pointers.values()]
+    return { d: Math.hypot(a.x - b.x, a.y - b.y) || 1, mx: (a.x + b.x) / 2, my: (a.y + b.y) / 2 }
+  }
+
+  scope.listen(root, 'pointerdown', (ev) => {
+    const e = ev as PointerEvent
+    if (inControls(e.target) || (e.pointerType === 'mouse' && e.button !== 0)) return
+    if (pointers.size === 0) {
+      moved = false
+      panned = false
+      downAt = { x: e.clientX, y: e.clientY }
+      rect = root.getBoundingClientRect()
+    }
+    anim = null
+    pointers.set(e.pointerId, { x: e.clientX, y: e.clientY })
+    if (pointers.size === 2) {
+      const s = pinchState()
+      pinch = { ...s, z: zoom }
+    }
+  })
+  scope.listen(win, 'pointermove', (ev) => {
+    const e = ev as PointerEvent
+    const p = pointers.get(e.pointerId)
+    if (!p) return
+    if (!moved) {
+      if (Math.hypot(e.clientX - downAt.x, e.clientY - downAt.y) <= TAP_SLOP) return
+      moved = true
+      root.classList.add('sim-dragging')
+    }
+    if (pinch && pointers.size >= 2) {
+      p.x = e.clientX
+      p.y = e.clientY
+      const s = pinchState()
+      panBy(s.mx - pinch.mx, s.my - pinch.my)
+      zoomAbout(pinch.z + Math.log2(s.d / pinch.d), s.mx - rect.left, s.my - rect.top)
+      pinch.mx = s.mx
+      pinch.my = s.my
+      return
+    }
+    panBy(e.clientX - p.x, e.clientY - p.y)
+    panned = true
+    p.x = e.clientX
+    p.y = e.clientY
+  })
+  const release = (ev: Event) => {
+    const e = ev as PointerEvent
+    if (!pointers.delete(e.pointerId)) return
+    if (pinch && pointers.size < 2) {
+      const { x, y } = local({ clientX: pinch.mx, clientY: pinch.my }, rect)
+      pinch = null
+      animateZoom(zoom, x, y)
+    }
+    if (pointers.size) return
+    root.classList.remove('sim-dragging')
+    if (panned) for (const fn of [...dragendFns]) fn()
+  }
+  scope.listen(win, 'pointerup', release)
+  scope.listen(win, 'pointercancel', release)
+
+  scope.listen(root, 'click', (ev) => {
+    const e = ev as MouseEvent
+    const wasDrag = moved
+    moved = false
+    if (wasDrag || inControls(e.target)) return
+    const box = asElement(e.target)?.closest('.sim-marker')
+    if (box) {
+      const m = byBox.get(box)
+      if (m) for (const fn of [...m.clicks]) fn()
+      return
+    }
+    const { x, y } = local(e)
+    const point = pointAt(x, y)
+    for (const fn of [...clickFns]) fn(point)
+  })
+  scope.listen(root, 'dblclick', (ev) => {
+    const e = ev as MouseEvent
+    if (inControls(e.target) || asElement(e.target)?.closest('.sim-marker')) return
+    const { x, y } = local(e)
+    animateZoom(zoomTarget() + 1, x, y)
+  })
+  let wheel = 0
+  scope.listen(
+    root,
+    'wheel',
+    (ev) => {
+      const e = ev as WheelEvent
+      e.preventDefault()
+      wheel += e.deltaMode === 1 ? e.deltaY * 33 : e.deltaY
+      if (Math.abs(wheel) < 60) return
+      const { x, y } = local(e)
+      animateZoom(zoomTarget() + (wheel > 0 ? -1 : 1), x, y)
+      wheel = 0
+    },
+    { passive: false },
+  )
+
+  const Observer = (win as Window & { ResizeObserver?: typeof ResizeObserver }).ResizeObserver
+  if (typeof Observer === 'function') {
+    const ro = new Observer(() => {
+      size = null
+      culledAt = null
+      invalidate()
+    })
+    ro.observe(el)
+    scope.onDispose(() => ro.disconnect())
+  } else {
+    scope.listen(win, 'resize', () => {
+      size = null
+      invalidate()
+    })
+  }
+
+  const hook: SimMapHook = {
+    center: () => view.getCenter(),
+    zoom: () => view.getZoom(),
+    bounds: () => view.getBounds(),
+    drag(dx, dy) {
+      anim = null
+      panBy(dx, dy)
+      flush()
+      for (const fn of [...dragendFns]) fn()
+    },
+    clientPixelOf(point) {
+      const r = root.getBoundingClientRect()
+      const p = pixelOf(point)
+      return { x: r.left + p.x, y: r.top + p.y }
+    },
+    markers: () => ({ onMap: onMap.size, inDom: pane.querySelectorAll('.sim-marker').length }),
+    setDevicePosition: deps.setDevicePosition,
+    flush,
+  }
+  const hooked = el as HookedElement
+  const hookWin = win as Window & { __simMap?: SimMapHook }
+  hooked.__simMap = hook
+  hookWin.__simMap = hook
+
+  scope.onDispose(() => {
+    if (frame) caf(frame)
+    frame = 0
+    onMap.clear()
+    clickFns.length = dragendFns.length = 0
+    root.remove()
+    if (hooked.__simMap === hook) delete hooked.__simMap
+    if (hookWin.__simMap === hook) delete hookWin.__simMap
+  })
+
+  const button = (cls: string, label: string, html: string, onPress: () => void) => {
+    const b = doc.createElement('button')
+    b.type = 'button'
+    b.className = cls
+    b.title = label
+    b.setAttribute('aria-label', label)
+    b.innerHTML = html
+    scope.listen(b, 'click', onPress)
+    return b
+  }
+
+  const view: MapView = {
+    addNavigationControl() {
+      const nav = doc.createElement('div')
+      nav.className = 'sim-nav'
+      const zoomBy = (step: number) => () => {
+        const { w, h } = measure()
+        animateZoom(zoomTarget() + step, w / 2, h / 2)
+      }
+      nav.append(button('', '放大', '+', zoomBy(1)), button('', '缩小', '−', zoomBy(-1)))
+      controls.appendChild(nav)
+    },
+    addLocateControl(onSuccess, onError): LocateControl {
+      let busy = false
+      const locate = () => {
+        if (busy || scope.disposed) return
+        busy = true
+        locateButton.classList.add('sim-busy')
+        deps.fix(scope, (point) => {
+          busy = false
+          locateButton.classList.remove('sim-busy')
+          if (!point) return onError?.()
+          const t = toWorld(point)
+          anim = null
+          setCentre(t.x, t.y)
+          if (!dot) {
+            const d = doc.createElement('div')
+            d.className = 'sim-dot'
+            pane.appendChild(d)
+            dot = { x: t.x, y: t.y, el: d }
+          }
+          dot.x = t.x
+          dot.y = t.y
+          invalidate()
+          onSuccess({ point, city: deps.city })
+        })
+      }
+      const locateButton = button('sim-locate', '定位', LOCATE_ICON, locate)
+      controls.appendChild(locateButton)
+      return { locate }
+    },
+    centerAndZoom(point, z) {
+      anim = null
+      zoom = clampZoom(Math.round(z))
+      const t = toWorld(point)
+      setCentre(t.x, t.y)
+    },
+    setZoom(z) {
+      anim = null
+      const { w, h } = measure()
+      zoomAbout(Math.round(z), w / 2, h / 2)
+    },
+    getZoom: () => Math.round(zoom),
+    getCenter: () => fromWorld(cx, cy),
+    getBounds() {
+      const { w, h } = measure()
+      const W = worldSize(zoom)
+      const southWest = fromWorld(cx - w / 2 / W, cy + h / 2 / W)
+      const northEast = fromWorld(cx + w / 2 / W, cy - h / 2 / W)
+      const center = { lng: (southWest.lng + northEast.lng) / 2, lat: (southWest.lat + northEast.lat) / 2 }
+      return { southWest, northEast, center }
+    },
+    icon: (url, size): SimIcon => ({ url, size: { ...size } }),
+    marker: (point, icon) => new SimMarker({ lng: Number(point.lng), lat: Number(point.lat) }, icon),
+    addMarker(marker) {
+      const m = marker as SimMarker
+      if (onMap.has(m)) return
+      onMap.add(m)
+      markersChanged()
+    },
+    removeMarker(marker) {
+      const m = marker as SimMarker
+      if (!onMap.delete(m)) return
+      if (m.attached) m.box!.remove()
+      m.attached = false
+    },
+    on(type: 'click' | 'dragend', fn: ((p: MapPoint) => void) | (() => void)) {
+      if (type === 'click') clickFns.push(fn as (p: MapPoint) => void)
+      else dragendFns.push(fn as () => void)
+    },
+    hideLogo() {
+      logo.style.display = 'none'
+    },
+  }
+  invalidate()
+  return view
+}
+
+const asElement = (t: EventTarget | null) =>
+  t && typeof (t as Element).closest === 'function' ? (t as Element) : null
+
+const round = (v: number) => Math.round(v * 100) / 100
+
+const LOCATE_ICON =
+  '<svg width="20" height="20" viewBox="0 0 20 20" fill="none" stroke="#2f7cf6" stroke-width="2">' +
+  '<circle cx="10" cy="10" r="6"/><circle cx="10" cy="10" r="2" fill="#2f7cf6"/>' +
+  '<path d="M10 1v3M10 16v3M1 10h3M16 10h3"/></svg>'
