@@ -12,6 +12,7 @@ import { createImageScaler } from '../bridges/images/canvas'
 import { createNativeRuntime, listenForReady } from '../bridges/native/real'
 import { createNativePlugins } from '../bridges/plugins/real'
 import { createPushService } from '../bridges/push/real'
+import { createOrderChannel } from '../bridges/orderChannel/socketio'
 import { createQrRenderer } from '../bridges/qr/qrcode'
 import { loadScript } from '../bridges/script'
 import { createWechatSdk } from '../bridges/wechat/real'
@@ -45,6 +46,7 @@ export function createPlatform(win: Window, settings: Settings) {
         push: createPushService({ window: host, ready }),
         wechat: createWechatSdk({ window: host, scope }),
         convertor: createConvertor({ window: host, scope }),
+        orderChannel: createOrderChannel({ url: settings.pushServer, scope }),
         qr,
         images,
         load: (resource) => loadScript(doc, scripts[resource] ?? ''),

@@ -12,6 +12,7 @@ import { createImageScaler } from '../bridges/images/canvas'
 import { simNativeRuntime } from '../bridges/native/sim'
 import { simNativePlugins } from '../bridges/plugins/sim'
 import { simPushService } from '../bridges/push/sim'
+import { createOrderChannel } from '../bridges/orderChannel/socketio'
 import { createQrRenderer } from '../bridges/qr/qrcode'
 import { createSimOverlay } from '../bridges/sim/overlay'
 import { simWechatSdk } from '../bridges/wechat/sim'
@@ -42,6 +43,7 @@ export function createPlatform(win: Window, settings: Settings) {
         push: simPushService({ overlay }),
         wechat: simWechatSdk({ overlay, scope }),
         convertor: simConvertor({ scope }),
+        orderChannel: createOrderChannel({ url: settings.pushServer, scope }),
         qr,
         images,
         load: async (_resource: Resource) => {},

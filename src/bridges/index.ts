@@ -7,6 +7,7 @@ import type { ImageScaler } from './images/port'
 import type { MapProvider } from './map/port'
 import type { NativeRuntime } from './native/port'
 import type { NativePlugins } from './plugins/port'
+import type { OrderChannel } from './orderChannel/port'
 import type { PushService } from './push/port'
 import type { QrRenderer } from './qr/port'
 import type { WechatSdk } from './wechat/port'
@@ -28,6 +29,8 @@ export interface Bridges {
   push: PushService
   wechat: WechatSdk
   convertor: Convertor
+  /** The real-time order channel of the order push server. */
+  orderChannel: OrderChannel
   qr: QrRenderer
   images: ImageScaler
   /** Brings in the outside script a resource stands for (logic resources need nothing). */
