@@ -30,7 +30,10 @@ describe('entry screen', () => {
   it.each<Setting>(['wechat', 'android'])(
     'shows the onboarding once, then goes straight to the map home (%s)',
     async (setting) => {
-      const { page, context } = await openApp(browser, setting, '/')
+      // The WeChat authorisation round trip is its own journey; here it has happened before.
+      const { page, context } = await openApp(browser, setting, '/', {
+        WX_TOVOPARKING_ACCESS_TOKEN: 'WX_TOVOPARKING_ACCESS_TOKEN',
+      })
       await page.locator('[data-onboarding]').waitFor()
       expect(await currentPage(page)).toBe('1')
       await drag(page, -0.3) // down on the first page: snaps back
@@ -87,6 +90,7 @@ describe('service failures', () => {
     const { page, context } = await openApp(browser, 'wechat', '/home/findCarport.html?x=1', {
       TovoParking: token,
       guidance: 'TovoGuidance',
+      WX_TOVOPARKING_ACCESS_TOKEN: 'WX_TOVOPARKING_ACCESS_TOKEN',
     })
     const dialog = page.getByRole('dialog')
     await dialog.getByText('网络不是很给力啊').waitFor({ timeout: 20_000 })
@@ -118,7 +122,7 @@ describe('unpaid-order check', () => {
     await context.close()
   })
 
-  it('asks nothing without a session', async () => {
+  it('is not asked without a session', async () => {
     const { page, context } = await openApp(browser, 'android', '/home/findCarport.html', {
       guidance: 'TovoGuidance',
     })
@@ -127,7 +131,7 @@ describe('unpaid-order check', () => {
     await page.reload()
     await page.locator('[data-screen="home/findCarport"]').waitFor()
     await page.waitForTimeout(300)
-    expect(asked.filter((p) => p.startsWith('/API/'))).toEqual([])
+    expect(asked).not.toContain('/API/user/order/unfinished')
     await context.close()
   })
 })

@@ -92,7 +92,7 @@ const MENU_LABELS: Record<MenuShareKind, string> = {
 }
 
 const CSS = `
-.sim-layer{position:fixed;left:0;right:0;bottom:0;z-index:10000;max-height:85vh;overflow-y:auto;display:flex;flex-direction:column;gap:8px;padding:8px;pointer-events:none;font:14px/1.4 system-ui,sans-serif}
+.sim-sheets{position:fixed;left:0;right:0;bottom:0;z-index:10000;max-height:85vh;overflow-y:auto;display:flex;flex-direction:column;gap:8px;padding:8px;pointer-events:none;font:14px/1.4 system-ui,sans-serif}
 .sim-sheet{pointer-events:auto;background:#fff;border-radius:12px 12px 4px 4px;box-shadow:0 -2px 16px rgba(0,0,0,.25);padding:12px 14px;border-top:4px solid #7a5af8}
 .sim-sheet h3{margin:0 0 6px;font-size:15px}
 .sim-sheet .sim-tag{font-size:11px;color:#7a5af8;margin-right:6px}
@@ -123,7 +123,7 @@ export function createSimOverlay(options: SimOverlayOptions = {}): SimOverlay {
       doc.head.appendChild(style)
     }
     layer = doc.createElement('div')
-    layer.className = 'sim-layer'
+    layer.className = 'sim-sheets'
     layer.setAttribute('data-sim-overlay', '')
     doc.body.appendChild(layer)
     return layer

@@ -1,0 +1,59 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../../app/context'
+import type { MapPoint } from '../../../bridges/map/port'
+import { OWN_PIN, PIN_SIZE } from '../../../bridges/map/pins'
+import { safeDecode } from '../../../core/address'
+import { navigateTo, takeFix } from '../carportDetail/navigation'
+
+export const MAP_ZOOM = 16
+
+export function createCarportMap(ctx: ScreenContext) {
+  const lng = Number(safeDecode(ctx.param('lng')))
+  const lat = Number(safeDecode(ctx.param('lat')))
+  const name = safeDecode(ctx.param('name'))
+  // An address without a usable point shows the map without marker and does not navigate.
+  const point: MapPoint | null =
+    ctx.param('lng') && ctx.param('lat') && Number.isFinite(lng) && Number.isFinite(lat) ? { lng, lat } : null
+
+  const state = reactive({
+    name,
+    /** The device position, native variant only. */
+    position: null as MapPoint | null,
+  })
+
+  async function init(el: HTMLElement) {
+    const map = await ctx.bridges.map.create(el, ctx.scope)
+    if (point) {
+      map.centerAndZoom(point, MAP_ZOOM)
+      map.addMarker(map.marker(point, map.icon(OWN_PIN, PIN_SIZE)))
+    } else {
+      map.setZoom(MAP_ZOOM)
+    }
+    if (ctx.variant === 'wechat') {
+      map.addNavigationControl()
+      map.addLocateControl(() => {})
+    }
+    map.hideLogo()
+    map.on('click', navigate)
+    if (ctx.variant === 'native') takeFix(ctx, (fix) => void (fix && (state.position = fix)))
+    ctx.ui.hideLoading()
+    ctx.ready()
+  }
+
+  function navigate() {
+    if (!point) return
+    navigateTo(
+      ctx,
+      { longitude: point.lng, latitude: point.lat, name },
+      () => state.position,
+      (fix) => void (state.position = fix),
+      { fallbackName: false },
+    )
+  }
+
+  function back() {
+    ctx.goBack('carportMapLink')
+  }
+
+  return { state, init, navigate, back }
+}

@@ -1,0 +1,208 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { pointInBounds } from '../../bridges/map/port'
+import { flush, ORIGIN } from '../../core/testing/fakes'
+import { FakeMapView } from './fakeMapView'
+import { createMap, isNone, navigate, splitCarparks, type CarparkRecord } from './map'
+import { CONVERTED, fakeContext } from './testing'
+
+let seq = 0
+function aCarpark(over: Partial<CarparkRecord> = {}): CarparkRecord {
+  seq++
+  return {
+    parkingType: 1,
+    id: seq,
+    name: `停车场${seq}`,
+    position: `西湖区${seq}号`,
+    longitude: 120.1 + seq / 1000,
+    latitude: 30.2,
+    referPrice: '5元/小时',
+    detail_info: { total: 100, remain: 40, spaceLeftCount: 10, spaceGrabCount: 2 },
+    ...over,
+  }
+}
+
+function setup(variant: 'wechat' | 'native' = 'wechat') {
+  const f = fakeContext({ variant, path: '/home/findCarport.html?from=a' })
+  const navigateTo = vi.fn()
+  const MAP = createMap(f.ctx, { navigate: navigateTo })
+  const view = new FakeMapView()
+  const icon = view.icon('own.svg', { width: 25, height: 35 })
+  const grey = view.icon('other.svg', { width: 25, height: 35 })
+  return { ...f, MAP, view, icon, grey, navigateTo }
+}
+
+afterEach(() => vi.useRealTimers())
+
+describe('splitting a car park list', () => {
+  it('keeps service and other car parks in list order and drops every other type', () => {
+    const list = [
+      aCarpark({ id: 'a', parkingType: 2 }),
+      aCarpark({ id: 'b', parkingType: 1 }),
+      aCarpark({ id: 'c', parkingType: 3 }),
+      aCarpark({ id: 'd', parkingType: undefined }),
+      aCarpark({ id: 'e', parkingType: '1' }),
+      aCarpark({ id: 'f', parkingType: 2 }),
+    ]
+    const { own, other } = splitCarparks(list)
+    expect(own.map((r) => r.id)).toEqual(['b', 'e'])
+    expect(other.map((r) => r.id)).toEqual(['a', 'f'])
+  })
+})
+
+describe('service car park markers', () => {
+  it('bounce above the grey ones and are never added twice for a point', () => {
+    const { MAP, view, icon } = setup()
+    const a = aCarpark({ longitude: 120.15, latitude: 30.25 })
+    MAP.createCarportMarker(view, [a, aCarpark({ longitude: '120.150', latitude: '30.25' })], icon)
+    MAP.createCarportMarker(view, [{ ...a }], icon)
+    expect(view.onMap.size).toBe(1)
+    const [m] = view.onMap
+    expect(m).toMatchObject({ zIndex: 10000, bounce: true, icon })
+    expect(MAP.myMarkers.size).toBe(1)
+  })
+
+  it('get no marker without a usable location', () => {
+    const { MAP, view, icon } = setup()
+    MAP.createCarportMarker(
+      view,
+      [aCarpark({ longitude: '' }), aCarpark({ latitude: 'x' }), aCarpark({ longitude: undefined as never })],
+      icon,
+    )
+    expect(view.onMap.size).toBe(0)
+  })
+
+  it('open the service panel with the distance from the user in one decimal', () => {
+    const { MAP, view, icon } = setup()
+    MAP.myPoint = { lng: 120, lat: 30 }
+    const record = aCarpark({ longitude: 120, latitude: 30.01 }) // about 1.11 km north
+    MAP.createCarportMarker(view, [record], icon)
+    MAP.alertOtherMessage(aCarpark({ parkingType: 2 }), { lng: 120, lat: 30 })
+    view.markerAt({ lng: 120, lat: 30.01 })!.click()
+    expect(MAP.state.panel).toBe('own')
+    expect(MAP.state.own).toMatchObject({ name: record.name, distance: '1.1' })
+    expect(record.distance).toBe('1.1')
+  })
+})
+
+describe('other car park markers', () => {
+  it.each([
+    { description: undefined, shown: '暂无' },
+    { description: null, shown: '暂无' },
+    { description: '', shown: '暂无' },
+    { description: '首小时10元', shown: '首小时10元' },
+  ])('show $shown as the price for a description of $description', ({ description, shown }) => {
+    const { MAP, view, grey } = setup()
+    MAP.myPoint = { lng: 120, lat: 30 }
+    MAP.createOtherMarker(
+      view,
+      [aCarpark({ parkingType: 2, longitude: 120.01, latitude: 30, detail_info: { description } })],
+      grey,
+    )
+    const [m] = view.onMap
+    expect(m).toMatchObject({ zIndex: 1000, bounce: false })
+    m.click()
+    expect(MAP.state.panel).toBe('other')
+    expect(MAP.state.other).toMatchObject({ price: shown, distance: '1.0' })
+  })
+})
+
+describe('dropping markers outside the view', () => {
+  it('removes all that fell outside, even neighbours in the list, and keeps the rest', () => {
+    const { MAP, view, icon, grey } = setup()
+    view.center = { lng: 120, lat: 30 }
+    const inside = [
+      aCarpark({ longitude: 120.001, latitude: 30 }),
+      aCarpark({ longitude: 120, latitude: 30.01 }),
+    ]
+    const outside = [1, 2, 3].map((i) => aCarpark({ longitude: 121 + i / 100, latitude: 30 }))
+    MAP.createCarportMarker(view, [inside[0], ...outside, inside[1]], icon)
+    MAP.createOtherMarker(view, [aCarpark({ parkingType: 2, longitude: 119, latitude: 30 })], grey)
+    MAP.dropOutside(view, pointInBounds)
+    expect([...view.onMap].map((m) => m.point)).toEqual([
+      { lng: 120.001, lat: 30 },
+      { lng: 120, lat: 30.01 },
+    ])
+    expect(MAP.markers.size + MAP.myMarkers.size).toBe(2)
+    // A dropped car park comes back when the map returns to it.
+    MAP.createCarportMarker(view, outside, icon)
+    expect(view.onMap.size).toBe(5)
+  })
+})
+
+describe('hiding a panel button', () => {
+  it.each([
+    [0, true],
+    ['0', true],
+    ['', true],
+    [undefined, true],
+    [1, false],
+    ['3', false],
+  ])('counts %j as none: %s', (count, none) => {
+    expect(isNone(count as number | string | undefined)).toBe(none)
+  })
+})
+
+describe('the service panel leads on', () => {
+  it.each([
+    { op: 'reserveCarport', key: 'reserveLink', screen: '/carport/reserve.html' },
+    { op: 'robCarport', key: 'robLink', screen: '/carport/rob.html' },
+    { op: 'goCarportDetail', key: 'carportDetailLink', screen: '/carport/carportDetail.html' },
+  ] as const)('$op stores $key and opens $screen with the encoded id', ({ op, key, screen }) => {
+    const { MAP, storage, nav } = setup()
+    MAP.alertCarportMessage(aCarpark({ id: 'P 1&2' }), '0.5')
+    MAP[op]()
+    expect(storage.getItem(key)).toBe(`${ORIGIN}/home/findCarport.html?from=a`)
+    expect(nav.moves).toEqual([`${ORIGIN}${screen}?id=P%201%262`])
+  })
+
+  it('names the navigation target by the open panel', () => {
+    const { MAP, navigateTo } = setup()
+    MAP.alertCarportMessage(aCarpark({ name: '湖滨', longitude: '120.2', latitude: '30.3' }), '1.0')
+    MAP.navigate()
+    MAP.alertOtherMessage(aCarpark({ name: '', parkingType: 2 }), { lng: 120.5, lat: 30.5 })
+    MAP.navigate()
+    MAP.removeActive()
+    MAP.navigate()
+    expect(navigateTo.mock.calls).toEqual([
+      [{ point: { lng: 120.2, lat: 30.3 }, name: '湖滨' }],
+      [{ point: { lng: 120.5, lat: 30.5 }, name: '' }],
+    ])
+  })
+})
+
+describe('navigation', () => {
+  const target = { point: { lng: 120.2, lat: 30.3 }, name: '湖滨' }
+
+  it('in the app starts the navigation plug-in from the user and ends the loading on its answer', async () => {
+    const { ctx, calls, ui } = setup('native')
+    const loading = vi.spyOn(ui, 'hideLoading')
+    navigate(ctx, { lng: 120, lat: 30 }, target)
+    expect(calls.at(-1)).toEqual({
+      kind: 'startNavigator',
+      args: [
+        { longitude: 120, latitude: 30 },
+        { longitude: 120.2, latitude: 30.3, name: '湖滨' },
+      ],
+    })
+    await flush()
+    expect(loading).toHaveBeenCalledOnce()
+  })
+
+  it('in WeChat converts the point, then opens the location view 1 ms after the answer', () => {
+    vi.useFakeTimers()
+    const { ctx, calls, ui, answerConvertor } = setup('wechat')
+    const show = vi.spyOn(ui, 'showLoading')
+    const hide = vi.spyOn(ui, 'hideLoading')
+    navigate(ctx, { lng: 120, lat: 30 }, target)
+    expect(show).toHaveBeenCalledOnce()
+    expect(calls.at(-1)).toEqual({ kind: 'translate', args: [target.point, 3] })
+    answerConvertor()
+    expect(hide).toHaveBeenCalledOnce()
+    expect(calls.some((c) => c.kind === 'openLocation')).toBe(false)
+    vi.advanceTimersByTime(1)
+    expect(calls.at(-1)).toEqual({
+      kind: 'openLocation',
+      args: [{ latitude: CONVERTED.lat, longitude: CONVERTED.lng, name: '湖滨' }],
+    })
+  })
+})

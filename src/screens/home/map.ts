@@ -1,0 +1,271 @@
+// MAP: the car parks' markers and their information panels, shared by the map home and the search map.
+
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../app/context'
+import type { MapBounds, MapIcon, MapMarker, MapPoint, MapView } from '../../bridges/map/port'
+import { query } from '../../core/address'
+import { GetDistance, km } from '../../core/utils'
+
+export interface CarparkInfo {
+  total?: number | string
+  remain?: number | string
+  spaceLeftCount?: number | string
+  spaceGrabCount?: number | string
+  /** Price description of another car park; may be absent. */
+  description?: string | null
+  distance?: number | string
+}
+
+/** An element of the `data` list of `getNearbyAllCarport`. */
+export interface CarparkRecord {
+  /** 1: a car park of the service; 2: another car park known to the map provider. */
+  parkingType?: number | string
+  id?: number | string
+  name?: string
+  position?: string
+  longitude: number | string
+  latitude: number | string
+  referPrice?: string | number
+  detail_info?: CarparkInfo
+  /** Set when its panel opens: km from the user, one decimal. */
+  distance?: string
+}
+
+export const OWN_Z = 10000
+export const OTHER_Z = 1000
+export const NO_PRICE = '暂无'
+
+/** The point of a record, or null when its coordinates are not numbers (such a record gets no pin). */
+export function pointOf(record: CarparkRecord): MapPoint | null {
+  const lng = Number(record.longitude)
+  const lat = Number(record.latitude)
+  if (record.longitude === '' || record.latitude === '' || !Number.isFinite(lng) || !Number.isFinite(lat))
+    return null
+  return { lng, lat }
+}
+
+// Coordinates compare as numbers (a marker's position is numeric), so "120.10" and 120.1 are one point.
+const keyOf = (p: MapPoint) => `${Number(p.lng)},${Number(p.lat)}`
+
+/**
+ * Markers keyed by their point: whether a car park is already on the map is one lookup, not a scan of
+ * every marker, so thousands of pins cost a reload no more than a few.
+ */
+export class MarkerSet {
+  private readonly byPoint = new Map<string, MapMarker>()
+
+  get size(): number {
+    return this.byPoint.size
+  }
+  has(point: MapPoint): boolean {
+    return this.byPoint.has(keyOf(point))
+  }
+  add(point: MapPoint, marker: MapMarker): void {
+    this.byPoint.set(keyOf(point), marker)
+  }
+  markers(): MapMarker[] {
+    return [...this.byPoint.values()]
+  }
+  /** Takes every marker outside `bounds` off the map and out of the set. */
+  dropOutside(view: MapView, bounds: MapBounds, inRect: (p: MapPoint, b: MapBounds) => boolean): void {
+    for (const [key, marker] of this.byPoint) {
+      if (inRect(marker.getPosition(), bounds)) continue
+      view.removeMarker(marker)
+      this.byPoint.delete(key)
+    }
+  }
+}
+
+/** Splits a `getNearbyAllCarport` list into service and other car parks, in list order; other types drop out. */
+export function splitCarparks(records: CarparkRecord[]): { own: CarparkRecord[]; other: CarparkRecord[] } {
+  const own: CarparkRecord[] = []
+  const other: CarparkRecord[] = []
+  for (const r of records) {
+    if (!r || typeof r !== 'object') continue
+    const type = Number(r.parkingType)
+    if (type === 1) own.push(r)
+    else if (type === 2) other.push(r)
+  }
+  return { own, other }
+}
+
+/** A count the panel hides its button for: 0, or none given. */
+export const isNone = (count: number | string | undefined) => !Number(count)
+
+export interface OtherPanel {
+  name: string
+  position: string
+  distance: string
+  price: string
+  point: MapPoint
+}
+
+export interface NavTarget {
+  point: MapPoint
+  /** The panel's title; the native navigation falls back to "目的地" when it is empty. */
+  name: string
+}
+
+export interface MapOptions {
+  /** The screen's handler of the panels' "导航". */
+  navigate(target: NavTarget): void
+}
+
+export interface MapIcons {
+  own: MapIcon
+  other: MapIcon
+}
+
+export type MapHelper = ReturnType<typeof createMap>
+
+export function createMap(ctx: ScreenContext, options: MapOptions) {
+  const state = reactive({
+    /** Which panel is slid in; at most one. */
+    panel: null as 'own' | 'other' | null,
+    own: null as CarparkRecord | null,
+    other: null as OtherPanel | null,
+  })
+  /** Service car parks on the map (`myMarkers`) and other car parks (`markers`). */
+  const myMarkers = new MarkerSet()
+  const markers = new MarkerSet()
+  /** The user's position from the last successful location; distances are measured from it. */
+  let myPoint: MapPoint | null = null
+
+  const distanceTo = (p: MapPoint) => (myPoint ? km(GetDistance(p.lat, p.lng, myPoint.lat, myPoint.lng)) : '')
+
+  function createCarportMarker(view: MapView, records: CarparkRecord[], icon: MapIcon) {
+    for (const record of records) {
+      const point = pointOf(record)
+      if (point && !myMarkers.has(point)) addMarker(view, point, icon, record)
+    }
+  }
+
+  function addMarker(view: MapView, point: MapPoint, icon: MapIcon, record: CarparkRecord) {
+    const marker = view.marker(point, icon)
+    myMarkers.add(point, marker)
+    marker.setZIndex(OWN_Z)
+    marker.setBounce(true)
+    view.addMarker(marker)
+    marker.onClick(() => alertCarportMessage(record, distanceTo(marker.getPosition())))
+  }
+
+  /** Grey pins of other car parks; their click opens the other car park panel. */
+  function createOtherMarker(
+    view: MapView,
+    records: CarparkRecord[],
+    icon: MapIcon,
+    { bounce = false }: { bounce?: boolean } = {},
+  ) {
+    for (const record of records) {
+      const point = pointOf(record)
+      if (!point || markers.has(point)) continue
+      const marker = view.marker(point, icon)
+      markers.add(point, marker)
+      marker.setZIndex(OTHER_Z)
+      if (bounce) marker.setBounce(true)
+      view.addMarker(marker)
+      marker.onClick(() => alertOtherMessage(record, point))
+    }
+  }
+
+  /** Both kinds of a `getNearbyAllCarport` list onto the map. */
+  function showCarparks(view: MapView, records: CarparkRecord[], icons: MapIcons) {
+    const { own, other } = splitCarparks(records)
+    createCarportMarker(view, own, icons.own)
+    createOtherMarker(view, other, icons.other)
+  }
+
+  function alertCarportMessage(record: CarparkRecord, distance: string) {
+    record.distance = distance
+    state.own = { ...record, detail_info: { ...record.detail_info } }
+    state.panel = 'own'
+  }
+
+  function alertOtherMessage(record: CarparkRecord, point: MapPoint) {
+    const description = record.detail_info?.description
+    state.other = {
+      name: record.name ?? '',
+      position: record.position ?? '',
+      distance: distanceTo(point),
+      price: description === undefined || description === null || description === '' ? NO_PRICE : description,
+      point,
+    }
+    state.panel = 'other'
+  }
+
+  const idQuery = () => query({ id: state.own?.id === undefined ? '' : String(state.own.id) })
+
+  return {
+    state,
+    myMarkers,
+    markers,
+    get myPoint() {
+      return myPoint
+    },
+    set myPoint(point: MapPoint | null) {
+      myPoint = point && { lng: Number(point.lng), lat: Number(point.lat) }
+    },
+    createCarportMarker,
+    addMarker,
+    createOtherMarker,
+    showCarparks,
+    alertCarportMessage,
+    alertOtherMessage,
+    /** Drops the markers of both kinds that lie outside the map's visible bounds. */
+    dropOutside(view: MapView, inRect: (p: MapPoint, b: MapBounds) => boolean) {
+      const bounds = view.getBounds()
+      markers.dropOutside(view, bounds, inRect)
+      myMarkers.dropOutside(view, bounds, inRect)
+    },
+    robCarport: () => ctx.openWithReturn('robLink', 'carport/rob', idQuery()),
+    reserveCarport: () => ctx.openWithReturn('reserveLink', 'carport/reserve', idQuery()),
+    goCarportDetail: () => ctx.openWithReturn('carportDetailLink', 'carport/carportDetail', idQuery()),
+    /** "导航" of the panel that is open. */
+    navigate() {
+      if (state.panel === 'own' && state.own) {
+        const point = pointOf(state.own)
+        if (point) options.navigate({ point, name: state.own.name ?? '' })
+      } else if (state.panel === 'other' && state.other) {
+        options.navigate({ point: state.other.point, name: state.other.name })
+      }
+    },
+    removeActive() {
+      state.panel = null
+    },
+  }
+}
+
+/**
+ * "导航" from `from` to a car park: the native navigation plug-in in the app, WeChat's own location view
+ * (Tencent coordinates) in the WeChat browser.
+ */
+export function navigate(ctx: ScreenContext, from: MapPoint | null, target: NavTarget) {
+  const { ui, bridges } = ctx
+  if (ctx.variant === 'native') {
+    if (!from) return
+    ui.showLoading()
+    const done = () => ui.hideLoading()
+    bridges.plugins
+      .startNavigator(
+        { longitude: from.lng, latitude: from.lat },
+        { longitude: target.point.lng, latitude: target.point.lat, name: target.name },
+      )
+      .then(done, done)
+    return
+  }
+  ui.showLoading()
+  bridges.convertor.translate(target.point, 3, (list) => {
+    ui.hideLoading()
+    const converted = list[0]
+    if (!converted) return
+    ctx.scope.setTimeout(
+      () =>
+        bridges.wechat.openLocation({
+          latitude: converted.lat,
+          longitude: converted.lng,
+          name: target.name,
+        }),
+      1,
+    )
+  })
+}

@@ -1,0 +1,122 @@
+// A ScreenContext of fakes for the map screens' tests: the service, store, UI, navigation and bridges.
+
+import type { ScreenContext, Variant } from '../../app/context'
+import type { Bridges } from '../../bridges'
+import type { DevicePosition } from '../../bridges/native/port'
+import type { NavDestination, NavPoint } from '../../bridges/plugins/port'
+import type { WxPlace } from '../../bridges/wechat/port'
+import { createAjaxService, createConfig } from '../../core/api/ajax'
+import { getParams } from '../../core/address'
+import { detectPlatform } from '../../core/platform'
+import { createScope } from '../../core/scope'
+import { screenMeta, type ScreenId } from '../../core/screens'
+import * as session from '../../core/session'
+import { readSettings } from '../../core/settings'
+import { createStore, memoryStorage } from '../../core/store'
+import { fakeNav, fakeTransport, fakeUi } from '../../core/testing/fakes'
+import { fakeMapProvider, FakeMapView } from './fakeMapView'
+
+/** What the fake convertor answers for any point. */
+export const CONVERTED = { lat: 30.306, lng: 120.2065 }
+
+export interface FakeContextOptions {
+  id?: ScreenId
+  path?: string
+  variant?: Variant
+  stored?: Record<string, string>
+  /** What the native runtime's device position answers. */
+  position?: DevicePosition
+}
+
+export function fakeContext(options: FakeContextOptions = {}) {
+  const { id = 'home/findCarport', variant = 'wechat' } = options
+  const { transport, sent } = fakeTransport()
+  const storage = memoryStorage(options.stored)
+  const store = createStore(storage)
+  const scope = createScope()
+  const ui = fakeUi()
+  const nav = fakeNav(options.path ?? `/${id}.html`)
+  const view = new FakeMapView()
+  const calls: { kind: string; args: unknown[] }[] = []
+  const note = (kind: string, ...args: unknown[]) => void calls.push({ kind, args })
+  const convertorAnswers: (() => void)[] = []
+
+  const bridges = {
+    map: fakeMapProvider(view),
+    geolocation: { current: () => {} },
+    native: {
+      ready: async () => note('ready'),
+      hideSplash: async () => note('hideSplash'),
+      currentPosition: async () => {
+        note('currentPosition')
+        return options.position ?? { ok: true, lat: 30.28, lng: 120.16 }
+      },
+    },
+    push: {
+      init: async () => note('push.init'),
+      setApplicationIconBadgeNumber: async (n: number) => note('badge', n),
+      resumePush: async () => {},
+      setAlias: async () => {},
+      stopPush: async () => {},
+    },
+    plugins: {
+      startNavigator: async (start: NavPoint, end: NavDestination) => note('startNavigator', start, end),
+    },
+    convertor: {
+      translate: (
+        point: { lat: number | string; lng: number | string },
+        type: number,
+        cb: (l: unknown[]) => void,
+      ) => {
+        note('translate', point, type)
+        convertorAnswers.push(() => cb([{ ...CONVERTED }]))
+      },
+    },
+    wechat: { openLocation: (place: WxPlace) => note('openLocation', place) },
+  } as unknown as Bridges
+
+  const ajaxService = createAjaxService({
+    config: createConfig('http://svc.test', 'client', 'secret'),
+    transport,
+    store,
+    scope,
+    ui,
+    nav,
+  })
+  const deps = { store, nav }
+  const ctx: ScreenContext = {
+    id,
+    meta: screenMeta(id),
+    platform: detectPlatform(variant === 'native' ? 'android' : 'micromessenger'),
+    variant,
+    settings: readSettings({}),
+    ajaxService,
+    store,
+    ui,
+    scope,
+    bridges,
+    nav,
+    param: (name) => getParams(name, nav.href),
+    address: (target, query) => session.addressOf(nav, target, query),
+    go: (target, query) => nav.go(session.addressOf(nav, target, query)),
+    openWithReturn: (k, target, query) =>
+      session.openWithReturn(deps, k, session.addressOf(nav, target, query)),
+    goBack: (k) => session.goBack(deps, k)(),
+    goFindCarport: () => session.goFindCarport(deps),
+    goLetCarport: () => session.goLetCarport(deps),
+    goPersonalCenter: () => session.goPersonalCenter(deps),
+    ready: () => ui.startBlock.hide(),
+  }
+  return {
+    ctx,
+    sent,
+    storage,
+    ui,
+    nav,
+    view,
+    calls,
+    /** Lets the convertor answer its oldest request. */
+    answerConvertor: () => convertorAnswers.shift()?.(),
+    kinds: () => calls.map((c) => c.kind),
+  }
+}

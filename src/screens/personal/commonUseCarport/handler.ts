@@ -1,0 +1,91 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../../app/context'
+
+/** An element of `FavoriteParking`, the `data` member of getUserCommonUseCarport. */
+export interface FavoriteEntry {
+  parkingId: string
+  name: string
+  position: string
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+export function readFavorites(data: unknown): FavoriteEntry[] {
+  const list = (data as { FavoriteParking?: unknown } | null)?.FavoriteParking
+  if (!Array.isArray(list)) return []
+  return list.map((e) => {
+    const r = (e && typeof e === 'object' ? e : {}) as Record<string, unknown>
+    return { parkingId: text(r.parkingId), name: text(r.name), position: text(r.position) }
+  })
+}
+
+export function createCommonUseCarport(ctx: ScreenContext) {
+  const state = reactive({
+    rows: [] as FavoriteEntry[],
+    /** The list call was refused: the empty-list picture shows. */
+    failed: false,
+    /** The row whose delete action is revealed. */
+    open: null as string | null,
+  })
+
+  function init() {
+    ctx.ui.showLoading()
+    void ctx
+      .ajaxService({ key: 'getUserCommonUseCarport', authToken: true }, (answer) => {
+        if (!answer.success) {
+          state.failed = true
+          return
+        }
+        state.rows = readFavorites(answer.data)
+      })
+      .then(
+        ctx.scope.guard(() => {
+          ctx.ui.hideLoading()
+          ctx.ready()
+        }),
+      )
+  }
+
+  function revealed(parkingId: string) {
+    state.open = parkingId
+  }
+
+  function hidden(parkingId: string) {
+    if (state.open === parkingId) state.open = null
+  }
+
+  /** A tap on a row whose action is revealed only closes it. */
+  function select(row: FavoriteEntry) {
+    if (state.open === row.parkingId) return
+    ctx.openWithReturn(
+      'carportDetailLink',
+      'carport/carportDetail',
+      `id=${encodeURIComponent(row.parkingId)}`,
+    )
+  }
+
+  async function remove(row: FavoriteEntry) {
+    ctx.ui.showLoading()
+    await ctx.ajaxService(
+      {
+        key: 'deleteCommonUseCarport',
+        params: { parkingId: encodeURIComponent(row.parkingId) },
+        authToken: true,
+      },
+      (answer) => {
+        if (!answer.success) return
+        ctx.ui.tip('删除成功！', 'success')
+        const at = state.rows.indexOf(row)
+        if (at >= 0) state.rows.splice(at, 1)
+        hidden(row.parkingId)
+      },
+    )
+    if (!ctx.scope.disposed) ctx.ui.hideLoading()
+  }
+
+  function back() {
+    ctx.go('home/personalCenter')
+  }
+
+  return { state, init, revealed, hidden, select, remove, back }
+}
