@@ -9,9 +9,12 @@ import { allowLoopbackOrigins } from './cors'
 import { openDatabase } from './db'
 import { devPlugin } from './devControls'
 import { collectHandlers } from './endpoints'
+import { headImagePlugin } from './endpoints/profile'
+import { picturesPlugin } from './img/pictures'
 import type { EndpointModule } from './endpoints/types'
 import { FaultBoard } from './faults'
 import { parseForm } from './form'
+import { outsidePlugin } from './outside'
 import type { OrderPush } from './push'
 
 export interface ServiceOptions {
@@ -102,6 +105,9 @@ export async function buildService(opts: ServiceOptions): Promise<Service> {
       now,
     })
     await app.register(devPlugin, { prefix: '/dev', db, faults, push, now })
+    await app.register(headImagePlugin, { db })
+    await app.register(picturesPlugin, { db })
+    await app.register(outsidePlugin, { db, now })
 
     if (opts.staticDir) {
       await app.register(fastifyStatic, {

@@ -29,7 +29,7 @@ const vite = await createServer({
 })
 
 // The service's own paths never reach Vite.
-const SERVICE_PATH = /^\/(API|dev)(\/|\?|$)/
+const SERVICE_PATH = /^\/(API|dev|outside|api)(\/|\?|$)/
 
 await app.register(middie)
 app.use((req, res, next) => (SERVICE_PATH.test(req.url ?? '') ? next() : vite.middlewares(req, res, next)))
@@ -75,6 +75,9 @@ console.info(`Tovo停车 dev service on ${base}
                 POST   ${base}/dev/unpaid  {mobileNo}      an unpaid order for the user
                 POST   ${base}/dev/fault   {key, kind, count?}  kind: delay | 401 | 500 | badJson | drop
                 POST   ${base}/dev/push    {orderId}       "message" to the clients on that order
+                GET    ${base}/dev/push/clients?orderId=   sockets connected, and those on the order
+                POST   ${base}/dev/push/restart            drops every connection, listens again
+                GET    ${base}/dev/analytics               page views per address
                 GET    ${base}/dev/fault                   faults armed
                 DELETE ${base}/dev/fault                   clears them
                 POST   ${base}/dev/reset                   back to the seeded world`)

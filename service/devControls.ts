@@ -6,9 +6,11 @@ import { API, type EndpointKey } from '../src/core/api/endpoints'
 import { createSession } from './auth'
 import { resetWorld } from './db'
 import { createOrder, orderRecord } from './db/orders'
+import { worldSummary } from './db/seedParking'
 import { createUser, findUserByMobile } from './db/users'
 import { FAULT_KINDS, isFaultKind, type FaultBoard } from './faults'
-import type { OrderPush } from './push'
+import { pageViews } from './outside'
+import { pushControls, type OrderPush } from './push'
 import { routeOfKey } from './routes'
 import { lastSmsCode } from './sms'
 
@@ -79,6 +81,21 @@ export async function devPlugin(app: FastifyInstance, deps: DevDeps): Promise<vo
     return { listeners: await deps.push.notifyOrder(orderId) }
   })
 
+  app.get<{ Querystring: { orderId?: string } }>('/push/clients', async (request, reply) => {
+    const controls = pushControls(deps.push)
+    if (!controls) return reply.code(404).send({ error: 'no push server runs' })
+    return controls.clients(request.query.orderId || undefined)
+  })
+
+  app.post('/push/restart', async (_request, reply) => {
+    const controls = pushControls(deps.push)
+    if (!controls) return reply.code(404).send({ error: 'no push server runs' })
+    await controls.restart()
+    return { ok: true }
+  })
+
+  app.get('/analytics', async () => pageViews(db))
+
   app.get('/fault', async () => faults.list())
 
   app.post('/fault', async (request, reply) => {
@@ -102,6 +119,8 @@ export async function devPlugin(app: FastifyInstance, deps: DevDeps): Promise<vo
     faults.clear()
     return { ok: true }
   })
+
+  app.get('/world', async () => worldSummary(db, deps.now()))
 
   app.post('/reset', async () => {
     resetWorld(db, deps.now())

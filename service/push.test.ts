@@ -51,3 +51,59 @@ describe('order push server', () => {
     bystander.close()
   })
 })
+
+describe('push server origins', () => {
+  it.each([
+    { origin: 'http://127.0.0.1:5173', allowed: 'http://127.0.0.1:5173', credentials: 'true' },
+    { origin: 'https://evil.example', allowed: null, credentials: null },
+  ])('answers the long poll of a page from $origin', async ({ origin, allowed, credentials }) => {
+    running = await startService({ ...CLIENT, pushPort: 0 })
+    // A browser's 2.x client polls with credentials: without the credentials header it never connects.
+    const res = await fetch(`${running.pushUrl}/socket.io/?EIO=3&transport=polling`, { headers: { origin } })
+    expect(res.headers.get('access-control-allow-origin')).toBe(allowed)
+    expect(res.headers.get('access-control-allow-credentials')).toBe(credentials)
+  })
+})
+
+describe('push server controls', () => {
+  const clients = (orderId: number) =>
+    fetch(`${running!.url}/dev/push/clients?orderId=${orderId}`).then((r) => r.json())
+
+  it('counts the sockets on an order and sees one leave', async () => {
+    running = await startService({ ...CLIENT, pushPort: 0 })
+    const watcher = await joinOrder(running.pushUrl!, 21, ['websocket'])
+    await joinOrder(running.pushUrl!, 22, ['websocket']).then((other) => other.close())
+    await expect.poll(() => clients(21)).toEqual({ connected: 1, watching: 1 })
+    watcher.close()
+    await expect.poll(() => clients(21)).toEqual({ connected: 0, watching: 0 })
+  })
+
+  it.each([['websocket'], ['polling']])(
+    'restarts on the same port: a client over %s reconnects to the address it had and joins again',
+    async (transport) => {
+      running = await startService({ ...CLIENT, pushPort: 0 })
+      const socket = io(running.pushUrl!, { transports: [transport], forceNew: true, reconnectionDelay: 50 })
+      let connections = 0
+      socket.on('connect', () => {
+        connections++
+        socket.emit('join', 31)
+      })
+      await expect.poll(() => clients(31)).toMatchObject({ watching: 1 })
+
+      const restarted = await fetch(`${running.url}/dev/push/restart`, { method: 'POST' })
+      expect(restarted.status).toBe(200)
+      await expect.poll(() => connections, { timeout: 5000 }).toBe(2)
+      await expect.poll(() => clients(31)).toMatchObject({ watching: 1 })
+      const heard = new Promise((resolve) => socket.on('message', resolve))
+      expect((await postPush(31)).listeners).toBe(1)
+      await heard
+      socket.close()
+    },
+  )
+
+  it('has no controls when no push server runs', async () => {
+    running = await startService({ ...CLIENT })
+    expect((await fetch(`${running.url}/dev/push/clients`)).status).toBe(404)
+    expect((await fetch(`${running.url}/dev/push/restart`, { method: 'POST' })).status).toBe(404)
+  })
+})

@@ -1,6 +1,6 @@
 // The order push server: a client joins the room of an order id and hears "message" when it is to be paid.
 
-import { createServer } from 'node:http'
+import { createServer, type Server as HttpServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { Server } from 'socket.io'
 import { isLoopbackOrigin } from './cors'
@@ -10,19 +10,45 @@ export interface OrderPush {
   notifyOrder(orderId: number | string, payload?: unknown): Promise<number>
 }
 
-export interface PushServer extends OrderPush {
+export interface PushClients {
+  /** Sockets connected to the server. */
+  connected: number
+  /** Of those, the ones in the room of the order asked about (0 when none was asked about). */
+  watching: number
+}
+
+/** What the dev controls do with a running push server. */
+export interface PushControls {
+  clients(orderId?: number | string): Promise<PushClients>
+  /** Drops every connection and listens again on the same port, as a restarted server does: rooms are gone. */
+  restart(): Promise<void>
+}
+
+export interface PushServer extends OrderPush, PushControls {
   port: number
   close(): Promise<void>
 }
 
+/** The controls of a push server, or null for a stand-in that only notifies. */
+export function pushControls(push: OrderPush): PushControls | null {
+  const p = push as OrderPush & Partial<PushControls>
+  return typeof p.clients === 'function' && typeof p.restart === 'function' ? (p as PushControls) : null
+}
+
 const room = (orderId: number | string) => `order:${orderId}`
 
-export async function startPushServer(port = 0, host = '127.0.0.1'): Promise<PushServer> {
+interface Running {
+  http: HttpServer
+  io: Server
+}
+
+async function listen(port: number, host: string): Promise<Running> {
   const http = createServer()
   const io = new Server(http, {
     // The client speaks the 1.x-generation protocol (Engine.IO 3).
     allowEIO3: true,
-    cors: { origin: (origin, done) => done(null, !origin || isLoopbackOrigin(origin)) },
+    // The 2.x client's long polls go out with credentials, so the origin must be allowed them too.
+    cors: { origin: (origin, done) => done(null, !origin || isLoopbackOrigin(origin)), credentials: true },
   })
   io.on('connection', (socket) => {
     socket.on('join', (orderId: unknown) => {
@@ -33,13 +59,46 @@ export async function startPushServer(port = 0, host = '127.0.0.1'): Promise<Pus
     http.once('error', reject)
     http.listen(port, host, () => resolve())
   })
+  return { http, io }
+}
+
+function shutDown({ http, io }: Running): Promise<void> {
+  return new Promise<void>((resolve) => {
+    // No disconnect packet goes out, so clients see a dropped server and reconnect by themselves.
+    void io.close(() => resolve())
+    // Long polls and keep-alive connections would hold the port.
+    http.closeAllConnections()
+  })
+}
+
+export async function startPushServer(port = 0, host = '127.0.0.1'): Promise<PushServer> {
+  let running = await listen(port, host)
+  const bound = (running.http.address() as AddressInfo).port
+  let restarting: Promise<void> | null = null
+
   return {
-    port: (http.address() as AddressInfo).port,
+    port: bound,
     async notifyOrder(orderId, payload = { orderId }) {
+      const { io } = running
       const sockets = await io.in(room(orderId)).fetchSockets()
       io.to(room(orderId)).emit('message', payload)
       return sockets.length
     },
-    close: () => new Promise<void>((resolve) => io.close(() => resolve())),
+    async clients(orderId) {
+      const { io } = running
+      const watching = orderId === undefined ? 0 : (await io.in(room(orderId)).fetchSockets()).length
+      return { connected: io.of('/').sockets.size, watching }
+    },
+    restart() {
+      restarting ??= (async () => {
+        await shutDown(running)
+        running = await listen(bound, host)
+      })().finally(() => (restarting = null))
+      return restarting
+    },
+    async close() {
+      await restarting
+      await shutDown(running)
+    },
   }
 }

@@ -64,6 +64,193 @@ export const migrations: Migration[] = [
       CREATE INDEX sms_codes_mobile ON sms_codes(mobile_no, id);
     `,
   },
+  {
+    version: 2,
+    name: 'head images, WeChat identities bound to accounts',
+    sql: `
+      CREATE TABLE wechat_identities (
+        union_id TEXT PRIMARY KEY,
+        open_id TEXT,
+        user_id INTEGER NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
+        bound_at TEXT NOT NULL
+      );
+      CREATE TABLE head_images (
+        name TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        mime TEXT NOT NULL,
+        data BLOB NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX head_images_user ON head_images(user_id);
+    `,
+  },
+  {
+    version: 3,
+    name: 'car parks, spaces, owners, opening periods, entrances, favourites, places, sellers and coupons',
+    sql: `
+      -- kind 1: a car park of the service; kind 2: one the map provider knows, navigable only.
+      CREATE TABLE parkings (
+        id INTEGER PRIMARY KEY,
+        kind INTEGER NOT NULL CHECK (kind IN (1, 2)),
+        uid TEXT NOT NULL UNIQUE,
+        name TEXT NOT NULL,
+        position TEXT NOT NULL,
+        city TEXT NOT NULL,
+        longitude REAL NOT NULL,
+        latitude REAL NOT NULL,
+        refer_price TEXT,
+        price_description TEXT,
+        parking_guide TEXT NOT NULL DEFAULT '',
+        star REAL,
+        picture_count INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX parkings_place ON parkings(latitude, longitude);
+      -- A private space belongs to an owner (user_spaces) and is let out in opening periods;
+      -- a bookable space is run by the service and taken by reservations.
+      CREATE TABLE parking_spaces (
+        id INTEGER PRIMARY KEY,
+        parking_id INTEGER NOT NULL REFERENCES parkings(id) ON DELETE CASCADE,
+        space_info TEXT NOT NULL,
+        private INTEGER NOT NULL DEFAULT 0,
+        bookable INTEGER NOT NULL DEFAULT 0,
+        occupied INTEGER NOT NULL DEFAULT 0,
+        UNIQUE (parking_id, space_info)
+      );
+      CREATE TABLE user_spaces (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        space_id INTEGER NOT NULL UNIQUE REFERENCES parking_spaces(id) ON DELETE CASCADE,
+        contact_person TEXT NOT NULL,
+        contact_phone TEXT NOT NULL,
+        -- 0 not verified, 1 verified, 2 verification failed
+        auth_status INTEGER NOT NULL DEFAULT 0 CHECK (auth_status IN (0, 1, 2)),
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX user_spaces_user ON user_spaces(user_id);
+      -- Periods an owner opens a space for; order_id is the grab that took it.
+      CREATE TABLE space_offers (
+        id INTEGER PRIMARY KEY,
+        space_id INTEGER NOT NULL REFERENCES parking_spaces(id) ON DELETE CASCADE,
+        start_time TEXT NOT NULL,
+        end_time TEXT NOT NULL,
+        price_fen INTEGER NOT NULL,
+        order_id INTEGER REFERENCES orders(id),
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX space_offers_space ON space_offers(space_id, end_time);
+      ALTER TABLE orders ADD COLUMN parking_id INTEGER REFERENCES parkings(id);
+      CREATE INDEX orders_parking ON orders(parking_id, type, status);
+      CREATE TABLE parking_entrances (
+        id INTEGER PRIMARY KEY,
+        parking_id INTEGER NOT NULL REFERENCES parkings(id) ON DELETE CASCADE,
+        seq INTEGER NOT NULL,
+        entry_port TEXT NOT NULL,
+        description TEXT NOT NULL
+      );
+      CREATE INDEX parking_entrances_parking ON parking_entrances(parking_id, seq);
+      CREATE TABLE favorite_parkings (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        parking_id INTEGER NOT NULL REFERENCES parkings(id) ON DELETE CASCADE,
+        created_at TEXT NOT NULL,
+        PRIMARY KEY (user_id, parking_id)
+      );
+      -- Places the map provider suggests; some (districts, lines) have no location.
+      CREATE TABLE places (
+        id INTEGER PRIMARY KEY,
+        uid TEXT NOT NULL UNIQUE,
+        name TEXT NOT NULL,
+        tag TEXT NOT NULL,
+        city TEXT NOT NULL,
+        district TEXT NOT NULL DEFAULT '',
+        longitude REAL,
+        latitude REAL
+      );
+      CREATE TABLE sellers (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        address TEXT NOT NULL,
+        longitude REAL NOT NULL,
+        latitude REAL NOT NULL
+      );
+      -- coupon_type: a short word; 免 is free parking once, 减 and 抵 take value_fen off.
+      CREATE TABLE seller_coupons (
+        id INTEGER PRIMARY KEY,
+        seller_id INTEGER NOT NULL REFERENCES sellers(id) ON DELETE CASCADE,
+        coupon_type TEXT NOT NULL,
+        value_fen INTEGER NOT NULL,
+        coupon_name TEXT NOT NULL,
+        valid_until TEXT NOT NULL,
+        stock INTEGER NOT NULL
+      );
+      CREATE INDEX seller_coupons_seller ON seller_coupons(seller_id);
+      CREATE TABLE user_seller_coupons (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        seller_coupon_id INTEGER NOT NULL REFERENCES seller_coupons(id) ON DELETE CASCADE,
+        received_at TEXT NOT NULL,
+        used_at TEXT,
+        UNIQUE (user_id, seller_coupon_id)
+      );
+    `,
+  },
+  {
+    version: 4,
+    name: 'WeChat users as WeChat knows them, proofs of a WeChat authorisation, app versions in review',
+    sql: `
+      CREATE TABLE wechat_users (
+        union_id TEXT PRIMARY KEY,
+        open_id TEXT NOT NULL UNIQUE,
+        sim_key TEXT UNIQUE,
+        nickname TEXT NOT NULL,
+        head_image_url TEXT NOT NULL,
+        sex INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL
+      );
+      CREATE TABLE wechat_proofs (
+        id INTEGER PRIMARY KEY,
+        union_id TEXT NOT NULL REFERENCES wechat_users(union_id) ON DELETE CASCADE,
+        issued_at INTEGER NOT NULL,
+        used INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX wechat_proofs_union ON wechat_proofs(union_id, id);
+      CREATE TABLE app_review_versions (
+        version TEXT PRIMARY KEY
+      );
+    `,
+  },
+  {
+    version: 5,
+    name: "WeChat's authorisation codes and jsapi ticket, page views, Alipay notifications",
+    sql: `
+      -- identity: a wechat_users sim_key or union id, or the key of a new WeChat user; created in ms.
+      CREATE TABLE wechat_codes (
+        code TEXT PRIMARY KEY,
+        identity TEXT NOT NULL,
+        used INTEGER NOT NULL DEFAULT 0,
+        created INTEGER NOT NULL
+      );
+      -- One ticket per world; a reset world gets a new one.
+      CREATE TABLE wechat_ticket (
+        id INTEGER PRIMARY KEY CHECK (id = 1),
+        ticket TEXT NOT NULL,
+        created INTEGER NOT NULL
+      );
+      CREATE TABLE page_views (
+        site_id TEXT NOT NULL,
+        address TEXT NOT NULL,
+        views INTEGER NOT NULL,
+        last_seen INTEGER NOT NULL,
+        PRIMARY KEY (site_id, address)
+      );
+      CREATE TABLE alipay_notifications (
+        id INTEGER PRIMARY KEY,
+        out_trade_no TEXT,
+        trade_status TEXT,
+        fields TEXT NOT NULL,
+        received INTEGER NOT NULL
+      );
+    `,
+  },
 ]
 
 export function schemaVersion(db: Database): number {

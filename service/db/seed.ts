@@ -5,6 +5,8 @@ import { hashPassword } from '../passwords'
 import { serviceTime } from '../time'
 import { createOrder } from './orders'
 import { createUser } from './users'
+import { seedParking } from './seedParking'
+import { seedWechatUsers } from './wechatUsers'
 
 /** Password of every seeded account. */
 export const SEED_PASSWORD = 'tovo2024'
@@ -101,5 +103,7 @@ export function seed(db: Database, now: number = Date.now()): void {
       amountDueFen: 2400,
       createdAt: at(2, 10),
     })
+    seedWechatUsers(db, now)
+    seedParking(db, now, hash)
   })()
 }

@@ -3,9 +3,15 @@
 import type { EndpointKey } from '../../src/core/api/endpoints'
 import { defaultAccess } from '../routes'
 import { orders } from './orders'
+import { profile } from './profile'
+import { account } from './account'
+import { plates } from './plates'
+import { wechat } from './wechat'
+import { parking } from './parking'
+import { coupons } from './coupons'
 import type { EndpointModule, HandlerEntry } from './types'
 
-export const endpointModules: EndpointModule[] = [orders]
+export const endpointModules: EndpointModule[] = [orders, profile, account, plates, wechat, parking, coupons]
 
 export function collectHandlers(
   list: EndpointModule[] = endpointModules,

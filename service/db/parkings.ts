@@ -1,0 +1,132 @@
+// Car parks and their live counts, read from the spaces, opening periods and open reservations.
+
+import type { Database } from 'better-sqlite3'
+import { serviceTime } from '../time'
+
+export interface LngLat {
+  lng: number
+  lat: number
+}
+
+/** Great-circle distance in km, on the radius the client's distances use. */
+export function distanceKm(a: LngLat, b: LngLat): number {
+  const rad = (d: number) => (d * Math.PI) / 180
+  const la1 = rad(a.lat)
+  const la2 = rad(b.lat)
+  const dLat = la1 - la2
+  const dLng = rad(a.lng) - rad(b.lng)
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(la1) * Math.cos(la2) * Math.sin(dLng / 2) ** 2
+  return 2 * Math.asin(Math.sqrt(h)) * 6378.137
+}
+
+export interface ParkingRow {
+  id: number
+  kind: 1 | 2
+  uid: string
+  name: string
+  position: string
+  city: string
+  longitude: number
+  latitude: number
+  refer_price: string | null
+  price_description: string | null
+  parking_guide: string
+  star: number | null
+  picture_count: number
+}
+
+export interface ParkingCounts {
+  total: number
+  remain: number
+  spaceLeftCount: number
+  spaceGrabCount: number
+}
+
+export type CountedParking = ParkingRow & ParkingCounts
+
+// Reservable: bookable spaces standing empty, less the reservations still open at the car park.
+// Grabbable: private spaces with an opening period that has not ended and is not taken.
+const COUNTS = `
+  (SELECT COUNT(*) FROM parking_spaces s WHERE s.parking_id = p.id) AS total,
+  (SELECT COUNT(*) FROM parking_spaces s WHERE s.parking_id = p.id AND s.occupied = 0) AS remain,
+  MAX(0,
+    (SELECT COUNT(*) FROM parking_spaces s WHERE s.parking_id = p.id AND s.bookable = 1 AND s.occupied = 0)
+    - (SELECT COUNT(*) FROM orders o WHERE o.parking_id = p.id AND o.type = 1 AND o.status = 0)
+  ) AS spaceLeftCount,
+  (SELECT COUNT(DISTINCT f.space_id) FROM space_offers f JOIN parking_spaces s ON s.id = f.space_id
+    WHERE s.parking_id = p.id AND s.private = 1 AND f.order_id IS NULL AND f.end_time > @now) AS spaceGrabCount`
+
+export function findParking(db: Database, id: number, now: number): CountedParking | null {
+  const row = db
+    .prepare(`SELECT p.*, ${COUNTS} FROM parkings p WHERE p.id = @id`)
+    .get({ id, now: serviceTime(now) }) as CountedParking | undefined
+  return row ?? null
+}
+
+export interface Nearby {
+  row: CountedParking
+  km: number
+}
+
+/** Car parks of both kinds within `radiusKm` of the point, the service's first, each kind nearest first. */
+export function parkingsNear(db: Database, point: LngLat, radiusKm: number, now: number): Nearby[] {
+  const dLat = (radiusKm / 6378.137) * (180 / Math.PI)
+  const dLng = dLat / Math.max(Math.cos((point.lat * Math.PI) / 180), 1e-6)
+  const rows = db
+    .prepare(
+      `SELECT p.*, ${COUNTS} FROM parkings p
+       WHERE p.latitude BETWEEN @south AND @north AND p.longitude BETWEEN @west AND @east`,
+    )
+    .all({
+      now: serviceTime(now),
+      south: point.lat - dLat,
+      north: point.lat + dLat,
+      west: point.lng - dLng,
+      east: point.lng + dLng,
+    }) as CountedParking[]
+  return rows
+    .map((row) => ({ row, km: distanceKm(point, { lng: row.longitude, lat: row.latitude }) }))
+    .filter((n) => n.km <= radiusKm)
+    .sort((a, b) => a.row.kind - b.row.kind || a.km - b.km || a.row.id - b.row.id)
+}
+
+export function pictureUrls(row: Pick<ParkingRow, 'id' | 'picture_count'>): string[] {
+  return Array.from({ length: row.picture_count }, (_, i) => `/img/carpark/${row.id}-${i + 1}.svg`)
+}
+
+export const entrancePictureUrl = (entranceId: number) => `/img/entrance/${entranceId}.svg`
+
+/** How far from a car park a seller still counts as nearby, in km. */
+export const SELLER_RADIUS_KM = 1
+
+export interface NearbyCoupon {
+  id: number
+  coupon_type: string
+  value_fen: number
+  coupon_name: string
+  valid_until: string
+  seller_name: string
+  km: number
+}
+
+/** Coupons still valid today of the sellers around the point, nearest seller first. */
+export function couponsNear(db: Database, point: LngLat, now: number): NearbyCoupon[] {
+  const rows = db
+    .prepare(
+      `SELECT c.id, c.coupon_type, c.value_fen, c.coupon_name, c.valid_until, s.name AS seller_name,
+              s.longitude, s.latitude
+       FROM seller_coupons c JOIN sellers s ON s.id = c.seller_id
+       WHERE c.valid_until >= ? ORDER BY c.id`,
+    )
+    .all(serviceTime(now).slice(0, 10)) as (Omit<NearbyCoupon, 'km'> & {
+    longitude: number
+    latitude: number
+  })[]
+  return rows
+    .map(({ longitude, latitude, ...coupon }) => ({
+      ...coupon,
+      km: distanceKm(point, { lng: longitude, lat: latitude }),
+    }))
+    .filter((c) => c.km <= SELLER_RADIUS_KM)
+    .sort((a, b) => a.km - b.km || a.id - b.id)
+}

@@ -1,0 +1,214 @@
+// Signing in: SMS codes, login by phone (a first login creates the account with its first plate),
+// registration with a password, the forgotten password, and login with a WeChat identity.
+
+import type { Database } from 'better-sqlite3'
+import { createSession } from '../auth'
+import { createUser, findUserByMobile, findUserById, type UserRow } from '../db/users'
+import {
+  boundUserId,
+  findWechatUser,
+  issueWechatProof,
+  resolveWechatIdentity,
+  takeWechatProof,
+  wechatProfile,
+  type WechatUserRow,
+} from '../db/wechatUsers'
+import { bare, fail, ok } from '../envelope'
+import type { FormFields } from '../form'
+import { hashPassword } from '../passwords'
+import { sendSms, takeSmsCode } from '../sms'
+import { serviceTime } from '../time'
+import { addPlate, isPlate } from './plates'
+import type { EndpointModule } from './types'
+
+// The phone rule of the system (the client checks it with the same prefixes).
+const MOBILE_NO = /^1(3\d|4[57]|5[0-35-9]|7\d|8\d)\d{8}$/
+const NICKNAME_MAX = 10
+/** How long a code from WeChat's authorisation page may wait before it is exchanged. */
+export const WECHAT_CODE_TTL_MS = 5 * 60_000
+
+const BAD_MOBILE = fail('手机号码格式不对！')
+const INCOMPLETE = fail('请将信息填写完整！')
+const BAD_CODE = fail('验证码错误或已过期！')
+const WECHAT_FAILED = fail('微信授权失败，请重试！')
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '')
+
+/** WeChat numbers 1 male, 2 female; the account table 1 male, 2 female, 0 not given. */
+const accountSex = (wechatSex: number) => (wechatSex === 1 || wechatSex === 2 ? wechatSex : 0)
+
+/**
+ * The WeChat identity a login names, when the service itself resolved it from a WeChat code moments
+ * ago. The union id also travels in public share links, so a bare union id proves nothing.
+ */
+function provenWechatUser(db: Database, unionId: string, now: number): WechatUserRow | null {
+  if (!unionId) return null
+  const row = findWechatUser(db, unionId)
+  return row && takeWechatProof(db, unionId, now) ? row : null
+}
+
+/** Binds the identity to the account unless either is bound already. */
+function bind(db: Database, wechat: WechatUserRow, user: UserRow, now: number): void {
+  if (boundUserId(db, wechat.union_id) !== null) return
+  if (db.prepare('SELECT 1 FROM wechat_identities WHERE user_id = ?').get(user.id)) return
+  db.prepare('INSERT INTO wechat_identities (union_id, open_id, user_id, bound_at) VALUES (?, ?, ?, ?)').run(
+    wechat.union_id,
+    wechat.open_id,
+    user.id,
+    serviceTime(now),
+  )
+  if (!user.head_image) {
+    db.prepare('UPDATE users SET head_image = ? WHERE id = ?').run(wechat.head_image_url, user.id)
+  }
+}
+
+interface PhoneLogin {
+  mobileNo: string
+  smsCode: string
+  wxUnionId: string
+}
+
+function phoneLogin(body: FormFields): PhoneLogin {
+  return { mobileNo: text(body.mobileNo), smsCode: text(body.smsCode), wxUnionId: text(body.wxUnionId) }
+}
+
+/** Open id as the native app sends it: the path placeholder itself when it has none. */
+const openIdGiven = (openId: string) => openId !== '' && openId !== ':openId'
+
+export const account: EndpointModule = {
+  checkIsIos: ({ db, params }) => {
+    const inReview = db
+      .prepare('SELECT 1 FROM app_review_versions WHERE version = ?')
+      .get(params.version ?? '')
+    return bare(inReview !== undefined)
+  },
+
+  getUserInfoByMobileNo: ({ db, params }) => {
+    const mobileNo = params.mobileNo ?? ''
+    if (!MOBILE_NO.test(mobileNo)) return BAD_MOBILE
+    return ok({ isRegistered: findUserByMobile(db, mobileNo) !== null })
+  },
+
+  getCode: ({ db, params, now }) => {
+    const mobileNo = params.mobileNo ?? ''
+    if (!MOBILE_NO.test(mobileNo)) return BAD_MOBILE
+    sendSms(db, mobileNo, now())
+    return ok()
+  },
+
+  smsCodeLogin: ({ db, body, now }) => {
+    const { mobileNo, smsCode, wxUnionId } = phoneLogin(body)
+    if (!MOBILE_NO.test(mobileNo)) return BAD_MOBILE
+    if (!smsCode) return INCOMPLETE
+    const user = findUserByMobile(db, mobileNo)
+    // Checked before the code is used up, so the driver can go on with a plate and the same code.
+    if (!user) return fail('该手机号尚未注册，请输入车牌号完成注册！')
+    if (!takeSmsCode(db, mobileNo, smsCode, now())) return BAD_CODE
+    const token = db.transaction(() => {
+      const wechat = provenWechatUser(db, wxUnionId, now())
+      if (wechat) bind(db, wechat, user, now())
+      return createSession(db, user.id, now())
+    })()
+    return ok(token)
+  },
+
+  // The first login is the registration: the account is created with its first plate.
+  login: ({ db, body, now }) => {
+    const { mobileNo, smsCode, wxUnionId } = phoneLogin(body)
+    const carNumber = text(body.carNumber)
+    if (!MOBILE_NO.test(mobileNo)) return BAD_MOBILE
+    if (!smsCode) return INCOMPLETE
+    if (!isPlate(carNumber)) return fail('车牌号码格式不正确！')
+    if (!takeSmsCode(db, mobileNo, smsCode, now())) return BAD_CODE
+    const token = db.transaction(() => {
+      const wechat = provenWechatUser(db, wxUnionId, now())
+      const unboundWechat = wechat && boundUserId(db, wechat.union_id) === null ? wechat : null
+      const user =
+        findUserByMobile(db, mobileNo) ??
+        createUser(db, {
+          mobileNo,
+          createdAt: now(),
+          ...(unboundWechat
+            ? {
+                nickname: [...unboundWechat.nickname].slice(0, NICKNAME_MAX).join(''),
+                sex: accountSex(unboundWechat.sex),
+              }
+            : {}),
+        })
+      addPlate(db, user.id, carNumber, now())
+      if (wechat) bind(db, wechat, findUserById(db, user.id)!, now())
+      return createSession(db, user.id, now())
+    })()
+    return ok(token)
+  },
+
+  register: ({ db, params, now }) => {
+    const { mobileNo = '', password = '', smsCode = '' } = params
+    if (!MOBILE_NO.test(mobileNo)) return BAD_MOBILE
+    if (!password || !smsCode) return INCOMPLETE
+    if (findUserByMobile(db, mobileNo)) return fail('该手机号已注册，请直接登录！')
+    if (!takeSmsCode(db, mobileNo, smsCode, now())) return BAD_CODE
+    const user = createUser(db, { mobileNo, password, createdAt: now() })
+    return ok(createSession(db, user.id, now()))
+  },
+
+  forgotPassword: ({ db, params, now }) => {
+    const { mobileNo = '', password = '', smsCode = '' } = params
+    if (!password || !smsCode) return INCOMPLETE
+    const user = findUserByMobile(db, mobileNo)
+    if (!user) return fail('该手机号不存在！')
+    if (!takeSmsCode(db, mobileNo, smsCode, now())) return BAD_CODE
+    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), user.id)
+    return ok()
+  },
+
+  // The WeChat browser: a code that the authorisation page issued, once, within its time.
+  getWXUserInfo: ({ db, params, now }) => {
+    const identity = takeAuthorisationCode(db, params.code ?? '', now())
+    const wechat = identity === null ? null : resolveWechatIdentity(db, identity, now())
+    if (!wechat) return WECHAT_FAILED
+    issueWechatProof(db, wechat.union_id, now())
+    return ok(wechatProfile(wechat, true))
+  },
+
+  // The app: the code the WeChat login plug-in returns.
+  getWXAppUserInfo: ({ db, params, now }) => {
+    const code = params.code ?? ''
+    const wechat = code.startsWith('sim-wx-') ? resolveWechatIdentity(db, code, now()) : null
+    if (!wechat) return WECHAT_FAILED
+    issueWechatProof(db, wechat.union_id, now())
+    return ok(wechatProfile(wechat, false))
+  },
+
+  vipLogin: ({ db, params, now }) => {
+    const unionId = params.unionId ?? ''
+    const openId = params.openId ?? ''
+    const userId = boundUserId(db, unionId)
+    const user = userId === null ? null : findUserById(db, userId)
+    if (!user) return fail('该微信尚未绑定手机号')
+    if (!takeWechatProof(db, unionId, now())) return fail('微信授权已失效，请重新授权！')
+    if (openIdGiven(openId)) {
+      db.prepare('UPDATE wechat_identities SET open_id = ? WHERE union_id = ?').run(openId, unionId)
+    }
+    return ok(createSession(db, user.id, now()), { mobileNo: user.mobile_no })
+  },
+}
+
+/**
+ * Exchanges a code of the simulated authorisation page for the identity chosen there. The page keeps
+ * its codes in `wechat_codes (code, identity, used, created)`; `created` may be ms or a time text.
+ */
+export function takeAuthorisationCode(db: Database, code: string, now: number): string | null {
+  if (!code) return null
+  const table = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'wechat_codes'").get()
+  if (!table) return null
+  const row = db
+    .prepare('SELECT rowid AS id, identity, used, created FROM wechat_codes WHERE code = ?')
+    .get(code) as { id: number; identity: unknown; used: unknown; created: unknown } | undefined
+  if (!row || Number(row.used) || typeof row.identity !== 'string') return null
+  const created =
+    typeof row.created === 'number' ? row.created : Date.parse(String(row.created).replace(' ', 'T'))
+  if (!Number.isFinite(created) || now - created > WECHAT_CODE_TTL_MS) return null
+  db.prepare('UPDATE wechat_codes SET used = 1 WHERE rowid = ?').run(row.id)
+  return row.identity
+}

@@ -1,0 +1,60 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../../app/context'
+import { isMobileNo } from '../../../core/phone'
+import { loginReturn } from '../../../core/session'
+import { createSmsCountdown } from '../../../ui/smsCountdown'
+import { bindPush, inApp, notice, sendSmsCode } from '../shared'
+
+/** Registration with phone, password and SMS code; reached only by its address. */
+export function createRegister(ctx: ScreenContext) {
+  const countdown = createSmsCountdown(ctx.scope)
+  const state = reactive({ mobileNo: '', password: '', smsCode: '', submitting: false })
+
+  function init() {
+    if (inApp(ctx)) void ctx.bridges.push.init()
+    ctx.ready()
+  }
+
+  async function register() {
+    const { mobileNo, password, smsCode } = state
+    if (!smsCode || !password || !mobileNo) return void notice(ctx, '请将信息填写完整！')
+    if (!isMobileNo(mobileNo)) return void notice(ctx, '手机号码格式不对！')
+    if (state.submitting) return
+    state.submitting = true
+    try {
+      await ctx.ajaxService<'register', string>(
+        {
+          key: 'register',
+          params: {
+            mobileNo: encodeURIComponent(mobileNo),
+            password: encodeURIComponent(password),
+            smsCode: encodeURIComponent(smsCode),
+          },
+        },
+        (answer) => {
+          if (!answer.success) return void notice(ctx, answer.message ?? '')
+          if (inApp(ctx)) bindPush(ctx, mobileNo)
+          ctx.store.setText('TovoParking', String(answer.data))
+          ctx.nav.go(loginReturn(ctx.nav, 'register'))
+        },
+      )
+    } finally {
+      state.submitting = false
+    }
+  }
+
+  return {
+    state,
+    countdown,
+    init,
+    sendCode: () => sendSmsCode(ctx, countdown, state.mobileNo),
+    register,
+    back: () => backToLogin(ctx),
+  }
+}
+
+/** The back control of register and reset: the login screen, its `redirect_uri` carried over as it stands. */
+export function backToLogin(ctx: ScreenContext): void {
+  const raw = ctx.param('redirect_uri')
+  ctx.go('loginRegister/login', raw ? `redirect_uri=${raw}` : undefined)
+}
