@@ -61,9 +61,14 @@ describe('weixinConfig', () => {
     expect(res.json()).toMatchObject({ success: false, message: '缺少页面地址' })
   })
 
-  it('needs a signed-in user', async () => {
+  it.each([
+    `/weixin/config?url=${encodeURIComponent(PAGE)}`,
+    `/weixin/get/code/url?redirect_uri=${encodeURIComponent(PAGE)}`,
+  ])('answers a visitor without a session too: %s', async (url) => {
     const s = await start()
-    expect((await s.api('GET', `/weixin/config?url=${encodeURIComponent(PAGE)}`)).statusCode).toBe(401)
+    const res = await s.api('GET', url)
+    expect(res.statusCode).toBe(200)
+    expect(res.json().success).toBe(true)
   })
 })
 

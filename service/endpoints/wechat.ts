@@ -25,13 +25,18 @@ const authorisation =
     return redirectUri ? ok(authorizeAddress(redirectUri, scope)) : NO_ADDRESS
   }
 
+// The share set-up sends the token but runs on screens without a login guard (the map home): a visitor
+// without a session must not be answered 401, which would send them to the login screen.
 export const wechat: EndpointModule = {
-  weixinConfig: ({ db, query, now }) => {
-    const url = address(query.url)
-    return url ? ok(signPage(db, url, now())) : NO_ADDRESS
+  weixinConfig: {
+    access: 'optional',
+    handle: ({ db, query, now }) => {
+      const url = address(query.url)
+      return url ? ok(signPage(db, url, now())) : NO_ADDRESS
+    },
   },
-  // Used before paying in the browser: WeChat names the user silently.
-  getWeixiPayCode: authorisation('snsapi_base'),
+  // Used by the share set-up and before paying in the browser: WeChat names the user silently.
+  getWeixiPayCode: { access: 'optional', handle: authorisation('snsapi_base') },
   // The login and referral screens want the WeChat profile, which the user hands over on the page.
   getWXUserInfoRedirect: authorisation('snsapi_userinfo'),
 }

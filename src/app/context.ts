@@ -4,7 +4,9 @@ import type { AjaxService } from '../core/api/ajax'
 import type { Navigation, UiPort } from '../core/ports'
 import type { PlatformFlags } from '../core/platform'
 import type { ScreenScope } from '../core/scope'
-import type { ScreenId, ScreenMeta } from '../core/screens'
+import { getParams } from '../core/address'
+import { screenMeta, type ScreenId, type ScreenMeta } from '../core/screens'
+import * as session from '../core/session'
 import type { Settings } from '../core/settings'
 import type { ReturnKey, Store } from '../core/store'
 import type { Bridges } from '../bridges'
@@ -38,4 +40,29 @@ export interface ScreenContext {
   goPersonalCenter(): void
   /** First content is shown: removes the start-up loading block. */
   ready(): void
+}
+
+export type ContextParts = Pick<
+  ScreenContext,
+  'id' | 'platform' | 'variant' | 'settings' | 'ajaxService' | 'store' | 'ui' | 'scope' | 'bridges' | 'nav'
+> & { ready?: () => void }
+
+/** A screen's context from its parts: the session helpers bound to its store and navigation. */
+export function createScreenContext(parts: ContextParts): ScreenContext {
+  const { nav, store, ui } = parts
+  const deps = { store, nav }
+  return {
+    ...parts,
+    meta: screenMeta(parts.id),
+    param: (name) => getParams(name, nav.href),
+    address: (target, query) => session.addressOf(nav, target, query),
+    go: (target, query) => nav.go(session.addressOf(nav, target, query)),
+    openWithReturn: (key, target, query) =>
+      session.openWithReturn(deps, key, session.addressOf(nav, target, query)),
+    goBack: (key) => session.goBack(deps, key)(),
+    goFindCarport: () => session.goFindCarport(deps),
+    goLetCarport: () => session.goLetCarport(deps),
+    goPersonalCenter: () => session.goPersonalCenter(deps),
+    ready: parts.ready ?? (() => ui.startBlock.hide()),
+  }
 }

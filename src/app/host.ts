@@ -2,7 +2,7 @@
 
 import { markRaw, nextTick, shallowRef, type Component } from 'vue'
 import { createAjaxService, type ServiceConfig } from '../core/api/ajax'
-import { appAddress, getParams, screenIdOfPath } from '../core/address'
+import { appAddress, screenIdOfPath } from '../core/address'
 import type { Transport } from '../core/http'
 import {
   circulationRenderCss,
@@ -20,7 +20,7 @@ import { checkUnPayOrder, overtime } from '../core/startup'
 import type { Store } from '../core/store'
 import type { Bridges } from '../bridges'
 import type { Ui } from '../ui/ui'
-import type { ScreenContext, Variant } from './context'
+import { createScreenContext, type ScreenContext, type Variant } from './context'
 
 export type ViewLoader = (id: ScreenId) => Promise<Component> | undefined
 
@@ -107,13 +107,11 @@ export function createHost(deps: HostDeps) {
       ui,
       nav,
     })
-    const sessionDeps = { store, nav }
 
     const plan =
       meta.rowKey === null ? { resources: [], overrides: [] } : renderJSCSS(meta.rowKey, deps.platform)
-    const ctx: ScreenContext = {
+    const ctx = createScreenContext({
       id,
-      meta,
       platform: deps.platform,
       variant: variantOf(plan.resources),
       settings,
@@ -123,17 +121,7 @@ export function createHost(deps: HostDeps) {
       scope: own,
       bridges,
       nav,
-      param: (name) => getParams(name, win.location.href),
-      address: (target, query) => session.addressOf(nav, target, query),
-      go: (target, query) => nav.go(session.addressOf(nav, target, query)),
-      openWithReturn: (k, target, query) =>
-        session.openWithReturn(sessionDeps, k, session.addressOf(nav, target, query)),
-      goBack: (k) => session.goBack(sessionDeps, k)(),
-      goFindCarport: () => session.goFindCarport(sessionDeps),
-      goLetCarport: () => session.goLetCarport(sessionDeps),
-      goPersonalCenter: () => session.goPersonalCenter(sessionDeps),
-      ready: () => ui.startBlock.hide(),
-    }
+    })
 
     try {
       await circulationRenderJs(plan.resources, (r) => bridges.load(r))
@@ -148,7 +136,7 @@ export function createHost(deps: HostDeps) {
       bridges.analytics.pageView(win.location.href)
       overtime({ scope: own, ui, nav })
     }
-    if (meta.guard) session.checkLogin(sessionDeps)
+    if (meta.guard) session.checkLogin({ store, nav })
     if (own.disposed) return
     if (meta.unpaidCheck) checkUnPayOrder({ ajaxService, store, ui, nav })
 

@@ -1,5 +1,7 @@
 // The simulated platform: every setting runs in a desktop browser, and stand-ins show what was asked.
 
+// A desktop mouse drives the touch gestures of the widgets (swipe cells, carousels, pickers).
+import '@vant/touch-emulator'
 import type { Resource } from '../core/platform'
 import type { Settings } from '../core/settings'
 import type { ScreenScope } from '../core/scope'

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest'
+import { flush } from '../../../core/testing/fakes'
+import { testContext } from '../testContext'
+import { createAlterName } from './handler'
+
+function opened() {
+  const t = testContext('personal/alterName', { stored: { TovoParking: 'tok' } })
+  const ALTERNAME = createAlterName(t.ctx)
+  ALTERNAME.init()
+  return { ...t, ALTERNAME }
+}
+
+describe('ALTERNAME', () => {
+  it.each([
+    { name: '', message: '请先将信息填写完整！' },
+    { name: '  ', message: '请先将信息填写完整！' },
+    { name: '一二三四五六七八九十一', message: '昵称过长！' },
+    { name: 'abcdefghijk', message: '昵称过长！' },
+  ])('refuses "$name" with "$message" and sends nothing', async ({ name, message }) => {
+    const { ALTERNAME, ui, sent } = opened()
+    ALTERNAME.state.name = name
+    void ALTERNAME.save()
+    expect(ui.dialogs).toMatchObject([{ title: '提示', content: message, buttons: ['确定'] }])
+    expect(sent).toHaveLength(0)
+  })
+
+  it.each(['一二三四五六七八九十', 'Tovo 停车 12', '🚗'.repeat(10)])(
+    'sends "%s" percent-encoded as one segment and returns to the profile',
+    async (name) => {
+      const { ALTERNAME, request, sent: all, loading, movedTo } = opened()
+      ALTERNAME.state.name = name
+      const saving = ALTERNAME.save()
+      await flush()
+      void ALTERNAME.save() // pressed again while saving
+      expect(all).toHaveLength(1)
+      const sent = request(`/user/nickname/${encodeURIComponent(name)}`)
+      expect(sent.headers.AuthToken).toBe('tok')
+      expect(loading.shown).toBe(1)
+      sent.json(200, { success: true, data: null })
+      await saving
+      expect(loading.hidden).toBe(1)
+      expect(movedTo()).toBe('/personal/personalData.html')
+    },
+  )
+
+  it('stays and shows nothing when the service refuses', async () => {
+    const { ALTERNAME, answer, ui, nav, loading } = opened()
+    ALTERNAME.state.name = '张三'
+    const saving = ALTERNAME.save()
+    await flush()
+    answer(`/user/nickname/${encodeURIComponent('张三')}`, { success: false, message: '昵称过长！' })
+    await saving
+    expect([ui.dialogs, nav.moves, loading.hidden]).toEqual([[], [], 1])
+  })
+})

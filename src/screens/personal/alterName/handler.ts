@@ -1,0 +1,28 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../../app/context'
+import { notice, saveField } from '../editing'
+
+export const NICKNAME_MAX = 10
+
+/** Characters as a person counts them: an emoji is one. */
+const characters = (text: string) => [...text].length
+
+/** The nickname: 1 to 10 characters. */
+export function createAlterName(ctx: ScreenContext) {
+  const state = reactive({ name: '', saving: false })
+
+  function init() {
+    ctx.ready()
+  }
+
+  function save() {
+    if (state.name.trim() === '') return notice(ctx, '请先将信息填写完整！')
+    if (characters(state.name) > NICKNAME_MAX) return notice(ctx, '昵称过长！')
+    return saveField(ctx, state, {
+      key: 'alterName',
+      params: { newNickName: encodeURIComponent(state.name) },
+    })
+  }
+
+  return { state, init, save, back: () => ctx.go('personal/personalData') }
+}

@@ -1,0 +1,83 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../../app/context'
+import type { AjaxRequest } from '../../../core/api/ajax'
+import type { EndpointKey } from '../../../core/api/endpoints'
+import { createSmsCountdown } from '../../../ui/smsCountdown'
+import { notice } from '../editing'
+
+/** 0 "旧密码方式", 1 "手机验证". */
+export type PasswordTab = 0 | 1
+
+/** The account password, changed with the old one or with an SMS code to the account's number. */
+export function createAlterPassword(ctx: ScreenContext) {
+  const countdown = createSmsCountdown(ctx.scope)
+  const state = reactive({
+    tab: 0 as PasswordTab,
+    oldPassword: '',
+    newPassword: '',
+    smsCode: '',
+    codePassword: '',
+    countdown: countdown.state,
+    submitting: false,
+  })
+
+  function init() {
+    ctx.ready()
+  }
+
+  function openTab(tab: PasswordTab) {
+    state.tab = tab
+  }
+
+  const seg = encodeURIComponent
+
+  async function change<K extends EndpointKey>(request: AjaxRequest<K>) {
+    if (state.submitting) return
+    state.submitting = true
+    ctx.ui.showLoading()
+    try {
+      await ctx.ajaxService({ ...request, authToken: true }, (answer) => {
+        ctx.ui.hideLoading()
+        if (answer.success) ctx.go('personal/personalData')
+        else void notice(ctx, answer.message ?? '', '确认')
+      })
+    } finally {
+      state.submitting = false
+    }
+  }
+
+  function submitOld() {
+    if (state.oldPassword === '' || state.newPassword === '') return notice(ctx, '请将信息填写完整！', '确认')
+    return change({
+      key: 'alterPasswordByOldPassword',
+      params: { oldPassword: seg(state.oldPassword), newPassword: seg(state.newPassword) },
+    })
+  }
+
+  async function sendCode() {
+    if (!countdown.start()) return
+    ctx.ui.showLoading()
+    await ctx.ajaxService({ key: 'changePwdSendCode', authToken: true }, (answer) => {
+      ctx.ui.hideLoading()
+      if (!answer.success) void notice(ctx, answer.message ?? '', '确认')
+    })
+  }
+
+  function submitCode() {
+    if (state.smsCode === '' || state.codePassword === '') return notice(ctx, '请将信息填写完整！', '确认')
+    return change({
+      key: 'alterPasswordByPhoneVerify',
+      params: { smsCode: seg(state.smsCode), newPassword: seg(state.codePassword) },
+    })
+  }
+
+  return {
+    state,
+    init,
+    openTab,
+    submitOld,
+    sendCode,
+    submitCode,
+    back: () => ctx.go('personal/personalData'),
+  }
+}

@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flush } from '../../../core/testing/fakes'
+import { testContext, type PlatformName } from '../testContext'
+import { createAlterPhone } from './handler'
+
+beforeEach(() => void vi.useFakeTimers())
+afterEach(() => void vi.useRealTimers())
+
+function opened(platform: PlatformName = 'android') {
+  const t = testContext('personal/alterPhone', { platform, stored: { TovoParking: 'old-token' } })
+  const ALTERPHONE = createAlterPhone(t.ctx)
+  ALTERPHONE.init()
+  return { ...t, ALTERPHONE }
+}
+
+describe('ALTERPHONE code button', () => {
+  it('asks for a number first, without testing the phone rule', async () => {
+    const { ALTERPHONE, ui, sent } = opened()
+    void ALTERPHONE.sendCode()
+    expect(ui.dialogs).toMatchObject([{ title: '提示', content: '请先填写手机号！', buttons: ['确认'] }])
+    expect(sent).toHaveLength(0)
+  })
+
+  it('sends no code to a number that already has an account', async () => {
+    const { ALTERPHONE, answer, ui, sent } = opened()
+    ALTERPHONE.state.mobileNo = '15921876543'
+    void ALTERPHONE.sendCode()
+    await flush()
+    answer('/user/mobileNo/isexist/15921876543', { success: true })
+    await flush()
+    expect(ui.dialogs).toMatchObject([{ content: '该手机号已经存在！', buttons: ['确认'] }])
+    expect(sent).toHaveLength(1)
+    expect(ALTERPHONE.state.countdown.running).toBe(false)
+  })
+
+  it('counts down from 60 while the code goes out, then reacts again', async () => {
+    const { ALTERPHONE, answer, request, sent } = opened()
+    ALTERPHONE.state.mobileNo = '13500001234'
+    const sending = ALTERPHONE.sendCode()
+    await flush()
+    const check = request('/user/mobileNo/isexist/13500001234')
+    expect(check.headers.AuthToken).toBe('old-token')
+    check.json(200, { success: false, data: null, message: '该手机号不存在！' })
+    await flush()
+    expect(ALTERPHONE.state.countdown.label).toBe('60秒')
+    answer('/smsCode/send/changemobile/13500001234', { success: true })
+    await sending
+
+    void ALTERPHONE.sendCode()
+    vi.advanceTimersByTime(59_000)
+    expect(ALTERPHONE.state.countdown.label).toBe('1秒')
+    expect(sent).toHaveLength(2)
+    vi.advanceTimersByTime(1000)
+    expect(ALTERPHONE.state.countdown.label).toBe('获取验证码')
+    void ALTERPHONE.sendCode()
+    await flush()
+    expect(sent).toHaveLength(3)
+  })
+
+  it("shows the service's refusal of the code", async () => {
+    const { ALTERPHONE, answer, ui } = opened()
+    ALTERPHONE.state.mobileNo = '1460000'
+    const sending = ALTERPHONE.sendCode()
+    await flush()
+    answer('/user/mobileNo/isexist/1460000', { success: false })
+    await flush()
+    answer('/smsCode/send/changemobile/1460000', { success: false, message: '手机号码格式不对！' })
+    await sending
+    expect(ui.dialogs).toMatchObject([{ content: '手机号码格式不对！', buttons: ['确认'] }])
+  })
+})
+
+describe('ALTERPHONE submit', () => {
+  it.each([
+    { mobileNo: '', smsCode: '123456', message: '请将信息填写完整！' },
+    { mobileNo: '13500001234', smsCode: '', message: '请将信息填写完整！' },
+    { mobileNo: '14600001234', smsCode: '123456', message: '手机号码格式不对！' },
+    { mobileNo: '1350000123', smsCode: '123456', message: '手机号码格式不对！' },
+  ])('refuses $mobileNo / "$smsCode" with "$message"', ({ mobileNo, smsCode, message }) => {
+    const { ALTERPHONE, ui, sent } = opened()
+    Object.assign(ALTERPHONE.state, { mobileNo, smsCode })
+    void ALTERPHONE.submit()
+    expect(ui.dialogs).toMatchObject([{ title: '提示', content: message, buttons: ['确认'] }])
+    expect(sent).toHaveLength(0)
+  })
+
+  it.each([
+    { platform: 'android', push: ['setAlias'] },
+    { platform: 'wechat', push: [] },
+  ] as const)('replaces the session token with the one the service answers ($platform)', async (c) => {
+    const { ALTERPHONE, request, store, movedTo, loading, fakes } = opened(c.platform)
+    Object.assign(ALTERPHONE.state, { mobileNo: '13500001234', smsCode: '12 34' })
+    const submitting = ALTERPHONE.submit()
+    await flush()
+    const change = request('/user/mobile/change/13500001234/12%2034')
+    expect(change.headers.AuthToken).toBe('old-token')
+    change.json(200, { success: true, data: 'new-token' })
+    await submitting
+    expect(loading).toEqual({ shown: 1, hidden: 1 })
+    expect(store.text('TovoParking')).toBe('new-token')
+    expect(fakes.push).toEqual(c.push)
+    expect(movedTo()).toBe('/personal/personalData.html')
+  })
+
+  it('keeps the token and shows the refusal', async () => {
+    const { ALTERPHONE, answer, store, ui, nav } = opened()
+    Object.assign(ALTERPHONE.state, { mobileNo: '13500001234', smsCode: '000000' })
+    const submitting = ALTERPHONE.submit()
+    await flush()
+    answer('/user/mobile/change/13500001234/000000', { success: false, message: '验证码错误或已过期' })
+    await submitting
+    expect(store.text('TovoParking')).toBe('old-token')
+    expect(ui.dialogs).toMatchObject([{ content: '验证码错误或已过期', buttons: ['确认'] }])
+    expect(nav.moves).toEqual([])
+  })
+})

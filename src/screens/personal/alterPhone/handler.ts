@@ -1,0 +1,86 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../../app/context'
+import type { Envelope } from '../../../core/api/ajax'
+import { isMobileNo } from '../../../core/phone'
+import { createSmsCountdown } from '../../../ui/smsCountdown'
+import { notice } from '../editing'
+
+/** Moves the account to a new phone number, proven by an SMS code; the service answers a new session. */
+export function createAlterPhone(ctx: ScreenContext) {
+  const inApp = !ctx.platform.webChat && (ctx.platform.android || ctx.platform.ios)
+  const countdown = createSmsCountdown(ctx.scope)
+  const state = reactive({
+    mobileNo: '',
+    smsCode: '',
+    countdown: countdown.state,
+    /** The existence check of a code request is under way. */
+    checking: false,
+    submitting: false,
+  })
+
+  function init() {
+    ctx.ready()
+  }
+
+  async function sendCode() {
+    if (state.countdown.running || state.checking) return
+    const mobileNo = state.mobileNo
+    // Only emptiness is tested here; the service judges the number when it sends the code.
+    if (mobileNo === '') return notice(ctx, '请先填写手机号！', '确认')
+    state.checking = true
+    let exists = false
+    try {
+      await ctx.ajaxService(
+        { key: 'checkPhoneIsExist', params: { mobileNo: encodeURIComponent(mobileNo) }, authToken: true },
+        (answer) => {
+          exists = answer.success
+        },
+      )
+    } finally {
+      state.checking = false
+    }
+    if (ctx.scope.disposed) return
+    if (exists) return notice(ctx, '该手机号已经存在！', '确认')
+    countdown.start()
+    await ctx.ajaxService(
+      { key: 'changeMobileSendCode', params: { mobileNo: encodeURIComponent(mobileNo) }, authToken: true },
+      (answer) => {
+        if (!answer.success) void notice(ctx, answer.message ?? '', '确认')
+      },
+    )
+  }
+
+  async function submit() {
+    if (state.submitting) return
+    const { mobileNo, smsCode } = state
+    if (mobileNo === '' || smsCode === '') return notice(ctx, '请将信息填写完整！', '确认')
+    if (!isMobileNo(mobileNo)) return notice(ctx, '手机号码格式不对！', '确认')
+    state.submitting = true
+    ctx.ui.showLoading()
+    try {
+      await ctx.ajaxService(
+        {
+          key: 'alterPhone',
+          params: { mobileNo: encodeURIComponent(mobileNo), smsCode: encodeURIComponent(smsCode) },
+          authToken: true,
+        },
+        (answer: Envelope<unknown>) => {
+          ctx.ui.hideLoading()
+          if (answer.success && typeof answer.data === 'string' && answer.data !== '') {
+            // The old session ended with the old number: every later call carries the new token.
+            ctx.store.setText('TovoParking', answer.data)
+            // Pushes reach the device by the account's number.
+            if (inApp) void ctx.bridges.push.setAlias(mobileNo)
+            ctx.go('personal/personalData')
+          } else {
+            void notice(ctx, answer.message || '手机号修改失败', '确认')
+          }
+        },
+      )
+    } finally {
+      state.submitting = false
+    }
+  }
+
+  return { state, init, sendCode, submit, back: () => ctx.go('personal/personalData') }
+}

@@ -1,0 +1,32 @@
+// What the small editing screens of the profile share: their dialogs and their save.
+
+import type { ScreenContext } from '../../app/context'
+import type { AjaxRequest } from '../../core/api/ajax'
+import type { EndpointKey } from '../../core/api/endpoints'
+
+/** The one-button "提示" dialog of these screens. */
+export function notice(ctx: ScreenContext, content: string, button: '确定' | '确认' = '确定'): Promise<void> {
+  return ctx.ui.dialog({ title: '提示', content, buttons: [button] }).then(() => undefined)
+}
+
+/**
+ * Sends one field under a loading overlay; success returns to the profile screen, a refusal shows
+ * nothing. A press while a save is under way is ignored.
+ */
+export async function saveField<K extends EndpointKey>(
+  ctx: ScreenContext,
+  state: { saving: boolean },
+  request: Omit<AjaxRequest<K>, 'authToken'>,
+): Promise<void> {
+  if (state.saving) return
+  state.saving = true
+  ctx.ui.showLoading()
+  try {
+    await ctx.ajaxService({ ...request, authToken: true } as AjaxRequest<K>, (answer) => {
+      ctx.ui.hideLoading()
+      if (answer.success) ctx.go('personal/personalData')
+    })
+  } finally {
+    state.saving = false
+  }
+}

@@ -1,0 +1,54 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../../app/context'
+import { safeDecode } from '../../../core/address'
+
+export interface Coupon {
+  id: string | number
+  /** A short type word; "免" is a free-parking coupon. */
+  couponType: string
+  couponValue: string | number
+  couponName: string
+  sellerName: string
+  validityPeriod: string
+}
+
+/** What a card shows under the type word: "一次" for a free-parking coupon, else the amount in yuan. */
+export const couponAmount = (c: Coupon) => (c.couponType === '免' ? '一次' : `${c.couponValue}元`)
+
+/** The coupons offered near a car park. */
+export function createNearDiscount(ctx: ScreenContext) {
+  const state = reactive({ coupons: [] as Coupon[] })
+
+  function init() {
+    // The id comes as the opener copied it; it goes out as exactly one path segment.
+    const parkingId = encodeURIComponent(safeDecode(ctx.param('id')))
+    void ctx.ajaxService<'getNearByDiscount', Coupon[]>(
+      { key: 'getNearByDiscount', params: { parkingId } },
+      (answer) => {
+        if (answer.success && Array.isArray(answer.data)) state.coupons = answer.data
+        ctx.ready()
+      },
+    )
+  }
+
+  /** Every press asks again; the service says whether the coupon can still be taken. */
+  function receive(coupon: Coupon) {
+    void ctx.ajaxService(
+      {
+        key: 'receiveDiscount',
+        params: { couponId: encodeURIComponent(String(coupon.id)) },
+        authToken: true,
+      },
+      (answer) => {
+        const content = answer.success ? '恭喜你领取成功！' : (answer.message ?? '')
+        void ctx.ui.dialog({ title: '提示', content, buttons: ['确定'] })
+      },
+    )
+  }
+
+  function back() {
+    ctx.goBack('nearDiscountLink')
+  }
+
+  return { state, init, receive, back }
+}

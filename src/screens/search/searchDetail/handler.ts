@@ -1,0 +1,124 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../../app/context'
+import { query, safeDecode } from '../../../core/address'
+import { buildList, carparksOf, pointOf, type Carpark } from '../carparks'
+import { navigate } from '../navigate'
+import { createSuggestions, type Place } from '../suggestions'
+
+/** The destination stored by the search, when it holds a usable point. */
+export function readDestination(ctx: ScreenContext): { lat: string; lng: string } | undefined {
+  const stored = ctx.store.json('Location')
+  if (!stored || typeof stored !== 'object') return undefined
+  const lat = Number(stored.lat)
+  const lng = Number(stored.lng)
+  if (stored.lat === '' || stored.lng === '' || !Number.isFinite(lat) || !Number.isFinite(lng))
+    return undefined
+  return { lat: String(stored.lat), lng: String(stored.lng) }
+}
+
+/** The car parks around a destination, service car parks first, each group nearest first. */
+export function createSearchDetail(ctx: ScreenContext) {
+  const suggestions = createSuggestions(ctx)
+  const destinationName = () => safeDecode(ctx.param('carport'))
+  const state = reactive({
+    value: '',
+    /** The field has the focus: suggestions instead of the results and the "附近停车场" bar. */
+    searching: false,
+    services: [] as Carpark[],
+    others: [] as Carpark[],
+    suggestions: suggestions.state,
+  })
+  let here: { lat: number; lng: number } | null = null
+
+  function init() {
+    const destination = readDestination(ctx)
+    state.value = destinationName()
+    if (!destination) {
+      // Opened without a destination (an outside link): nothing to search around, but the field works.
+      ctx.ready()
+      return
+    }
+    const locate = () =>
+      ctx.bridges.geolocation.current((point) => {
+        here = point
+        load(destination)
+      })
+    if (ctx.variant === 'native') void ctx.bridges.native.ready().then(ctx.scope.guard(locate))
+    else locate()
+  }
+
+  function load(destination: { lat: string; lng: string }) {
+    ctx.ui.showLoading()
+    void ctx.ajaxService(
+      {
+        key: 'getNearbyAllCarport',
+        params: { longitude: destination.lng, latitude: destination.lat },
+        authToken: true,
+      },
+      (answer) => {
+        ctx.ui.hideLoading()
+        if (!answer.success) {
+          void ctx.ui.dialog({ title: '提示', content: answer.message ?? '', buttons: ['确认'] })
+          return
+        }
+        ctx.store.setJson('searchList', Array.isArray(answer.data) ? answer.data : [])
+        const list = buildList(carparksOf(answer.data), here!)
+        state.services = list.services
+        state.others = list.others
+        ctx.ready()
+      },
+    )
+  }
+
+  const idQuery = (c: Carpark) => query({ id: c.id })
+
+  function openDetail(c: Carpark) {
+    ctx.openWithReturn('carportDetailLink', 'carport/carportDetail', idQuery(c))
+  }
+
+  function reserve(c: Carpark) {
+    ctx.openWithReturn('reserveLink', 'carport/reserve', idQuery(c))
+  }
+
+  function rob(c: Carpark) {
+    ctx.openWithReturn('robLink', 'carport/rob', idQuery(c))
+  }
+
+  /** "导航" of a service row names the end; a tap on an other row does not. */
+  function navigateTo(c: Carpark, named: boolean) {
+    if (!here) return
+    navigate(ctx, { from: here, to: pointOf(c), name: named ? c.name : '' })
+  }
+
+  function openMap() {
+    ctx.openWithReturn('searchMapLink', 'search/searchMap')
+  }
+
+  function focus() {
+    state.searching = true
+    state.value = ''
+  }
+
+  function cancel() {
+    state.value = destinationName()
+    state.searching = false
+    suggestions.clear()
+  }
+
+  function input(text: string) {
+    state.value = text
+    suggestions.type(text)
+  }
+
+  /** A new destination opens this screen afresh; the search history stays as it is. */
+  function choose(place: Place) {
+    ctx.store.setJson('Location', { lat: place.lat, lng: place.lng })
+    ctx.go('search/searchDetail', query({ carport: place.name }))
+  }
+
+  function back() {
+    ctx.go('search/search')
+  }
+
+  return { state, init, openDetail, reserve, rob, navigateTo, openMap, focus, cancel, input, choose, back }
+}
