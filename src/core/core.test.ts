@@ -60,11 +60,17 @@ describe('return addresses from outside', () => {
 describe('the local store', () => {
   it('reads a value that is not valid JSON as absent', () => {
     const store = createStore(
-      memoryStorage({ payMessage: '{broken', TovoSearchParcHistory: 'null', '42': '[1]' }),
+      memoryStorage({
+        payMessage: '{broken',
+        TovoSearchParcHistory: 'null',
+        '42': '{"a":1}',
+        '43': '[{"id":43}]',
+      }),
     )
     expect(store.json('payMessage')).toBeUndefined()
     expect(store.json('TovoSearchParcHistory')).toBeUndefined()
     expect(store.order('42')).toBeUndefined()
+    expect(store.order('43')).toEqual([{ id: 43 }])
   })
 })
 

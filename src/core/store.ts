@@ -76,9 +76,9 @@ export interface Store {
   setJson<K extends JsonKey>(key: K, value: StoreValues[K]): void
   link(key: ReturnKey): string | undefined
   setLink(key: ReturnKey, address: string): void
-  /** The cached copy of an order's detail, keyed by the order id itself. */
-  order(orderId: string): Record<string, unknown> | undefined
-  setOrder(orderId: string, detail: Record<string, unknown>): void
+  /** The cached copy of an order's detail (the whole detail list as last received), keyed by the order id itself. */
+  order(orderId: string): unknown[] | undefined
+  setOrder(orderId: string, detail: unknown[]): void
   remove(key: keyof StoreValues | ReturnKey): void
 }
 
@@ -108,7 +108,7 @@ export function createStore(storage: StorageLike): Store {
     setLink: (key, address) => storage.setItem(key, address),
     order: (orderId) => {
       const v = parse(storage.getItem(orderId))
-      return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined
+      return Array.isArray(v) ? v : undefined
     },
     setOrder: (orderId, detail) => storage.setItem(orderId, JSON.stringify(detail)),
     remove: (key) => storage.removeItem(key),

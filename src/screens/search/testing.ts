@@ -1,17 +1,15 @@
 // A screen context over fakes, for the handler tests of the search screens.
 
 import { createAjaxService, createConfig } from '../../core/api/ajax'
-import { getParams } from '../../core/address'
 import { createScope } from '../../core/scope'
-import { screenMeta, type ScreenId } from '../../core/screens'
-import * as session from '../../core/session'
+import type { ScreenId } from '../../core/screens'
 import { createStore, memoryStorage } from '../../core/store'
 import { fakeNav, fakeTransport, fakeUi, type SentRequest } from '../../core/testing/fakes'
 import type { Bridges } from '../../bridges'
 import type { LatLngPoint } from '../../bridges/convertor/port'
 import type { NavDestination, NavPoint } from '../../bridges/plugins/port'
 import type { WxPlace } from '../../bridges/wechat/port'
-import type { ScreenContext, Variant } from '../../app/context'
+import { createScreenContext, type ScreenContext, type Variant } from '../../app/context'
 import { fakeMapProvider, FakeMapView } from '../home/fakeMapView'
 
 export const HERE = { lat: 30.28, lng: 120.16 }
@@ -51,7 +49,6 @@ export function fakeWorld(
   const nav = fakeNav(options.path)
   const config = createConfig('http://svc.test', 'client', 'secret')
   const ajaxService = createAjaxService({ config, transport, store, scope, ui, nav })
-  const deps = { store, nav }
 
   const fixes: FakeWorld['fixes'] = []
   const navigations: FakeWorld['navigations'] = []
@@ -79,9 +76,8 @@ export function fakeWorld(
     wechat: { openLocation: (place: WxPlace) => void openedLocations.push(place) },
   } as unknown as Bridges
 
-  const ctx: ScreenContext = {
+  const ctx = createScreenContext({
     id: options.id,
-    meta: screenMeta(options.id),
     platform: { android: options.variant === 'native', ios: false, webChat: options.variant === 'wechat' },
     variant: options.variant ?? null,
     settings: {} as ScreenContext['settings'],
@@ -91,17 +87,7 @@ export function fakeWorld(
     scope,
     bridges,
     nav,
-    param: (name) => getParams(name, nav.href),
-    address: (target, query) => session.addressOf(nav, target, query),
-    go: (target, query) => nav.go(session.addressOf(nav, target, query)),
-    openWithReturn: (k, target, query) =>
-      session.openWithReturn(deps, k, session.addressOf(nav, target, query)),
-    goBack: (k) => session.goBack(deps, k)(),
-    goFindCarport: () => session.goFindCarport(deps),
-    goLetCarport: () => session.goLetCarport(deps),
-    goPersonalCenter: () => session.goPersonalCenter(deps),
-    ready: () => ui.startBlock.hide(),
-  }
+  })
 
   return {
     ctx,
