@@ -1,16 +1,14 @@
 // A ScreenContext of fakes for the map screens' tests: the service, store, UI, navigation and bridges.
 
-import type { ScreenContext, Variant } from '../../app/context'
+import { createScreenContext, type Variant } from '../../app/context'
 import type { Bridges } from '../../bridges'
 import type { DevicePosition } from '../../bridges/native/port'
 import type { NavDestination, NavPoint } from '../../bridges/plugins/port'
 import type { WxPlace } from '../../bridges/wechat/port'
 import { createAjaxService, createConfig } from '../../core/api/ajax'
-import { getParams } from '../../core/address'
 import { detectPlatform } from '../../core/platform'
 import { createScope } from '../../core/scope'
-import { screenMeta, type ScreenId } from '../../core/screens'
-import * as session from '../../core/session'
+import type { ScreenId } from '../../core/screens'
 import { readSettings } from '../../core/settings'
 import { createStore, memoryStorage } from '../../core/store'
 import { fakeNav, fakeTransport, fakeUi } from '../../core/testing/fakes'
@@ -83,10 +81,8 @@ export function fakeContext(options: FakeContextOptions = {}) {
     ui,
     nav,
   })
-  const deps = { store, nav }
-  const ctx: ScreenContext = {
+  const ctx = createScreenContext({
     id,
-    meta: screenMeta(id),
     platform: detectPlatform(variant === 'native' ? 'android' : 'micromessenger'),
     variant,
     settings: readSettings({}),
@@ -96,17 +92,7 @@ export function fakeContext(options: FakeContextOptions = {}) {
     scope,
     bridges,
     nav,
-    param: (name) => getParams(name, nav.href),
-    address: (target, query) => session.addressOf(nav, target, query),
-    go: (target, query) => nav.go(session.addressOf(nav, target, query)),
-    openWithReturn: (k, target, query) =>
-      session.openWithReturn(deps, k, session.addressOf(nav, target, query)),
-    goBack: (k) => session.goBack(deps, k)(),
-    goFindCarport: () => session.goFindCarport(deps),
-    goLetCarport: () => session.goLetCarport(deps),
-    goPersonalCenter: () => session.goPersonalCenter(deps),
-    ready: () => ui.startBlock.hide(),
-  }
+  })
   return {
     ctx,
     sent,

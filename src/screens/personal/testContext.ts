@@ -2,15 +2,13 @@
 // transport, UI, navigation and outside platforms.
 
 import { vi } from 'vitest'
-import type { ScreenContext, Variant } from '../../app/context'
+import { createScreenContext, type Variant } from '../../app/context'
 import type { Bridges } from '../../bridges'
 import type { LoginResult } from '../../bridges/plugins/port'
 import { createAjaxService, createConfig } from '../../core/api/ajax'
-import { getParams } from '../../core/address'
 import type { PlatformFlags } from '../../core/platform'
 import { createScope } from '../../core/scope'
-import { screenMeta, type ScreenId } from '../../core/screens'
-import * as session from '../../core/session'
+import type { ScreenId } from '../../core/screens'
 import { readSettings } from '../../core/settings'
 import { createStore, memoryStorage } from '../../core/store'
 import { fakeNav, fakeTransport, fakeUi, type SentRequest } from '../../core/testing/fakes'
@@ -84,12 +82,10 @@ export function testContext(id: ScreenId, options: TestContextOptions = {}) {
       },
     },
   } as unknown as Bridges
-  const deps = { store, nav }
   const ready = vi.fn()
 
-  const ctx: ScreenContext = {
+  const ctx = createScreenContext({
     id,
-    meta: screenMeta(id),
     platform: PLATFORMS[options.platform ?? 'android'],
     variant: options.variant ?? null,
     settings,
@@ -99,17 +95,8 @@ export function testContext(id: ScreenId, options: TestContextOptions = {}) {
     scope,
     bridges,
     nav,
-    param: (name) => getParams(name, nav.href),
-    address: (target, query) => session.addressOf(nav, target, query),
-    go: (target, query) => nav.go(session.addressOf(nav, target, query)),
-    openWithReturn: (key, target, query) =>
-      session.openWithReturn(deps, key, session.addressOf(nav, target, query)),
-    goBack: (key) => session.goBack(deps, key)(),
-    goFindCarport: () => session.goFindCarport(deps),
-    goLetCarport: () => session.goLetCarport(deps),
-    goPersonalCenter: () => session.goPersonalCenter(deps),
     ready,
-  }
+  })
 
   /** The pending request to `path` (below /API), answered with an envelope. */
   function request(path: string): SentRequest {

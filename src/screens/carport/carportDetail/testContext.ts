@@ -1,18 +1,16 @@
 // A screen context over fakes, for handler tests: the service answers when the test says so, and the
 // outside platforms record what they were asked and wait for the test to answer.
 
-import type { ScreenContext, Variant } from '../../../app/context'
+import { createScreenContext, type Variant } from '../../../app/context'
 import type { Bridges } from '../../../bridges'
 import type { LatLngPoint } from '../../../bridges/convertor/port'
 import type { MapIcon, MapMarker, MapPoint, MapView, PositionResult } from '../../../bridges/map/port'
 import type { NavDestination, NavPoint } from '../../../bridges/plugins/port'
 import type { WxPlace } from '../../../bridges/wechat/port'
-import { getParams } from '../../../core/address'
 import { createAjaxService, createConfig } from '../../../core/api/ajax'
 import type { PlatformFlags } from '../../../core/platform'
 import { createScope } from '../../../core/scope'
-import { screenMeta, type ScreenId } from '../../../core/screens'
-import * as session from '../../../core/session'
+import type { ScreenId } from '../../../core/screens'
 import { readSettings } from '../../../core/settings'
 import { createStore, memoryStorage } from '../../../core/store'
 import { fakeNav, fakeTransport, fakeUi } from '../../../core/testing/fakes'
@@ -165,10 +163,8 @@ export function fakeContext(options: FakeContextOptions) {
     images: unused('images') as Bridges['images'],
     load: async () => {},
   }
-  const deps = { store, nav }
-  const ctx: ScreenContext = {
+  const ctx = createScreenContext({
     id: options.id,
-    meta: screenMeta(options.id),
     platform: PLATFORMS[variant ?? 'none'] ?? PLATFORMS.none,
     variant,
     settings,
@@ -178,17 +174,7 @@ export function fakeContext(options: FakeContextOptions) {
     scope,
     bridges,
     nav,
-    param: (name) => getParams(name, nav.href),
-    address: (target, query) => session.addressOf(nav, target, query),
-    go: (target, query) => nav.go(session.addressOf(nav, target, query)),
-    openWithReturn: (k, target, query) =>
-      session.openWithReturn(deps, k, session.addressOf(nav, target, query)),
-    goBack: (k) => session.goBack(deps, k)(),
-    goFindCarport: () => session.goFindCarport(deps),
-    goLetCarport: () => session.goLetCarport(deps),
-    goPersonalCenter: () => session.goPersonalCenter(deps),
-    ready: () => ui.startBlock.hide(),
-  }
+  })
 
   /** Answers the oldest unanswered request to the service. */
   const answer = (body: unknown, status = 200) => {
