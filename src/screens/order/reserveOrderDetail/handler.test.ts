@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { ScreenContext } from '../../../app/context'
+import { createScreenContext } from '../../../app/context'
 import type { Bridges } from '../../../bridges'
 import type { OrderChannel } from '../../../bridges/orderChannel/port'
 import { createAjaxService, createConfig } from '../../../core/api/ajax'
-import { getParams } from '../../../core/address'
 import { createScope } from '../../../core/scope'
-import { screenMeta } from '../../../core/screens'
-import * as session from '../../../core/session'
 import { readSettings } from '../../../core/settings'
 import { createStore, memoryStorage } from '../../../core/store'
 import { fakeNav, fakeTransport, fakeUi, flush, ORIGIN } from '../../../core/testing/fakes'
@@ -31,10 +28,8 @@ function screen(path = DETAIL_PATH) {
       return { close: () => {} }
     },
   }
-  const deps = { store, nav }
-  const ctx = {
+  const ctx = createScreenContext({
     id: 'order/reserveOrderDetail',
-    meta: screenMeta('order/reserveOrderDetail'),
     platform: { android: true, ios: false, webChat: false },
     variant: 'native',
     settings: readSettings({}),
@@ -51,17 +46,7 @@ function screen(path = DETAIL_PATH) {
     scope,
     bridges: { orderChannel } as unknown as Bridges,
     nav,
-    param: (name: string) => getParams(name, nav.href),
-    address: (target, query) => session.addressOf(nav, target, query),
-    go: (target, query) => nav.go(session.addressOf(nav, target, query)),
-    openWithReturn: (key, target, query) =>
-      session.openWithReturn(deps, key, session.addressOf(nav, target, query)),
-    goBack: (key) => session.goBack(deps, key)(),
-    goFindCarport: () => session.goFindCarport(deps),
-    goLetCarport: () => session.goLetCarport(deps),
-    goPersonalCenter: () => session.goPersonalCenter(deps),
-    ready: () => ui.startBlock.hide(),
-  } satisfies ScreenContext
+  })
   const RESERVEORDERDETAIL = createReserveOrderDetail(ctx)
   const answerDetail = (envelope: Record<string, unknown>) =>
     sent
