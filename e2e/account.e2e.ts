@@ -194,7 +194,7 @@ describe('the login guard', () => {
       TovoParking: token,
     })
     await screen(page, 'personal/addCarportNum')
-    await dev('/fault', { key: 'getUserCarNum', kind: '401' })
+    await dev('/fault', { key: 'getUserCarNum', kind: '401', token })
     await page.goto(`${serviceUrl()}${guarded}?from=fault`)
     await page.waitForURL(/loginRegister\/login\.html\?redirect_uri=/)
     expect(await stored(page, 'TovoParking')).toBeNull()

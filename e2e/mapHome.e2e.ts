@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import type { SimMapHook } from '../src/bridges/map/sim'
 import type { MapPoint } from '../src/bridges/map/port'
@@ -32,9 +32,6 @@ beforeAll(async () => {
 })
 afterAll(async () => {
   await browser?.close()
-})
-beforeEach(async () => {
-  await dev('/fault', {}, 'DELETE')
 })
 
 let mobile = 13700005100

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { dev, launch, openApp, pathOf, shot, type Setting } from './harness'
 
@@ -8,9 +8,6 @@ beforeAll(async () => {
 })
 afterAll(async () => {
   await browser?.close()
-})
-beforeEach(async () => {
-  await dev('/fault', {}, 'DELETE')
 })
 
 // Mobile numbers of this file: 13700020xxx.

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { dev, launch, openApp, pathOf, shot, type Setting } from './harness'
 
@@ -8,9 +8,6 @@ beforeAll(async () => {
 })
 afterAll(async () => {
   await browser?.close()
-})
-beforeEach(async () => {
-  await dev('/fault', {}, 'DELETE')
 })
 
 /** Drags the pager by a share of the screen height with touch-like mouse moves. */
@@ -72,7 +69,7 @@ describe('entry screen', () => {
 describe('service failures', () => {
   it('a 401 drops the session and opens the login screen with the open screen as redirect_uri', async () => {
     const { token } = await dev<{ token: string }>('/login', { mobileNo: '13900001111' })
-    await dev('/fault', { key: 'checkUnPayOrder', kind: '401' })
+    await dev('/fault', { key: 'checkUnPayOrder', kind: '401', token })
     const { page, context } = await openApp(browser, 'android', '/home/findCarport.html?from=test', {
       TovoParking: token,
       guidance: 'TovoGuidance',
@@ -86,7 +83,7 @@ describe('service failures', () => {
 
   it('an answer later than 12 s offers "网络不是很给力啊", and "确定" reloads the screen', async () => {
     const { token } = await dev<{ token: string }>('/login', { mobileNo: '13900002222' })
-    await dev('/fault', { key: 'checkUnPayOrder', kind: 'delay' })
+    await dev('/fault', { key: 'checkUnPayOrder', kind: 'delay', token })
     const { page, context } = await openApp(browser, 'wechat', '/home/findCarport.html?x=1', {
       TovoParking: token,
       guidance: 'TovoGuidance',

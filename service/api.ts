@@ -89,7 +89,8 @@ export async function apiPlugin(app: FastifyInstance, deps: ApiDeps): Promise<vo
     request: FastifyRequest,
     reply: FastifyReply,
   ) {
-    switch (faults.take(route.id)) {
+    const sent = request.headers.authtoken
+    switch (faults.take(route.id, (Array.isArray(sent) ? sent[0] : sent) || null)) {
       case 'delay':
         await sleep(deps.faultDelayMs, deps.closing)
         if (deps.closing.aborted) return drop(reply)

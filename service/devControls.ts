@@ -103,7 +103,8 @@ export async function devPlugin(app: FastifyInstance, deps: DevDeps): Promise<vo
       key,
       kind,
       count = 1,
-    } = (request.body ?? {}) as { key?: unknown; kind?: unknown; count?: unknown }
+      token = null,
+    } = (request.body ?? {}) as { key?: unknown; kind?: unknown; count?: unknown; token?: unknown }
     if (typeof key !== 'string' || !Object.hasOwn(API, key)) {
       return reply.code(400).send({ error: 'key: an endpoint key' })
     }
@@ -111,8 +112,11 @@ export async function devPlugin(app: FastifyInstance, deps: DevDeps): Promise<vo
     if (!Number.isInteger(count) || (count as number) < 1) {
       return reply.code(400).send({ error: 'count: a positive whole number' })
     }
-    const fault = faults.arm(routeOfKey(key as EndpointKey), kind, count as number)
-    return { key, kind, count: fault.left, route: fault.route }
+    if (token !== null && (typeof token !== 'string' || !token)) {
+      return reply.code(400).send({ error: 'token: a session token, to meet only that session' })
+    }
+    const fault = faults.arm(routeOfKey(key as EndpointKey), kind, count as number, token)
+    return { key, kind, count: fault.left, route: fault.route, token: fault.token }
   })
 
   app.delete('/fault', async () => {

@@ -23,6 +23,16 @@ describe('fault injection', () => {
     expect((await unfinished(s, token)).statusCode).toBe(200)
   })
 
+  it('meets only the session it was armed for, when given a token', async () => {
+    const s = await start()
+    const mine = await s.signIn()
+    const other = await s.signIn('13900009999')
+    await s.dev('POST', '/fault', { key: 'checkUnPayOrder', kind: '401', token: mine })
+    expect((await unfinished(s, other)).statusCode).toBe(200)
+    expect((await unfinished(s, mine)).statusCode).toBe(401)
+    expect((await unfinished(s, mine)).statusCode).toBe(200)
+  })
+
   it('answers 200 with a body that is not JSON', async () => {
     const s = await start()
     const token = await s.signIn()

@@ -11,23 +11,31 @@ export interface ArmedFault {
   route: string
   kind: FaultKind
   left: number
+  /** Only requests carrying this session token meet the fault; null: every request. */
+  token: string | null
 }
+
+const slot = (route: string, token: string | null) => `${route}\n${token ?? ''}`
 
 export class FaultBoard {
   private readonly armed = new Map<string, ArmedFault>()
 
-  /** Arms a fault for the next `count` requests of the route, replacing one armed before. */
-  arm(route: string, kind: FaultKind, count = 1): ArmedFault {
-    const fault = { route, kind, left: count }
-    this.armed.set(route, fault)
+  /**
+   * Arms a fault for the next `count` requests of the route (of one session, when a token is given),
+   * replacing one armed before for the same route and session.
+   */
+  arm(route: string, kind: FaultKind, count = 1, token: string | null = null): ArmedFault {
+    const fault = { route, kind, left: count, token }
+    this.armed.set(slot(route, token), fault)
     return { ...fault }
   }
 
-  /** The fault this request of the route meets, if any; it counts as used. */
-  take(route: string): FaultKind | null {
-    const fault = this.armed.get(route)
-    if (!fault) return null
-    if (--fault.left <= 0) this.armed.delete(route)
+  /** The fault this request of the route meets, if any (its own session's first); it counts as used. */
+  take(route: string, token: string | null = null): FaultKind | null {
+    const key = [slot(route, token), slot(route, null)].find((k) => this.armed.has(k))
+    if (!key) return null
+    const fault = this.armed.get(key)!
+    if (--fault.left <= 0) this.armed.delete(key)
     return fault.kind
   }
 
