@@ -73,7 +73,7 @@ console.info(`Tovo停车 dev service on ${base}
                 GET    ${base}/dev/sms/:mobileNo          last SMS code sent to the number
                 POST   ${base}/dev/login   {mobileNo}      → {token}, the user made if needed
                 POST   ${base}/dev/unpaid  {mobileNo}      an unpaid order for the user
-                POST   ${base}/dev/fault   {key, kind, count?}  kind: delay | 401 | 500 | badJson | drop
+                POST   ${base}/dev/fault   {key, kind, count?, token?}  kind: delay | 401 | 500 | badJson | drop
                 POST   ${base}/dev/push    {orderId}       "message" to the clients on that order
                 GET    ${base}/dev/push/clients?orderId=   sockets connected, and those on the order
                 POST   ${base}/dev/push/restart            drops every connection, listens again
