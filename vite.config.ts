@@ -3,6 +3,7 @@ import { loadEnv, type Plugin } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { SCREEN_IDS } from './src/core/screens.ts'
+import { iconFontFile } from './build/iconFont.ts'
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 
@@ -28,7 +29,7 @@ export default defineConfig(({ mode }) => {
   const sim = mode !== 'production'
   return {
     base: env.VITE_BASE || '/',
-    plugins: [vue(), screenPages()],
+    plugins: [vue(), screenPages(), iconFontFile(here('./node_modules/.cache/icon-font'))],
     resolve: {
       alias: {
         '@platform': here(sim ? './src/app/platform.sim.ts' : './src/app/platform.real.ts'),

@@ -6,7 +6,7 @@ import { performance } from 'node:perf_hooks'
 import type { ScreenContext } from '../src/app/context'
 import { pointInBounds, type MapBounds, type MapIcon, type MapMarker } from '../src/bridges/map/port'
 import { pointIndexOf } from '../src/core/utils'
-import { FakeMapView } from '../src/screens/home/fakeMapView'
+import { FakeMapView } from '../src/bridges/map/fake'
 import {
   createMap,
   OTHER_Z,

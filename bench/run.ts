@@ -1,11 +1,17 @@
-// Runs every benchmark and exits non-zero when one misses its bar.
+// Runs every benchmark (or those named on the command line) and exits non-zero when one misses its bar.
 
+import { run as load } from './load.bench'
 import { run as mapHome } from './mapHome.bench'
 
-const benches: [string, () => boolean | Promise<boolean>][] = [['mapHome', mapHome]]
+const benches: [string, () => boolean | Promise<boolean>][] = [
+  ['mapHome', mapHome],
+  ['load', load],
+]
 
+const only = process.argv.slice(2)
 let failed = false
 for (const [name, bench] of benches) {
+  if (only.length && !only.includes(name)) continue
   if (!(await bench())) {
     failed = true
     console.error(`${name}: missed its bar`)

@@ -25,17 +25,20 @@ interface Script {
 
 const SHARE_TARGETS = ['微信好友', '微信朋友圈', 'QQ好友', 'QQ空间']
 
+/** The outcomes of both app payments (Alipay, WeChat Pay). */
+const PAY_CHOICES: Choice[] = [
+  { value: 'paid', label: '已支付' },
+  { value: 'cancelled', label: '取消支付' },
+  { value: 'failed', label: '支付出错' },
+]
+
 function script(name: PluginName, args: Record<string, unknown>, identities: Choice[]): Script {
   switch (name) {
     case 'alipay':
       return {
         kind: 'alipay',
         title: `支付宝支付 ¥${shown(args.price)}`,
-        choices: [
-          { value: 'paid', label: '已支付' },
-          { value: 'cancelled', label: '取消支付' },
-          { value: 'failed', label: '支付出错' },
-        ],
+        choices: PAY_CHOICES,
         reply: (c) =>
           c === 'paid'
             ? { ok: true, value: { resultStatus: '9000', memo: '' } }
@@ -47,11 +50,7 @@ function script(name: PluginName, args: Record<string, unknown>, identities: Cho
       return {
         kind: 'wxpay',
         title: '微信支付（App）',
-        choices: [
-          { value: 'paid', label: '已支付' },
-          { value: 'cancelled', label: '取消支付' },
-          { value: 'failed', label: '支付出错' },
-        ],
+        choices: PAY_CHOICES,
         reply: (c) =>
           c === 'paid'
             ? { ok: true, value: { code: 0 } }

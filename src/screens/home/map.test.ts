@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pointInBounds } from '../../bridges/map/port'
 import { flush, ORIGIN } from '../../core/testing/fakes'
-import { FakeMapView } from './fakeMapView'
+import { FakeMapView } from '../../bridges/map/fake'
 import { createMap, isNone, navigate, splitCarparks, type CarparkRecord } from './map'
 import { CONVERTED, fakeContext } from './testing'
 

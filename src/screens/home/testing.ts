@@ -1,18 +1,14 @@
 // A ScreenContext of fakes for the map screens' tests: the service, store, UI, navigation and bridges.
 
-import { createScreenContext, type Variant } from '../../app/context'
+import type { Variant } from '../../app/context'
+import { fakeScreen } from '../../app/testing'
 import type { Bridges } from '../../bridges'
+import { fakeMapProvider } from '../../bridges/map/fake'
 import type { DevicePosition } from '../../bridges/native/port'
 import type { NavDestination, NavPoint } from '../../bridges/plugins/port'
 import type { WxPlace } from '../../bridges/wechat/port'
-import { createAjaxService, createConfig } from '../../core/api/ajax'
 import { detectPlatform } from '../../core/platform'
-import { createScope } from '../../core/scope'
 import type { ScreenId } from '../../core/screens'
-import { readSettings } from '../../core/settings'
-import { createStore, memoryStorage } from '../../core/store'
-import { fakeNav, fakeTransport, fakeUi } from '../../core/testing/fakes'
-import { fakeMapProvider, FakeMapView } from './fakeMapView'
 
 /** What the fake convertor answers for any point. */
 export const CONVERTED = { lat: 30.306, lng: 120.2065 }
@@ -28,19 +24,13 @@ export interface FakeContextOptions {
 
 export function fakeContext(options: FakeContextOptions = {}) {
   const { id = 'home/findCarport', variant = 'wechat' } = options
-  const { transport, sent } = fakeTransport()
-  const storage = memoryStorage(options.stored)
-  const store = createStore(storage)
-  const scope = createScope()
-  const ui = fakeUi()
-  const nav = fakeNav(options.path ?? `/${id}.html`)
-  const view = new FakeMapView()
+  const map = fakeMapProvider()
   const calls: { kind: string; args: unknown[] }[] = []
   const note = (kind: string, ...args: unknown[]) => void calls.push({ kind, args })
   const convertorAnswers: (() => void)[] = []
 
   const bridges = {
-    map: fakeMapProvider(view),
+    map,
     geolocation: { current: () => {} },
     native: {
       ready: async () => note('ready'),
@@ -71,27 +61,15 @@ export function fakeContext(options: FakeContextOptions = {}) {
       },
     },
     wechat: { openLocation: (place: WxPlace) => note('openLocation', place) },
-  } as unknown as Bridges
+  } as unknown as Partial<Bridges>
 
-  const ajaxService = createAjaxService({
-    config: createConfig('http://svc.test', 'client', 'secret'),
-    transport,
-    store,
-    scope,
-    ui,
-    nav,
-  })
-  const ctx = createScreenContext({
+  const { ctx, sent, storage, ui, nav } = fakeScreen({
     id,
+    path: options.path ?? `/${id}.html`,
     platform: detectPlatform(variant === 'native' ? 'android' : 'micromessenger'),
     variant,
-    settings: readSettings({}),
-    ajaxService,
-    store,
-    ui,
-    scope,
-    bridges,
-    nav,
+    stored: options.stored,
+    bridges: () => bridges,
   })
   return {
     ctx,
@@ -99,7 +77,7 @@ export function fakeContext(options: FakeContextOptions = {}) {
     storage,
     ui,
     nav,
-    view,
+    view: map.view,
     calls,
     /** Lets the convertor answer its oldest request. */
     answerConvertor: () => convertorAnswers.shift()?.(),

@@ -2,16 +2,12 @@
 // transport, UI, navigation and outside platforms.
 
 import { vi } from 'vitest'
-import { createScreenContext, type Variant } from '../../app/context'
+import type { Variant } from '../../app/context'
 import type { Bridges } from '../../bridges'
+import { fakeScreen } from '../../app/testing'
 import type { LoginResult } from '../../bridges/plugins/port'
-import { createAjaxService, createConfig } from '../../core/api/ajax'
 import type { PlatformFlags } from '../../core/platform'
-import { createScope } from '../../core/scope'
 import type { ScreenId } from '../../core/screens'
-import { readSettings } from '../../core/settings'
-import { createStore, memoryStorage } from '../../core/store'
-import { fakeNav, fakeTransport, fakeUi, type SentRequest } from '../../core/testing/fakes'
 
 export const PLATFORMS = {
   android: { android: true, ios: false, webChat: false },
@@ -40,24 +36,6 @@ export interface FakeBridges {
 }
 
 export function testContext(id: ScreenId, options: TestContextOptions = {}) {
-  const { transport, sent } = fakeTransport()
-  const storage = memoryStorage(options.stored)
-  const store = createStore(storage)
-  const scope = createScope()
-  const ui = fakeUi()
-  const loading = { shown: 0, hidden: 0 }
-  ui.showLoading = () => void loading.shown++
-  ui.hideLoading = () => void loading.hidden++
-  const nav = fakeNav(`/${id}.html${options.query ? '?' + options.query : ''}`)
-  const settings = { ...readSettings({}), serviceBase: 'http://svc.test' }
-  const ajaxService = createAjaxService({
-    config: createConfig(settings.serviceBase, 'client', 'secret'),
-    transport,
-    store,
-    scope,
-    ui,
-    nav,
-  })
   const fakes: FakeBridges = {
     login: { ok: true, code: 'wx-code' },
     scaled: 'data:image/jpeg;base64,AAAA',
@@ -65,53 +43,53 @@ export function testContext(id: ScreenId, options: TestContextOptions = {}) {
     scaledWidths: [],
   }
   const pushCall = (name: string) => async () => void fakes.push.push(name)
-  const bridges = {
-    push: {
-      init: pushCall('init'),
-      setApplicationIconBadgeNumber: pushCall('setApplicationIconBadgeNumber'),
-      resumePush: pushCall('resumePush'),
-      setAlias: pushCall('setAlias'),
-      stopPush: pushCall('stopPush'),
-    },
-    plugins: { wechatLogin: async () => fakes.login },
-    images: {
-      toDataUrl: async (_file: Blob, width?: number) => {
-        fakes.scaledWidths.push(width)
-        if (fakes.scaled instanceof Error) throw fakes.scaled
-        return fakes.scaled
-      },
-    },
-  } as unknown as Bridges
   const ready = vi.fn()
-
-  const ctx = createScreenContext({
+  const screen = fakeScreen({
     id,
+    path: `/${id}.html${options.query ? '?' + options.query : ''}`,
     platform: PLATFORMS[options.platform ?? 'android'],
     variant: options.variant ?? null,
-    settings,
-    ajaxService,
-    store,
-    ui,
-    scope,
-    bridges,
-    nav,
+    stored: options.stored,
     ready,
+    bridges: () => ({
+      push: {
+        init: pushCall('init'),
+        setApplicationIconBadgeNumber: pushCall('setApplicationIconBadgeNumber'),
+        resumePush: pushCall('resumePush'),
+        setAlias: pushCall('setAlias'),
+        stopPush: pushCall('stopPush'),
+      },
+      plugins: { wechatLogin: async () => fakes.login } as Partial<Bridges['plugins']> as Bridges['plugins'],
+      images: {
+        toDataUrl: async (_file: Blob, width?: number) => {
+          fakes.scaledWidths.push(width)
+          if (fakes.scaled instanceof Error) throw fakes.scaled
+          return fakes.scaled
+        },
+      },
+    }),
   })
+  const { ui, sent, requestTo } = screen
+  const loading = { shown: 0, hidden: 0 }
+  ui.showLoading = () => void loading.shown++
+  ui.hideLoading = () => void loading.hidden++
 
-  /** The pending request to `path` (below /API), answered with an envelope. */
-  function request(path: string): SentRequest {
-    const found = sent.find((r) => new URL(r.url).pathname === `/API${path}`)
-    if (!found) throw new Error(`no request to ${path}; sent: ${sent.map((r) => r.url).join(', ')}`)
-    return found
-  }
   const answer = (path: string, envelope: Record<string, unknown>) =>
-    request(path).json(200, { data: null, message: '', ...envelope })
+    requestTo(path).json(200, { data: null, message: '', ...envelope })
 
-  /** Where the app moved last, as a path with its query. */
-  const movedTo = () => {
-    const last = nav.moves.at(-1)
-    return last === undefined ? undefined : last.slice(new URL(last).origin.length)
+  return {
+    ctx: screen.ctx,
+    sent,
+    storage: screen.storage,
+    store: screen.store,
+    scope: screen.scope,
+    ui,
+    nav: screen.nav,
+    loading,
+    fakes,
+    ready,
+    request: requestTo,
+    answer,
+    movedTo: screen.movedTo,
   }
-
-  return { ctx, sent, storage, store, scope, ui, nav, loading, fakes, ready, request, answer, movedTo }
 }

@@ -1,16 +1,15 @@
 // A screen context over fakes, for the handler tests of the search screens.
 
-import { createAjaxService, createConfig } from '../../core/api/ajax'
-import { createScope } from '../../core/scope'
-import type { ScreenId } from '../../core/screens'
-import { createStore, memoryStorage } from '../../core/store'
-import { fakeNav, fakeTransport, fakeUi, type SentRequest } from '../../core/testing/fakes'
+import type { ScreenContext, Variant } from '../../app/context'
+import { fakeScreen } from '../../app/testing'
 import type { Bridges } from '../../bridges'
 import type { LatLngPoint } from '../../bridges/convertor/port'
+import { fakeMapProvider, type FakeMapView } from '../../bridges/map/fake'
 import type { NavDestination, NavPoint } from '../../bridges/plugins/port'
 import type { WxPlace } from '../../bridges/wechat/port'
-import { createScreenContext, type ScreenContext, type Variant } from '../../app/context'
-import { fakeMapProvider, FakeMapView } from '../home/fakeMapView'
+import type { ScreenId } from '../../core/screens'
+import type { fakeNav, fakeUi, SentRequest } from '../../core/testing/fakes'
+import type { memoryStorage } from '../../core/store'
 
 export const HERE = { lat: 30.28, lng: 120.16 }
 
@@ -41,52 +40,38 @@ export function fakeWorld(
     path: '/search/search.html',
   },
 ): FakeWorld {
-  const { transport, sent } = fakeTransport()
-  const storage = memoryStorage({ TovoParking: 'tok', ...options.stored })
-  const store = createStore(storage)
-  const scope = createScope()
-  const ui = fakeUi()
-  const nav = fakeNav(options.path)
-  const config = createConfig('http://svc.test', 'client', 'secret')
-  const ajaxService = createAjaxService({ config, transport, store, scope, ui, nav })
-
   const fixes: FakeWorld['fixes'] = []
   const navigations: FakeWorld['navigations'] = []
   const translations: FakeWorld['translations'] = []
   const openedLocations: WxPlace[] = []
   let readyNow: () => void = () => {}
   const nativeReady = new Promise<void>((resolve) => (readyNow = resolve))
+  const map = fakeMapProvider()
 
-  const view = new FakeMapView()
-  const bridges = {
-    map: fakeMapProvider(view),
-    geolocation: { current: (ok: FakeWorld['fixes'][number]) => void fixes.push(scope.guard(ok)) },
-    native: { ready: () => nativeReady },
-    plugins: {
-      startNavigator: (start: NavPoint, end: NavDestination) =>
-        new Promise<void>((settle) => navigations.push({ start, end, settle })),
-    },
-    convertor: {
-      translate: (
-        point: { lat: number | string; lng: number | string },
-        _type: 3,
-        cb: (l: LatLngPoint[]) => void,
-      ) => translations.push({ point, reply: (p) => cb([p]) }),
-    },
-    wechat: { openLocation: (place: WxPlace) => void openedLocations.push(place) },
-  } as unknown as Bridges
-
-  const ctx = createScreenContext({
+  const { ctx, sent, storage, ui, nav, pathOf } = fakeScreen({
     id: options.id,
+    path: options.path,
     platform: { android: options.variant === 'native', ios: false, webChat: options.variant === 'wechat' },
     variant: options.variant ?? null,
-    settings: {} as ScreenContext['settings'],
-    ajaxService,
-    store,
-    ui,
-    scope,
-    bridges,
-    nav,
+    stored: { TovoParking: 'tok', ...options.stored },
+    bridges: (scope) =>
+      ({
+        map,
+        geolocation: { current: (ok: FakeWorld['fixes'][number]) => void fixes.push(scope.guard(ok)) },
+        native: { ready: () => nativeReady },
+        plugins: {
+          startNavigator: (start: NavPoint, end: NavDestination) =>
+            new Promise<void>((settle) => navigations.push({ start, end, settle })),
+        },
+        convertor: {
+          translate: (
+            point: { lat: number | string; lng: number | string },
+            _type: 3,
+            cb: (l: LatLngPoint[]) => void,
+          ) => translations.push({ point, reply: (p) => cb([p]) }),
+        },
+        wechat: { openLocation: (place: WxPlace) => void openedLocations.push(place) },
+      }) as unknown as Partial<Bridges>,
   })
 
   return {
@@ -95,7 +80,7 @@ export function fakeWorld(
     storage,
     ui,
     nav,
-    path: (n) => sent[n].url.replace('http://svc.test/API', ''),
+    path: (n) => pathOf(sent[n]),
     answer: (n, envelope) => sent[n].json(200, envelope),
     fixes,
     locate: (point = HERE) => {
@@ -105,6 +90,6 @@ export function fakeWorld(
     navigations,
     translations,
     openedLocations,
-    view,
+    view: map.view,
   }
 }

@@ -33,7 +33,7 @@ describe('the car park map', () => {
     a.nativeReady()
     await flush()
     a.fixes[0]({ ok: true, point: { lng: 120.1, lat: 30.2 } })
-    a.map.click({ lng: 0, lat: 0 })
+    a.map.clickMap({ lng: 0, lat: 0 })
     expect(a.loading.shown).toBe(true)
     expect(a.navigations[0]).toMatchObject({
       start: { longitude: 120.1, latitude: 30.2 },
@@ -47,7 +47,7 @@ describe('the car park map', () => {
 
   it('in WeChat opens the location view at once with the converted point', async () => {
     const a = await open(`lng=120.17&lat=30.28&name=${NAME}`, 'wechat')
-    a.map.click({ lng: 0, lat: 0 })
+    a.map.clickMap({ lng: 0, lat: 0 })
     expect(a.translations[0]).toMatchObject({ point: { lat: 30.28, lng: 120.17 }, type: 3 })
     a.translations[0].answer([{ lat: 30.27, lng: 120.16 }])
     expect(a.opened).toEqual([{ latitude: 30.27, longitude: 120.16, name: '西湖文化广场停车场' }])
@@ -57,7 +57,7 @@ describe('the car park map', () => {
   it('without a usable point draws no marker and a tap does nothing', async () => {
     const a = await open('lng=abc&name=x', 'wechat')
     expect(a.map.markers).toEqual([])
-    a.map.click({ lng: 0, lat: 0 })
+    a.map.clickMap({ lng: 0, lat: 0 })
     expect(a.translations).toEqual([])
   })
 

@@ -1,16 +1,18 @@
-// An in-memory map for handler tests and the benchmark: no drawing, a settable visible rectangle.
+// An in-memory map for handler tests and the benchmark: no drawing, a settable visible rectangle, and a
+// record of what the screen drew and asked for.
 
-import type {
-  LocateSuccess,
-  MapBounds,
-  MapIcon,
-  MapMarker,
-  MapPoint,
-  MapProvider,
-  MapSize,
-  MapView,
-} from '../../bridges/map/port'
-import { pointInBounds } from '../../bridges/map/port'
+import {
+  pointInBounds,
+  type LocateSuccess,
+  type MapBounds,
+  type MapIcon,
+  type MapMarker,
+  type MapPoint,
+  type MapProvider,
+  type MapSize,
+  type MapView,
+  type PositionResult,
+} from './port'
 
 export class FakeMarker implements MapMarker {
   zIndex = 0
@@ -50,13 +52,15 @@ export function boundsAround(center: MapPoint, span = 0.02): MapBounds {
   }
 }
 
+type Control = 'navigationControl' | 'locateControl' | 'hideLogo'
+
 export class FakeMapView implements MapView {
   readonly onMap = new Set<FakeMarker>()
   center: MapPoint = { lng: 120, lat: 30 }
   zoom = 12
   span = 0.02
-  navigationControl = false
-  logoHidden = false
+  /** Controls added and the logo hidden, in call order. */
+  readonly calls: Control[] = []
   readonly clickFns: ((p: MapPoint) => void)[] = []
   readonly dragendFns: (() => void)[] = []
   locateCalls = 0
@@ -65,10 +69,25 @@ export class FakeMapView implements MapView {
   private located: ((found: LocateSuccess) => void) | undefined
   private failed: (() => void) | undefined
 
+  get navigationControl() {
+    return this.calls.includes('navigationControl')
+  }
+  get logoHidden() {
+    return this.calls.includes('hideLogo')
+  }
+  /** What is on the map now, as point and picture. */
+  get markers() {
+    return [...this.onMap].map(({ point, icon }) => ({ point, icon }))
+  }
+  state() {
+    return { center: this.getCenter(), zoom: this.zoom }
+  }
+
   addNavigationControl() {
-    this.navigationControl = true
+    this.calls.push('navigationControl')
   }
   addLocateControl(onSuccess: (found: LocateSuccess) => void, onError?: () => void) {
+    this.calls.push('locateControl')
     this.located = onSuccess
     this.failed = onError
     return { locate: () => this.pressLocate() }
@@ -114,7 +133,7 @@ export class FakeMapView implements MapView {
     else this.dragendFns.push(fn as () => void)
   }
   hideLogo() {
-    this.logoHidden = true
+    this.calls.push('hideLogo')
   }
 
   /** A person drags the map so that its centre ends at `to`. */
@@ -122,8 +141,9 @@ export class FakeMapView implements MapView {
     this.center = { ...to }
     for (const fn of this.dragendFns) fn()
   }
-  clickMap() {
-    for (const fn of this.clickFns) fn(this.center)
+  /** A tap on the map itself, by default at its centre. */
+  clickMap(point: MapPoint = this.center) {
+    for (const fn of this.clickFns) fn(point)
   }
   markerAt(point: MapPoint): FakeMarker | undefined {
     for (const m of this.onMap) if (m.point.lng === point.lng && m.point.lat === point.lat) return m
@@ -131,12 +151,20 @@ export class FakeMapView implements MapView {
   }
 }
 
-/** A provider handing out one FakeMapView. */
-export function fakeMapProvider(view = new FakeMapView()): MapProvider & { view: FakeMapView } {
+export interface FakeMapProvider extends MapProvider {
+  /** The map every `create` hands out. */
+  view: FakeMapView
+  /** Position requests not yet answered, oldest first; an answer after the screen's end is dropped. */
+  positions: ((result: PositionResult) => void)[]
+}
+
+export function fakeMapProvider(view = new FakeMapView()): FakeMapProvider {
+  const positions: FakeMapProvider['positions'] = []
   return {
     view,
+    positions,
     create: async () => view,
-    currentPosition: () => {},
+    currentPosition: (scope, callback) => void positions.push(scope.guard(callback)),
     isPointInRect: pointInBounds,
   }
 }
