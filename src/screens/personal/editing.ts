@@ -23,10 +23,11 @@ export async function saveField<K extends EndpointKey>(
   ctx.ui.showLoading()
   try {
     await ctx.ajaxService({ ...request, authToken: true } as AjaxRequest<K>, (answer) => {
-      ctx.ui.hideLoading()
       if (answer.success) ctx.go('personal/personalData')
     })
   } finally {
+    // Also when the call failed and called back nothing: the field stays editable and can be saved again.
+    ctx.ui.hideLoading()
     state.saving = false
   }
 }

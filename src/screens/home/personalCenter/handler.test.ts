@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flush } from '../../../core/testing/fakes'
+import { flush, type SentRequest } from '../../../core/testing/fakes'
 import { testContext, type PlatformName } from '../../personal/testContext'
 import type { UserDetail } from '../../personal/userDetail'
 import { createPersonalCenter, DEFAULT_HEAD } from './handler'
@@ -239,5 +239,26 @@ describe('PERSONALCENTER WeChat binding in the app', () => {
     await binding
     expect(t.ui.tips).toEqual([])
     expect(t.sent.filter((r) => r.url.includes('/weixin/bind'))).toHaveLength(0)
+  })
+})
+
+// Failures the service client swallows: the callback never runs.
+const FAILURES = [
+  { failure: 'status 500', end: (r: SentRequest) => r.json(500, { success: false }) },
+  {
+    failure: 'a broken body',
+    end: (r: SentRequest) => r.answer({ kind: 'response', status: 200, text: '{"success":' }),
+  },
+  { failure: 'a dropped connection', end: (r: SentRequest) => r.answer({ kind: 'network' }) },
+]
+
+describe('PERSONALCENTER when the detail call fails', () => {
+  it.each(FAILURES)('removes the overlay on $failure and keeps the placeholders', async ({ end }) => {
+    const { PERSONALCENTER, request, loading, ui, started } = await opened()
+    end(request('/user/info'))
+    await started
+    expect(loading.hidden).toBe(loading.shown)
+    expect(ui.dialogs).toEqual([])
+    expect(PERSONALCENTER.state.nickname).toBe('')
   })
 })

@@ -45,10 +45,14 @@ export function createPersonalCenter(ctx: ScreenContext) {
     ctx.ready()
     ctx.ui.showLoading()
     let detail: UserDetail | null = null
-    await ctx.ajaxService({ key: 'getUserDetail', authToken: true }, (answer: Envelope<UserDetail>) => {
+    try {
+      await ctx.ajaxService({ key: 'getUserDetail', authToken: true }, (answer: Envelope<UserDetail>) => {
+        if (answer.success) detail = answer.data
+      })
+    } finally {
+      // A call that fails calls back nothing: the overlay must not stay over the menu.
       ctx.ui.hideLoading()
-      if (answer.success) detail = answer.data
-    })
+    }
     if (detail) fill(detail)
     if (state.wechatBound || !iosApp) return
     await ctx.ajaxService(

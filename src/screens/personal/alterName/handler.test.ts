@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flush } from '../../../core/testing/fakes'
+import { flush, type SentRequest } from '../../../core/testing/fakes'
 import { testContext } from '../testContext'
 import { createAlterName } from './handler'
 
@@ -52,4 +52,39 @@ describe('ALTERNAME', () => {
     await saving
     expect([ui.dialogs, nav.moves, loading.hidden]).toEqual([[], [], 1])
   })
+})
+
+// Failures the service client swallows: the callback never runs.
+const FAILURES = [
+  { failure: 'status 500', end: (r: SentRequest) => r.json(500, { success: false }) },
+  {
+    failure: 'a broken body',
+    end: (r: SentRequest) => r.answer({ kind: 'response', status: 200, text: '{"success":' }),
+  },
+  { failure: 'a dropped connection', end: (r: SentRequest) => r.answer({ kind: 'network' }) },
+]
+
+describe('ALTERNAME when the save fails', () => {
+  it.each(FAILURES)(
+    'keeps the typed name on $failure, without overlay, and saves on the next press',
+    async ({ end }) => {
+      const { ALTERNAME, request, sent, loading, ui, nav } = opened()
+      ALTERNAME.state.name = '张三'
+      const path = `/user/nickname/${encodeURIComponent('张三')}`
+      const saving = ALTERNAME.save()
+      await flush()
+      end(request(path))
+      await saving
+      expect([ALTERNAME.state.name, loading.hidden, ui.dialogs, nav.moves]).toEqual([
+        '张三',
+        loading.shown,
+        [],
+        [],
+      ])
+
+      void ALTERNAME.save()
+      await flush()
+      expect(sent).toHaveLength(2)
+    },
+  )
 })

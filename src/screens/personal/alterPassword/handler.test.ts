@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush } from '../../../core/testing/fakes'
+import { flush, type SentRequest } from '../../../core/testing/fakes'
 import { testContext } from '../testContext'
 import { createAlterPassword } from './handler'
 
@@ -91,4 +91,34 @@ describe('ALTERPASSWORD', () => {
     expect(sent).toHaveLength(2)
     expect(ALTERPASSWORD.state.countdown.label).toBe('60秒')
   })
+})
+
+// Failures the service client swallows: the callback never runs.
+const FAILURES = [
+  { failure: 'status 500', end: (r: SentRequest) => r.json(500, { success: false }) },
+  {
+    failure: 'a broken body',
+    end: (r: SentRequest) => r.answer({ kind: 'response', status: 200, text: '{"success":' }),
+  },
+  { failure: 'a dropped connection', end: (r: SentRequest) => r.answer({ kind: 'network' }) },
+]
+
+describe('ALTERPASSWORD when the change fails', () => {
+  it.each(FAILURES)(
+    'keeps both passwords on $failure, without overlay, and sends on the next press',
+    async ({ end }) => {
+      const { ALTERPASSWORD, request, sent, loading, ui } = opened()
+      Object.assign(ALTERPASSWORD.state, { oldPassword: 'old-1', newPassword: 'new-2' })
+      const submitting = ALTERPASSWORD.submitOld()
+      await flush()
+      end(request('/user/password/reset/old-1/new-2'))
+      await submitting
+      expect(ALTERPASSWORD.state).toMatchObject({ oldPassword: 'old-1', newPassword: 'new-2' })
+      expect([loading.hidden, ui.dialogs]).toEqual([loading.shown, []])
+
+      void ALTERPASSWORD.submitOld()
+      await flush()
+      expect(sent).toHaveLength(2)
+    },
+  )
 })

@@ -37,11 +37,12 @@ export function createAlterPassword(ctx: ScreenContext) {
     ctx.ui.showLoading()
     try {
       await ctx.ajaxService({ ...request, authToken: true }, (answer) => {
-        ctx.ui.hideLoading()
         if (answer.success) ctx.go('personal/personalData')
         else void notice(ctx, answer.message ?? '', '确认')
       })
     } finally {
+      // Also when the call failed and called back nothing: what was typed can be sent again.
+      ctx.ui.hideLoading()
       state.submitting = false
     }
   }
@@ -57,10 +58,13 @@ export function createAlterPassword(ctx: ScreenContext) {
   async function sendCode() {
     if (!countdown.start()) return
     ctx.ui.showLoading()
-    await ctx.ajaxService({ key: 'changePwdSendCode', authToken: true }, (answer) => {
+    try {
+      await ctx.ajaxService({ key: 'changePwdSendCode', authToken: true }, (answer) => {
+        if (!answer.success) void notice(ctx, answer.message ?? '', '确认')
+      })
+    } finally {
       ctx.ui.hideLoading()
-      if (!answer.success) void notice(ctx, answer.message ?? '', '确认')
-    })
+    }
   }
 
   function submitCode() {

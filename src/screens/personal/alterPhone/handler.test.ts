@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush } from '../../../core/testing/fakes'
+import { flush, type SentRequest } from '../../../core/testing/fakes'
 import { testContext, type PlatformName } from '../testContext'
 import { createAlterPhone } from './handler'
 
@@ -113,4 +113,38 @@ describe('ALTERPHONE submit', () => {
     expect(ui.dialogs).toMatchObject([{ content: '验证码错误或已过期', buttons: ['确认'] }])
     expect(nav.moves).toEqual([])
   })
+})
+
+// Failures the service client swallows: the callback never runs.
+const FAILURES = [
+  { failure: 'status 500', end: (r: SentRequest) => r.json(500, { success: false }) },
+  {
+    failure: 'a broken body',
+    end: (r: SentRequest) => r.answer({ kind: 'response', status: 200, text: '{"success":' }),
+  },
+  { failure: 'a dropped connection', end: (r: SentRequest) => r.answer({ kind: 'network' }) },
+]
+
+describe('ALTERPHONE when the change fails', () => {
+  it.each(FAILURES)(
+    'keeps number and code on $failure, without overlay, and sends on the next press',
+    async ({ end }) => {
+      const { ALTERPHONE, request, sent, loading, ui, store } = opened()
+      Object.assign(ALTERPHONE.state, { mobileNo: '13500001234', smsCode: '1234' })
+      const submitting = ALTERPHONE.submit()
+      await flush()
+      end(request('/user/mobile/change/13500001234/1234'))
+      await submitting
+      expect(ALTERPHONE.state).toMatchObject({ mobileNo: '13500001234', smsCode: '1234' })
+      expect([loading.hidden, ui.dialogs, store.text('TovoParking')]).toEqual([
+        loading.shown,
+        [],
+        'old-token',
+      ])
+
+      void ALTERPHONE.submit()
+      await flush()
+      expect(sent).toHaveLength(2)
+    },
+  )
 })

@@ -65,7 +65,6 @@ export function createAlterPhone(ctx: ScreenContext) {
           authToken: true,
         },
         (answer: Envelope<unknown>) => {
-          ctx.ui.hideLoading()
           if (answer.success && typeof answer.data === 'string' && answer.data !== '') {
             // The old session ended with the old number: every later call carries the new token.
             ctx.store.setText('TovoParking', answer.data)
@@ -78,6 +77,8 @@ export function createAlterPhone(ctx: ScreenContext) {
         },
       )
     } finally {
+      // Also when the call failed and called back nothing: what was typed can be sent again.
+      ctx.ui.hideLoading()
       state.submitting = false
     }
   }

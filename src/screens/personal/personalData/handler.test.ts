@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flush } from '../../../core/testing/fakes'
+import { flush, type SentRequest } from '../../../core/testing/fakes'
 import { testContext, type PlatformName } from '../testContext'
 import { DEFAULT_HEAD } from '../userDetail'
 import { createPersonalData } from './handler'
@@ -157,5 +157,26 @@ describe('PERSONALDATA in the app and in WeChat', () => {
     // The WeChat records of the login stay.
     expect(t.store.text('myUnionId')).toBe('u-1')
     expect(t.movedTo()).toBe('/loginRegister/login.html')
+  })
+})
+
+// Failures the service client swallows: the callback never runs.
+const FAILURES = [
+  { failure: 'status 500', end: (r: SentRequest) => r.json(500, { success: false }) },
+  {
+    failure: 'a broken body',
+    end: (r: SentRequest) => r.answer({ kind: 'response', status: 200, text: '{"success":' }),
+  },
+  { failure: 'a dropped connection', end: (r: SentRequest) => r.answer({ kind: 'network' }) },
+]
+
+describe('PERSONALDATA when the detail call fails', () => {
+  it.each(FAILURES)('removes the overlay on $failure and shows no rows', async ({ end }) => {
+    const { PERSONALDATA, request, loading, ui, started } = await opened()
+    end(request('/user/info'))
+    await started
+    expect(loading.hidden).toBe(loading.shown)
+    expect(ui.dialogs).toEqual([])
+    expect(PERSONALDATA.state.loaded).toBe(false)
   })
 })

@@ -26,18 +26,22 @@ export function createPersonalData(ctx: ScreenContext) {
     if (inApp) void ctx.bridges.push.init()
     ctx.ready()
     ctx.ui.showLoading()
-    await ctx.ajaxService({ key: 'getUserDetail', authToken: true }, (answer: Envelope<UserDetail>) => {
+    try {
+      await ctx.ajaxService({ key: 'getUserDetail', authToken: true }, (answer: Envelope<UserDetail>) => {
+        if (!answer.success) return
+        const info = first(answer.data, 'UserBasicInfo')
+        // Only a missing address falls back here; the personal centre also replaces an empty one.
+        state.headImage = info.headImageUrl ?? DEFAULT_HEAD
+        state.nickname = shown(info.userNickName)
+        state.voiceNickname = shown(info.vbNickname)
+        state.male = isMale(info.sex)
+        state.mobileNo = shown(info.mobileNo)
+        state.loaded = true
+      })
+    } finally {
+      // A call that fails calls back nothing: the overlay must not stay over the back button.
       ctx.ui.hideLoading()
-      if (!answer.success) return
-      const info = first(answer.data, 'UserBasicInfo')
-      // Only a missing address falls back here; the personal centre also replaces an empty one.
-      state.headImage = info.headImageUrl ?? DEFAULT_HEAD
-      state.nickname = shown(info.userNickName)
-      state.voiceNickname = shown(info.vbNickname)
-      state.male = isMale(info.sex)
-      state.mobileNo = shown(info.mobileNo)
-      state.loaded = true
-    })
+    }
   }
 
   /** A picked picture is scaled and shown at once; nothing is sent before "保存". */
