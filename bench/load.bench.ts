@@ -5,15 +5,15 @@
 // The production build needs outside scripts that are not on this machine, so it is only weighed; the
 // simulated build is what gets loaded, served by the embedded service on loopback.
 
-import { execFileSync } from 'node:child_process'
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import vue from '@vitejs/plugin-vue'
-import { chromium, type Browser, type CDPSession } from 'playwright-core'
+import type { Browser, CDPSession } from 'playwright-core'
 import { build, type Manifest, type Plugin } from 'vite'
+import { launch } from '../e2e/browser'
 import { startService } from '../service/serve'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -287,18 +287,6 @@ const median = (xs: number[]) => {
 
 // ---------------------------------------------------------------------------------------------------------------
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('no chromium on PATH; set CHROMIUM_PATH')
-}
-
 const kb = (bytes: number) => (bytes / 1024).toFixed(1)
 const pad = (s: string | number, n: number) => String(s).padStart(n)
 
@@ -454,17 +442,7 @@ export async function run(): Promise<boolean> {
       },
     ]
 
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    })
+    browser = await launch()
     console.info(
       `\nload: time to first content, ${RUNS} fresh contexts each; network ${NETWORK.latency} ms, ` +
         `${(NETWORK.downloadThroughput * 8) / 1e6} Mbps down, ${(NETWORK.uploadThroughput * 8) / 1e3} kbps up; CPU ${CPU_SLOWDOWN}× slower\n`,
