@@ -3,18 +3,12 @@
 // Compares the keyed marker sets of MAP with a list scan (`pointIndexOf` over all markers per record).
 
 import { performance } from 'node:perf_hooks'
-import type { ScreenContext } from '../src/app/context'
+import type { ScreenContext } from '../src/features/context'
 import { pointInBounds, type MapBounds, type MapIcon, type MapMarker } from '../src/bridges/map/port'
 import { pointIndexOf } from '../src/core/utils'
 import { FakeMapView } from '../src/bridges/map/fake'
-import {
-  createMap,
-  OTHER_Z,
-  OWN_Z,
-  pointOf,
-  splitCarparks,
-  type CarparkRecord,
-} from '../src/screens/home/map'
+import { createMap, OTHER_Z, OWN_Z, pointOf, splitCarparks } from '../src/features/carpark/map'
+import type { CarparkRecord } from '../src/features/carpark/record'
 
 /** Per-reload budget: one frame. */
 export const BUDGET_MS = 16

@@ -20,7 +20,7 @@ import { checkUnPayOrder, overtime } from '../core/startup'
 import type { Store } from '../core/store'
 import type { Bridges } from '../bridges'
 import type { Ui } from '../ui/ui'
-import { createScreenContext, type ScreenContext, type Variant } from './context'
+import { createScreenContext, type ScreenContext, type Variant } from '../features/context'
 
 export type ViewLoader = (id: ScreenId) => Promise<Component> | undefined
 

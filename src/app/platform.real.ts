@@ -17,7 +17,7 @@ import { createQrRenderer } from '../bridges/qr/qrcode'
 import { loadScript } from '../bridges/script'
 import { createWechatSdk } from '../bridges/wechat/real'
 import { runShareSetup } from '../bridges/wechat/shareSetup'
-import type { ScreenContext } from './context'
+import type { ScreenContext } from '../features/context'
 
 export function createPlatform(win: Window, settings: Settings) {
   const doc = win.document

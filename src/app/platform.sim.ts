@@ -19,7 +19,7 @@ import { createQrRenderer } from '../bridges/qr/qrcode'
 import { createSimOverlay } from '../bridges/sim/overlay'
 import { simWechatSdk } from '../bridges/wechat/sim'
 import { runShareSetup } from '../bridges/wechat/shareSetup'
-import type { ScreenContext } from './context'
+import type { ScreenContext } from '../features/context'
 
 /** The launcher stores the chosen setting's user agent for the tab. */
 export const SIM_UA_KEY = 'sim:userAgent'

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pointInBounds } from '../../bridges/map/port'
 import { flush, ORIGIN } from '../../core/testing/fakes'
 import { FakeMapView } from '../../bridges/map/fake'
-import { createMap, isNone, navigate, splitCarparks, type CarparkRecord } from './map'
+import { createMap, isNone, splitCarparks } from '../../features/carpark/map'
+import type { CarparkRecord } from '../../features/carpark/record'
+import { navigate } from '../../features/navigation/navigate'
 import { CONVERTED, fakeContext } from './testing'
 
 let seq = 0
@@ -176,7 +178,7 @@ describe('navigation', () => {
   it('in the app starts the navigation plug-in from the user and ends the loading on its answer', async () => {
     const { ctx, calls, ui } = setup('native')
     const loading = vi.spyOn(ui, 'hideLoading')
-    navigate(ctx, { lng: 120, lat: 30 }, target)
+    navigate(ctx, target, { from: { lng: 120, lat: 30 } })
     expect(calls.at(-1)).toEqual({
       kind: 'startNavigator',
       args: [
@@ -193,7 +195,7 @@ describe('navigation', () => {
     const { ctx, calls, ui, answerConvertor } = setup('wechat')
     const show = vi.spyOn(ui, 'showLoading')
     const hide = vi.spyOn(ui, 'hideLoading')
-    navigate(ctx, { lng: 120, lat: 30 }, target)
+    navigate(ctx, target, { from: { lng: 120, lat: 30 } })
     expect(show).toHaveBeenCalledOnce()
     expect(calls.at(-1)).toEqual({ kind: 'translate', args: [target.point, 3] })
     answerConvertor()

@@ -1,7 +1,7 @@
 // A ScreenContext of fakes for the map screens' tests: the service, store, UI, navigation and bridges.
 
-import type { Variant } from '../../app/context'
-import { fakeScreen } from '../../app/testing'
+import type { Variant } from '../../features/context'
+import { fakeScreen } from '../../features/testing'
 import type { Bridges } from '../../bridges'
 import { fakeMapProvider } from '../../bridges/map/fake'
 import type { DevicePosition } from '../../bridges/native/port'

@@ -1,30 +1,10 @@
-// What the login, register and reset screens share: the code button, dialogs, and the push binding.
+// What the login, register and reset screens share: their dialog, the push binding, the way back to login.
 
-import type { ScreenContext } from '../../app/context'
-import { isMobileNo } from '../../core/phone'
-import type { SmsCountdown } from '../../ui/smsCountdown'
+import type { ScreenContext } from '../../features/context'
 
 /** A dialog titled "提示" with one button. */
 export function notice(ctx: ScreenContext, content: string, button = '确认'): Promise<number> {
   return ctx.ui.dialog({ title: '提示', content, buttons: [button] })
-}
-
-/**
- * The code button: the empty and phone-rule tests, an optional further test (reset asks whether the
- * number has an account), then the countdown and `getCode` together. The reply is not examined.
- */
-export async function sendSmsCode(
-  ctx: ScreenContext,
-  countdown: SmsCountdown,
-  mobileNo: string,
-  mayReceive?: () => Promise<boolean>,
-): Promise<void> {
-  if (countdown.state.running) return
-  if (!mobileNo) return void notice(ctx, '请先填写电话号码！！')
-  if (!isMobileNo(mobileNo)) return void notice(ctx, '手机号码格式不对！')
-  if (mayReceive && !(await mayReceive())) return
-  if (!countdown.start()) return
-  void ctx.ajaxService({ key: 'getCode', params: { mobileNo: encodeURIComponent(mobileNo) } })
 }
 
 /** Only the app has a push service to bind the account's number to. */
@@ -34,4 +14,10 @@ export const inApp = (ctx: ScreenContext) =>
 export function bindPush(ctx: ScreenContext, mobileNo: string): void {
   void ctx.bridges.push.resumePush()
   void ctx.bridges.push.setAlias(mobileNo)
+}
+
+/** The back control of register and reset: the login screen, its `redirect_uri` carried over as it stands. */
+export function backToLogin(ctx: ScreenContext): void {
+  const raw = ctx.param('redirect_uri')
+  ctx.go('loginRegister/login', raw ? `redirect_uri=${raw}` : undefined)
 }

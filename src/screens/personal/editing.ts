@@ -1,6 +1,6 @@
 // What the small editing screens of the profile share: their dialogs and their save.
 
-import type { ScreenContext } from '../../app/context'
+import type { ScreenContext } from '../../features/context'
 import type { AjaxRequest } from '../../core/api/ajax'
 import type { EndpointKey } from '../../core/api/endpoints'
 

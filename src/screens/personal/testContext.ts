@@ -2,9 +2,9 @@
 // transport, UI, navigation and outside platforms.
 
 import { vi } from 'vitest'
-import type { Variant } from '../../app/context'
+import type { Variant } from '../../features/context'
 import type { Bridges } from '../../bridges'
-import { fakeScreen } from '../../app/testing'
+import { fakeScreen } from '../../features/testing'
 import type { LoginResult } from '../../bridges/plugins/port'
 import type { PlatformFlags } from '../../core/platform'
 import type { ScreenId } from '../../core/screens'

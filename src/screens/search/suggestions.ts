@@ -1,7 +1,7 @@
 // Place suggestions while the user types a destination, shared by the search and the results screens.
 
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../app/context'
+import type { ScreenContext } from '../../features/context'
 
 /** A suggested place; its point is kept as texts, as the history and `Location` store it. */
 export interface Place {

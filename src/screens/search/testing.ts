@@ -1,7 +1,7 @@
 // A screen context over fakes, for the handler tests of the search screens.
 
-import type { ScreenContext, Variant } from '../../app/context'
-import { fakeScreen } from '../../app/testing'
+import type { ScreenContext, Variant } from '../../features/context'
+import { fakeScreen } from '../../features/testing'
 import type { Bridges } from '../../bridges'
 import type { LatLngPoint } from '../../bridges/convertor/port'
 import { fakeMapProvider, type FakeMapView } from '../../bridges/map/fake'

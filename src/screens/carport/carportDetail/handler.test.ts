@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush, ORIGIN } from '../../../core/testing/fakes'
-import type { Variant } from '../../../app/context'
+import type { Variant } from '../../../features/context'
 import { createCarportDetail, readDetail, type CarportDetail } from './handler'
 import { fakeContext } from './testContext'
 

@@ -1,9 +1,9 @@
 import { computed, reactive } from 'vue'
-import type { ScreenContext } from '../../../app/context'
+import type { ScreenContext } from '../../../features/context'
 import type { MapPoint } from '../../../bridges/map/port'
 import { query, safeDecode } from '../../../core/address'
 import { GetDistance, km, locationGetDistance } from '../../../core/utils'
-import { navigateTo, takeFix } from './navigation'
+import { navigate as navigateTo, takeFix } from '../../../features/navigation/navigate'
 
 /** The `data` of getCarportDetail; every member but ParkingImg is a list of which only the first counts. */
 export interface CarportDetail {
@@ -200,10 +200,8 @@ export function createCarportDetail(ctx: ScreenContext) {
     if (!d) return
     navigateTo(
       ctx,
-      d,
-      () => state.position,
-      (point) => void (state.position = point),
-      { wechatDelayMs: 1 },
+      { point: { lng: d.longitude, lat: d.latitude }, name: d.name },
+      { from: state.position, keep: (point) => void (state.position = point) },
     )
   }
 

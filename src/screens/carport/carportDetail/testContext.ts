@@ -1,8 +1,8 @@
 // A screen context over fakes, for handler tests: the service answers when the test says so, and the
 // outside platforms record what they were asked and wait for the test to answer.
 
-import type { Variant } from '../../../app/context'
-import { fakeScreen } from '../../../app/testing'
+import type { Variant } from '../../../features/context'
+import { fakeScreen } from '../../../features/testing'
 import type { Bridges } from '../../../bridges'
 import type { LatLngPoint } from '../../../bridges/convertor/port'
 import { fakeMapProvider } from '../../../bridges/map/fake'

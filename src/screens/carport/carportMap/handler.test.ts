@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Variant } from '../../../app/context'
+import type { Variant } from '../../../features/context'
 import { OWN_PIN } from '../../../bridges/map/pins'
 import { flush, ORIGIN } from '../../../core/testing/fakes'
 import { fakeContext } from '../carportDetail/testContext'

@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../../app/context'
+import type { ScreenContext } from '../../../features/context'
 import type { MapPoint } from '../../../bridges/map/port'
 import { OWN_PIN, PIN_SIZE } from '../../../bridges/map/pins'
 import { safeDecode } from '../../../core/address'
-import { navigateTo, takeFix } from '../carportDetail/navigation'
+import { navigate as navigateTo, takeFix } from '../../../features/navigation/navigate'
 
 export const MAP_ZOOM = 16
 
@@ -44,10 +44,13 @@ export function createCarportMap(ctx: ScreenContext) {
     if (!point) return
     navigateTo(
       ctx,
-      { longitude: point.lng, latitude: point.lat, name },
-      () => state.position,
-      (fix) => void (state.position = fix),
-      { fallbackName: false },
+      { point, name },
+      {
+        from: state.position,
+        keep: (fix) => void (state.position = fix),
+        wechatDelayMs: 0,
+        fallbackName: false,
+      },
     )
   }
 

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../../app/context'
+import type { ScreenContext } from '../../../features/context'
 import { safeDecode } from '../../../core/address'
 
 /** Reserve a space: for now the car park it was opened for, and the way back. */

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../../app/context'
+import type { ScreenContext } from '../../../features/context'
 
 /** The entry screen: onboarding once, then the map home. */
 export function createIndex(ctx: ScreenContext) {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { OTHER_PIN, OWN_PIN } from '../../../bridges/map/pins'
 import type { DevicePosition } from '../../../bridges/native/port'
 import { flush, ORIGIN } from '../../../core/testing/fakes'
-import type { CarparkRecord } from '../map'
+import type { CarparkRecord } from '../../../features/carpark/record'
 import { fakeContext } from '../testing'
 import { createFindCarport, LOCATION_REFUSED } from './handler'
 

@@ -1,8 +1,10 @@
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../../app/context'
+import type { ScreenContext } from '../../../features/context'
 import type { LocateControl, LocateSuccess, MapPoint, MapView } from '../../../bridges/map/port'
 import { OTHER_PIN, OWN_PIN, PIN_SIZE } from '../../../bridges/map/pins'
-import { createMap, navigate, type CarparkRecord, type MapIcons } from '../map'
+import { createMap, type MapIcons } from '../../../features/carpark/map'
+import type { CarparkRecord } from '../../../features/carpark/record'
+import { navigate } from '../../../features/navigation/navigate'
 
 export const LOCATION_REFUSED = '您禁止了网络定位,请在设置->隐私->定位服务->Tovo停车开启定位'
 export const HOME_ZOOM = 16
@@ -12,7 +14,7 @@ export const LOCATE_DELAY_MS = 20
 /** The map home: the car parks around the user, as bouncing service pins and grey pins of other car parks. */
 export function createFindCarport(ctx: ScreenContext) {
   const native = ctx.variant === 'native'
-  const MAP = createMap(ctx, { navigate: (target) => navigate(ctx, MAP.myPoint, target) })
+  const MAP = createMap(ctx, { navigate: (target) => navigate(ctx, target, { from: MAP.myPoint }) })
   const state = reactive({
     // Decided before the first drawing, so a returning user never sees the pages.
     showPages: ctx.store.text('guidance') === undefined,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flush, type SentRequest } from '../../../core/testing/fakes'
 import { testContext, type PlatformName } from '../../personal/testContext'
-import type { UserDetail } from '../../personal/userDetail'
+import type { UserDetail } from '../../../features/userDetail/userDetail'
 import { createPersonalCenter, DEFAULT_HEAD } from './handler'
 
 const aDetail = (basic: Record<string, unknown> = {}, counts: { order?: unknown; rent?: unknown } = {}) =>

@@ -1,18 +1,12 @@
 import { computed, reactive } from 'vue'
-import type { ScreenContext } from '../../../app/context'
+import type { ScreenContext } from '../../../features/context'
 import type { Envelope } from '../../../core/api/ajax'
 import { APPVERSION } from '../../../core/platform'
 import type { ScreenId } from '../../../core/screens'
-import { DEFAULT_HEAD, first, shown, type UserDetail } from '../../personal/userDetail'
+import { profileFields, type WechatProfile } from '../../../features/wechatProfile/profile'
+import { DEFAULT_HEAD, first, shown, type UserDetail } from '../../../features/userDetail/userDetail'
 
 export { DEFAULT_HEAD }
-
-interface WechatProfile {
-  unionid?: string
-  headimgurl?: string
-  nickname?: string
-  sex?: number | string
-}
 
 /** A count badge: nothing for 0 or a missing count, else the count as received. */
 const badge = (count: unknown) =>
@@ -110,12 +104,7 @@ export function createPersonalCenter(ctx: ScreenContext) {
         {
           key: 'weixinBind',
           authToken: true,
-          data: {
-            wxUnionId: wx.unionid ?? '',
-            headImageUrl: wx.headimgurl ?? '',
-            userNickName: wx.nickname ?? '',
-            sex: Number(wx.sex) === 1 ? 0 : 1,
-          },
+          data: profileFields(wx),
         },
         (answer) => {
           if (answer.success) {

@@ -1,29 +1,17 @@
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../../app/context'
+import type { ScreenContext } from '../../../features/context'
 import { getParameterName, safeDecode } from '../../../core/address'
 import { isMobileNo } from '../../../core/phone'
 import { APPVERSION } from '../../../core/platform'
 import { loginReturn } from '../../../core/session'
+import { profileFields, type WechatProfile } from '../../../features/wechatProfile/profile'
 import { createPlateKeyboard, PLATE_LENGTH } from '../../../ui/plateKeyboard/plateKeyboard'
-import { createSmsCountdown } from '../../../ui/smsCountdown'
-import { bindPush, notice, sendSmsCode } from '../shared'
-
-/** The WeChat profile record as the service returns it. */
-export interface WxInfo {
-  unionid?: string
-  openid?: string
-  headimgurl?: string
-  /** URI-encoded. */
-  nickname?: string
-  /** WeChat's numbering: 1 male. */
-  sex?: number | string
-}
+import { createSmsCountdown } from '../../../features/smsCode/smsCountdown'
+import { sendSmsCode } from '../../../features/smsCode/sendCode'
+import { bindPush, notice } from '../shared'
 
 const INCOMPLETE = '请将信息填写完整！'
 const FIRST_WECHAT_LOGIN = '您第一次使用微信登录，请将必要信息补充完整！'
-
-/** The service numbers 0 male, 1 female. */
-const serviceSex = (wx: WxInfo) => (Number(wx.sex) === 1 ? 0 : 1)
 
 /** The address without the parameters WeChat's authorisation adds, for a fresh round trip. */
 function withoutAuthorisation(address: string): string {
@@ -59,10 +47,10 @@ export function createLogin(ctx: ScreenContext) {
     canReauthorise: false,
     submitting: false,
   })
-  let wx: WxInfo = inWechat ? {} : { unionid: '', headimgurl: '', nickname: '', sex: 1 }
+  let wx: WechatProfile = inWechat ? {} : { unionid: '', headimgurl: '', nickname: '', sex: 1 }
   let registrationTest = 0
 
-  function showWechatHead(info: WxInfo) {
+  function showWechatHead(info: WechatProfile) {
     state.showWxHead = true
     state.headImage = info.headimgurl ?? ''
     state.nickname = safeDecode(info.nickname ?? '')
@@ -95,7 +83,7 @@ export function createLogin(ctx: ScreenContext) {
 
   async function identify(code: string) {
     let known = false
-    await ctx.ajaxService<'getWXUserInfo', WxInfo>(
+    await ctx.ajaxService<'getWXUserInfo', WechatProfile>(
       { key: 'getWXUserInfo', params: { code: encodeURIComponent(safeDecode(code)) }, async: false },
       (answer) => {
         if (!answer.success || !answer.data || typeof answer.data !== 'object') return
@@ -108,7 +96,7 @@ export function createLogin(ctx: ScreenContext) {
     ctx.ready()
     if (!known) {
       // The profile of an earlier visit is shown, the form stays hidden; a new authorisation is offered.
-      const stored = ctx.store.json('wxUserInfo') as WxInfo | undefined
+      const stored = ctx.store.json('wxUserInfo') as WechatProfile | undefined
       if (stored && typeof stored === 'object') showWechatHead(stored)
       state.canReauthorise = true
       return
@@ -179,11 +167,7 @@ export function createLogin(ctx: ScreenContext) {
     const data = {
       mobileNo,
       smsCode,
-      wxUnionId: wx.unionid ?? '',
-      ...(inWechat ? { wxOpenId: wx.openid ?? '' } : {}),
-      headImageUrl: wx.headimgurl ?? '',
-      userNickName: wx.nickname ?? '',
-      sex: serviceSex(wx),
+      ...profileFields(wx, { withOpenId: inWechat }),
     }
     const done = (answer: { success: boolean; data: unknown; message?: string }) => {
       if (!answer.success) return void notice(ctx, answer.message ?? '', '确定')
@@ -209,7 +193,7 @@ export function createLogin(ctx: ScreenContext) {
       return
     }
     try {
-      await ctx.ajaxService<'getWXAppUserInfo', WxInfo>(
+      await ctx.ajaxService<'getWXAppUserInfo', WechatProfile>(
         { key: 'getWXAppUserInfo', params: { code: encodeURIComponent(result.code) } },
         (answer) => {
           ctx.ui.hideLoading()

@@ -1,9 +1,10 @@
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../../app/context'
+import type { ScreenContext } from '../../../features/context'
 import { isMobileNo } from '../../../core/phone'
 import { loginReturn } from '../../../core/session'
-import { createSmsCountdown } from '../../../ui/smsCountdown'
-import { bindPush, inApp, notice, sendSmsCode } from '../shared'
+import { createSmsCountdown } from '../../../features/smsCode/smsCountdown'
+import { sendSmsCode } from '../../../features/smsCode/sendCode'
+import { backToLogin, bindPush, inApp, notice } from '../shared'
 
 /** Registration with phone, password and SMS code; reached only by its address. */
 export function createRegister(ctx: ScreenContext) {
@@ -51,10 +52,4 @@ export function createRegister(ctx: ScreenContext) {
     register,
     back: () => backToLogin(ctx),
   }
-}
-
-/** The back control of register and reset: the login screen, its `redirect_uri` carried over as it stands. */
-export function backToLogin(ctx: ScreenContext): void {
-  const raw = ctx.param('redirect_uri')
-  ctx.go('loginRegister/login', raw ? `redirect_uri=${raw}` : undefined)
 }

@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../../app/context'
-import { createSmsCountdown } from '../../../ui/smsCountdown'
-import { backToLogin } from '../register/handler'
-import { notice, sendSmsCode } from '../shared'
+import type { ScreenContext } from '../../../features/context'
+import { createSmsCountdown } from '../../../features/smsCode/smsCountdown'
+import { sendSmsCode } from '../../../features/smsCode/sendCode'
+import { backToLogin, notice } from '../shared'
 
 /** A new password for a forgotten one; reached only by its address. */
 export function createReset(ctx: ScreenContext) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createScreenContext } from '../../../app/context'
+import { createScreenContext } from '../../../features/context'
 import type { Bridges } from '../../../bridges'
 import type { OrderChannel } from '../../../bridges/orderChannel/port'
 import { createAjaxService, createConfig } from '../../../core/api/ajax'

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../../app/context'
+import type { ScreenContext } from '../../../features/context'
 
 /** A plate as `getUserCarNum` lists it. */
 export interface PlateRecord {

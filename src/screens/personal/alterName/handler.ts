@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../../app/context'
+import type { ScreenContext } from '../../../features/context'
 import { notice, saveField } from '../editing'
 
 export const NICKNAME_MAX = 10

@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../../app/context'
+import type { ScreenContext } from '../../../features/context'
 import type { AjaxRequest } from '../../../core/api/ajax'
 import type { EndpointKey } from '../../../core/api/endpoints'
-import { createSmsCountdown } from '../../../ui/smsCountdown'
+import { createSmsCountdown } from '../../../features/smsCode/smsCountdown'
 import { notice } from '../editing'
 
 /** 0 "旧密码方式", 1 "手机验证". */

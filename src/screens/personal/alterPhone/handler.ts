@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../../app/context'
+import type { ScreenContext } from '../../../features/context'
 import type { Envelope } from '../../../core/api/ajax'
 import { isMobileNo } from '../../../core/phone'
-import { createSmsCountdown } from '../../../ui/smsCountdown'
+import { createSmsCountdown } from '../../../features/smsCode/smsCountdown'
 import { notice } from '../editing'
 
 /** Moves the account to a new phone number, proven by an SMS code; the service answers a new session. */

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../../app/context'
+import type { ScreenContext } from '../../../features/context'
 import { saveField } from '../editing'
 
 /** 0 male, 1 female, as the service numbers them. */

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../../app/context'
+import type { ScreenContext } from '../../../features/context'
 
 /** An element of `FavoriteParking`, the `data` member of getUserCommonUseCarport. */
 export interface FavoriteEntry {

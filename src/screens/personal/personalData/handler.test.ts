@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flush, type SentRequest } from '../../../core/testing/fakes'
 import { testContext, type PlatformName } from '../testContext'
-import { DEFAULT_HEAD } from '../userDetail'
+import { DEFAULT_HEAD } from '../../../features/userDetail/userDetail'
 import { createPersonalData } from './handler'
 
 // As in the build, where the small default head is inlined as a data address.

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../../app/context'
+import type { ScreenContext } from '../../../features/context'
 import type { Envelope } from '../../../core/api/ajax'
-import { DEFAULT_HEAD, first, isMale, shown, type UserDetail } from '../userDetail'
+import { DEFAULT_HEAD, first, isMale, shown, type UserDetail } from '../../../features/userDetail/userDetail'
 
 export const HEAD_WIDTH = 200
 

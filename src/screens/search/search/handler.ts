@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../../app/context'
+import type { ScreenContext } from '../../../features/context'
 import { query } from '../../../core/address'
 import type { Point, SearchHistory } from '../../../core/store'
 import { createSuggestions, type Place } from '../suggestions'

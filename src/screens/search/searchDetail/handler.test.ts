@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush, ORIGIN } from '../../../core/testing/fakes'
-import type { Variant } from '../../../app/context'
-import type { Carpark } from '../carparks'
+import type { Variant } from '../../../features/context'
+import type { Carpark } from '../../../features/carpark/record'
 import { fakeWorld, HERE } from '../testing'
 import { createSearchDetail } from './handler'
 

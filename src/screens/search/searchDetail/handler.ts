@@ -1,20 +1,16 @@
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../../app/context'
+import type { ScreenContext } from '../../../features/context'
 import { query, safeDecode } from '../../../core/address'
-import { buildList, carparksOf, pointOf, type Carpark } from '../carparks'
-import { navigate } from '../navigate'
+import {
+  buildList,
+  carparksOf,
+  wirePointOf,
+  type Carpark,
+  type Listed,
+} from '../../../features/carpark/record'
+import { navigate } from '../../../features/navigation/navigate'
+import { readDestination } from '../destination'
 import { createSuggestions, type Place } from '../suggestions'
-
-/** The destination stored by the search, when it holds a usable point. */
-export function readDestination(ctx: ScreenContext): { lat: string; lng: string } | undefined {
-  const stored = ctx.store.json('Location')
-  if (!stored || typeof stored !== 'object') return undefined
-  const lat = Number(stored.lat)
-  const lng = Number(stored.lng)
-  if (stored.lat === '' || stored.lng === '' || !Number.isFinite(lat) || !Number.isFinite(lng))
-    return undefined
-  return { lat: String(stored.lat), lng: String(stored.lng) }
-}
 
 /** The car parks around a destination, service car parks first, each group nearest first. */
 export function createSearchDetail(ctx: ScreenContext) {
@@ -24,8 +20,8 @@ export function createSearchDetail(ctx: ScreenContext) {
     value: '',
     /** The field has the focus: suggestions instead of the results and the "附近停车场" bar. */
     searching: false,
-    services: [] as Carpark[],
-    others: [] as Carpark[],
+    services: [] as Listed[],
+    others: [] as Listed[],
     suggestions: suggestions.state,
   })
   let here: { lat: number; lng: number } | null = null
@@ -87,7 +83,7 @@ export function createSearchDetail(ctx: ScreenContext) {
   /** "导航" of a service row names the end; a tap on an other row does not. */
   function navigateTo(c: Carpark, named: boolean) {
     if (!here) return
-    navigate(ctx, { from: here, to: pointOf(c), name: named ? c.name : '' })
+    navigate(ctx, { point: wirePointOf(c), name: named ? c.name : '', wechatName: '' }, { from: here })
   }
 
   function openMap() {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { Variant } from '../../../app/context'
+import type { Variant } from '../../../features/context'
 import { OTHER_PIN, OWN_PIN } from '../../../bridges/map/pins'
 import { flush, ORIGIN } from '../../../core/testing/fakes'
-import type { CarparkRecord } from '../../home/map'
+import type { CarparkRecord } from '../../../features/carpark/record'
 import { fakeWorld, HERE } from '../testing'
 import { createSearchMap, ZOOM } from './handler'
 

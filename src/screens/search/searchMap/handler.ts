@@ -1,15 +1,17 @@
-import type { ScreenContext } from '../../../app/context'
+import type { ScreenContext } from '../../../features/context'
 import type { MapView } from '../../../bridges/map/port'
 import { OTHER_PIN, OWN_PIN, PIN_SIZE } from '../../../bridges/map/pins'
-import { createMap, navigate, splitCarparks, type CarparkRecord } from '../../home/map'
-import { readDestination } from '../searchDetail/handler'
+import { createMap, splitCarparks } from '../../../features/carpark/map'
+import type { CarparkRecord } from '../../../features/carpark/record'
+import { navigate } from '../../../features/navigation/navigate'
+import { readDestination } from '../destination'
 
 export const ZOOM = { native: 16, wechat: 14 } as const
 
 /** The results list's car parks as pins on a map centred on the destination. */
 export function createSearchMap(ctx: ScreenContext) {
   const native = ctx.variant === 'native'
-  const MAP = createMap(ctx, { navigate: (target) => navigate(ctx, MAP.myPoint, target) })
+  const MAP = createMap(ctx, { navigate: (target) => navigate(ctx, target, { from: MAP.myPoint }) })
 
   async function init(el: HTMLElement) {
     const view = await ctx.bridges.map.create(el, ctx.scope)

@@ -1,7 +1,7 @@
 // The SMS-code button's 60-second countdown, run on the screen scope's timers so leaving the screen ends it.
 
 import { computed, reactive } from 'vue'
-import type { ScreenScope } from '../core/scope'
+import type { ScreenScope } from '../../core/scope'
 
 export const SMS_COUNTDOWN_TICKS = 60
 export const SMS_IDLE_LABEL = '获取验证码'

@@ -1,4 +1,4 @@
-// Car park records of `getNearbyAllCarport`, as the results list and the search map read them.
+// The car park record of `getNearbyAllCarport`, and how the results list reads it (the map's pins: map.ts).
 
 import { GetDistance, type LatLng } from '../../core/utils'
 
@@ -7,25 +7,34 @@ export interface CarparkInfo {
   remain?: number | string
   spaceLeftCount?: number | string
   spaceGrabCount?: number | string
-  description?: string
+  /** Price description of another car park; may be absent. */
+  description?: string | null
   /** Added by the results list: km from the user's position, one decimal. */
-  distance?: number
+  distance?: number | string
 }
 
-export interface Carpark {
+/** An element of the `data` list of `getNearbyAllCarport`. */
+export interface CarparkRecord {
   /** 1: a car park of the service; 2: another car park known to the map provider. */
-  parkingType: number | string
+  parkingType?: number | string
   id?: number | string
-  name: string
+  name?: string
   position?: string
   longitude: number | string
   latitude: number | string
-  referPrice?: string
+  referPrice?: string | number
   detail_info?: CarparkInfo
+  /** Set when its panel opens: km from the user, one decimal. */
+  distance?: string
 }
 
-export const isService = (c: Carpark) => Number(c.parkingType) === 1
-export const pointOf = (c: Carpark): LatLng => ({ lat: c.latitude, lng: c.longitude })
+/** A record with a name, as the results list shows it. */
+export type Carpark = CarparkRecord & { name: string; parkingType: number | string }
+
+export const isService = (c: CarparkRecord) => Number(c.parkingType) === 1
+
+/** The record's coordinates as the service sent them. */
+export const wirePointOf = (c: CarparkRecord): LatLng => ({ lat: c.latitude, lng: c.longitude })
 
 const isCoordinate = (v: unknown) =>
   (typeof v === 'number' && Number.isFinite(v)) ||
@@ -44,16 +53,19 @@ export function carparksOf(data: unknown): Carpark[] {
 export const distanceFrom = (c: Carpark, here: LatLng) =>
   Math.round(GetDistance(c.latitude, c.longitude, here.lat, here.lng) * 10) / 10
 
+/** A row of the results list: its distance from the user is known. */
+export type Listed = Carpark & { detail_info: CarparkInfo & { distance: number } }
+
 /**
  * The results list: each record gets its distance from `here`, service car parks come first, and each
  * group is ordered by distance (as numbers), keeping the service's order among equals.
  */
-export function buildList(records: Carpark[], here: LatLng): { services: Carpark[]; others: Carpark[] } {
-  const withDistance = records.map((c) => ({
+export function buildList(records: Carpark[], here: LatLng): { services: Listed[]; others: Listed[] } {
+  const withDistance = records.map((c): Listed => ({
     ...c,
     detail_info: { ...c.detail_info, distance: distanceFrom(c, here) },
   }))
-  const byDistance = (a: Carpark, b: Carpark) => a.detail_info!.distance! - b.detail_info!.distance!
+  const byDistance = (a: Listed, b: Listed) => a.detail_info.distance - b.detail_info.distance
   return {
     services: withDistance.filter(isService).sort(byDistance),
     others: withDistance.filter((c) => !isService(c)).sort(byDistance),

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createScope } from '../core/scope'
+import { createScope } from '../../core/scope'
 import { createSmsCountdown, SMS_IDLE_COLOR, SMS_RUNNING_COLOR } from './smsCountdown'
 
 beforeEach(() => vi.useFakeTimers())

@@ -1,39 +1,12 @@
 // MAP: the car parks' markers and their information panels, shared by the map home and the search map.
 
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../app/context'
+import type { ScreenContext } from '../context'
 import type { MapBounds, MapIcon, MapMarker, MapPoint, MapView } from '../../bridges/map/port'
 import { query } from '../../core/address'
 import { GetDistance, km } from '../../core/utils'
-
-export interface CarparkInfo {
-  total?: number | string
-  remain?: number | string
-  spaceLeftCount?: number | string
-  spaceGrabCount?: number | string
-  /** Price description of another car park; may be absent. */
-  description?: string | null
-  distance?: number | string
-}
-
-/** An element of the `data` list of `getNearbyAllCarport`. */
-export interface CarparkRecord {
-  /** 1: a car park of the service; 2: another car park known to the map provider. */
-  parkingType?: number | string
-  id?: number | string
-  name?: string
-  position?: string
-  longitude: number | string
-  latitude: number | string
-  referPrice?: string | number
-  detail_info?: CarparkInfo
-  /** Set when its panel opens: km from the user, one decimal. */
-  distance?: string
-}
-
-export const OWN_Z = 10000
-export const OTHER_Z = 1000
-export const NO_PRICE = '暂无'
+import type { NavTarget } from '../navigation/navigate'
+import type { CarparkRecord } from './record'
 
 /** The point of a record, or null when its coordinates are not numbers (such a record gets no pin). */
 export function pointOf(record: CarparkRecord): MapPoint | null {
@@ -43,6 +16,26 @@ export function pointOf(record: CarparkRecord): MapPoint | null {
     return null
   return { lng, lat }
 }
+
+/** Splits a `getNearbyAllCarport` list into service and other car parks, in list order; other types drop out. */
+export function splitCarparks(records: CarparkRecord[]): { own: CarparkRecord[]; other: CarparkRecord[] } {
+  const own: CarparkRecord[] = []
+  const other: CarparkRecord[] = []
+  for (const r of records) {
+    if (!r || typeof r !== 'object') continue
+    const type = Number(r.parkingType)
+    if (type === 1) own.push(r)
+    else if (type === 2) other.push(r)
+  }
+  return { own, other }
+}
+
+/** A count the panel hides its button for: 0, or none given. */
+export const isNone = (count: number | string | undefined) => !Number(count)
+
+export const OWN_Z = 10000
+export const OTHER_Z = 1000
+export const NO_PRICE = '暂无'
 
 // Coordinates compare as numbers (a marker's position is numeric), so "120.10" and 120.1 are one point.
 const keyOf = (p: MapPoint) => `${Number(p.lng)},${Number(p.lat)}`
@@ -76,34 +69,12 @@ export class MarkerSet {
   }
 }
 
-/** Splits a `getNearbyAllCarport` list into service and other car parks, in list order; other types drop out. */
-export function splitCarparks(records: CarparkRecord[]): { own: CarparkRecord[]; other: CarparkRecord[] } {
-  const own: CarparkRecord[] = []
-  const other: CarparkRecord[] = []
-  for (const r of records) {
-    if (!r || typeof r !== 'object') continue
-    const type = Number(r.parkingType)
-    if (type === 1) own.push(r)
-    else if (type === 2) other.push(r)
-  }
-  return { own, other }
-}
-
-/** A count the panel hides its button for: 0, or none given. */
-export const isNone = (count: number | string | undefined) => !Number(count)
-
 export interface OtherPanel {
   name: string
   position: string
   distance: string
   price: string
   point: MapPoint
-}
-
-export interface NavTarget {
-  point: MapPoint
-  /** The panel's title; the native navigation falls back to "目的地" when it is empty. */
-  name: string
 }
 
 export interface MapOptions {
@@ -233,39 +204,4 @@ export function createMap(ctx: ScreenContext, options: MapOptions) {
       state.panel = null
     },
   }
-}
-
-/**
- * "导航" from `from` to a car park: the native navigation plug-in in the app, WeChat's own location view
- * (Tencent coordinates) in the WeChat browser.
- */
-export function navigate(ctx: ScreenContext, from: MapPoint | null, target: NavTarget) {
-  const { ui, bridges } = ctx
-  if (ctx.variant === 'native') {
-    if (!from) return
-    ui.showLoading()
-    const done = () => ui.hideLoading()
-    bridges.plugins
-      .startNavigator(
-        { longitude: from.lng, latitude: from.lat },
-        { longitude: target.point.lng, latitude: target.point.lat, name: target.name },
-      )
-      .then(done, done)
-    return
-  }
-  ui.showLoading()
-  bridges.convertor.translate(target.point, 3, (list) => {
-    ui.hideLoading()
-    const converted = list[0]
-    if (!converted) return
-    ctx.scope.setTimeout(
-      () =>
-        bridges.wechat.openLocation({
-          latitude: converted.lat,
-          longitude: converted.lng,
-          name: target.name,
-        }),
-      1,
-    )
-  })
 }

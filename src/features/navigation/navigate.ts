@@ -1,0 +1,88 @@
+// "导航" to a point, for every screen that offers it: the native navigation plug-in from the user's position
+// in the app, WeChat's own location view (after converting to Tencent coordinates) in the WeChat browser.
+
+import type { ScreenContext } from '../context'
+import type { MapPoint } from '../../bridges/map/port'
+import type { LatLng } from '../../core/utils'
+
+export interface NavTarget {
+  /** The end, in map provider coordinates. */
+  point: LatLng
+  /** The end's name in the native plug-in. */
+  name: string
+  /** The name handed to WeChat's location view; default `name`. */
+  wechatName?: string
+}
+
+export interface NavOptions {
+  /** Where the route starts in the app: the user's last known position, or null when none is known. */
+  from: MapPoint | LatLng | null
+  /**
+   * With no position known: one fix is taken first and handed here before the route starts (a failed fix
+   * shows a tip). Without it, nothing happens.
+   */
+  keep?: (point: MapPoint) => void
+  /** Delay before WeChat's location view opens, after the overlay is hidden; 0 opens it at once. Default 1. */
+  wechatDelayMs?: number
+  /** Native: send "目的地" for an empty name; default true. */
+  fallbackName?: boolean
+}
+
+export const NO_POSITION = '无法获取当前位置，请检查定位是否开启'
+
+/**
+ * One fix of the device position through the map provider, once the native runtime is ready.
+ * `onFix` gets null when the position cannot be found.
+ */
+export function takeFix(ctx: ScreenContext, onFix: (point: MapPoint | null) => void): void {
+  void ctx.bridges.native.ready().then(() => {
+    if (ctx.scope.disposed) return
+    ctx.bridges.map.currentPosition(ctx.scope, (result) => onFix(result.ok ? result.point : null))
+  })
+}
+
+/** Starts navigation to `target` under the loading overlay; a setting with neither platform does nothing. */
+export function navigate(ctx: ScreenContext, target: NavTarget, options: NavOptions): void {
+  const { ui, scope, bridges } = ctx
+  const hide = scope.guard(() => ui.hideLoading())
+  if (ctx.variant === 'wechat') {
+    ui.showLoading()
+    bridges.convertor.translate({ lat: target.point.lat, lng: target.point.lng }, 3, (list) => {
+      hide()
+      const converted = list[0]
+      if (!converted) return
+      const open = () =>
+        bridges.wechat.openLocation({
+          latitude: converted.lat,
+          longitude: converted.lng,
+          name: target.wechatName ?? target.name,
+        })
+      const delay = options.wechatDelayMs ?? 1
+      if (delay === 0) open()
+      else scope.setTimeout(open, delay)
+    })
+    return
+  }
+  if (ctx.variant !== 'native') return
+  const { from, keep, fallbackName = true } = options
+  if (!from && !keep) return
+  ui.showLoading()
+  const start = (at: LatLng) =>
+    void bridges.plugins
+      .startNavigator(
+        { longitude: at.lng, latitude: at.lat },
+        { longitude: target.point.lng, latitude: target.point.lat, name: target.name },
+        { fallbackName },
+      )
+      .then(hide, hide)
+  if (from) return start(from)
+  takeFix(ctx, (point) => {
+    if (!point) {
+      hide()
+      ui.tip(NO_POSITION, 'warning')
+      return
+    }
+    keep?.(point)
+    start(point)
+  })
+}

@@ -1,0 +1,26 @@
+// The WeChat profile of `getWXUserInfo` / `getWXAppUserInfo`, and how it is sent on to the service when an
+// account is signed in or bound with it.
+
+export interface WechatProfile {
+  unionid?: string
+  openid?: string
+  headimgurl?: string
+  /** URI-encoded. */
+  nickname?: string
+  /** WeChat's numbering: 1 male. */
+  sex?: number | string
+}
+
+/** The service numbers 0 male, 1 female. */
+export const serviceSex = (wx: WechatProfile): 0 | 1 => (Number(wx.sex) === 1 ? 0 : 1)
+
+/** The profile as the sign-in and bind forms carry it; the open id only where the caller sends one. */
+export function profileFields(wx: WechatProfile, { withOpenId = false }: { withOpenId?: boolean } = {}) {
+  return {
+    wxUnionId: wx.unionid ?? '',
+    ...(withOpenId ? { wxOpenId: wx.openid ?? '' } : {}),
+    headImageUrl: wx.headimgurl ?? '',
+    userNickName: wx.nickname ?? '',
+    sex: serviceSex(wx),
+  }
+}
