@@ -46,5 +46,20 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The service keeps its SQL in service/db/: endpoints validate, call it and build the answer.
+    files: ['service/**/*.ts'],
+    ignores: ['service/db/**', 'service/**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name=/^(prepare|pragma)$/], CallExpression[callee.object.name='db'][callee.property.name='exec']",
+          message: 'SQL lives in service/db/: add a function there.',
+        },
+      ],
+    },
+  },
   prettier,
 )

@@ -2,8 +2,8 @@
 
 import { randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
+import { deleteSession, insertSession, sessionUserId } from './db/sessions'
 import { findUserById, type UserRow } from './db/users'
-import { serviceTime } from './time'
 
 export function basicCredentials(user: string, password: string): string {
   return 'Basic ' + Buffer.from(`${user}:${password}`, 'utf8').toString('base64')
@@ -20,21 +20,16 @@ export function clientMatches(header: string | undefined, user: string, password
 
 export function createSession(db: Database, userId: number, now: number = Date.now()): string {
   const token = randomBytes(32).toString('hex')
-  db.prepare('INSERT INTO sessions (token, user_id, created_at) VALUES (?, ?, ?)').run(
-    token,
-    userId,
-    serviceTime(now),
-  )
+  insertSession(db, token, userId, now)
   return token
 }
 
 export function userForToken(db: Database, token: string | null | undefined): UserRow | null {
   if (!token) return null
-  const row = db.prepare('SELECT user_id FROM sessions WHERE token = ?').get(token) as
-    { user_id: number } | undefined
-  return row ? findUserById(db, row.user_id) : null
+  const userId = sessionUserId(db, token)
+  return userId === null ? null : findUserById(db, userId)
 }
 
 export function endSession(db: Database, token: string): void {
-  db.prepare('DELETE FROM sessions WHERE token = ?').run(token)
+  deleteSession(db, token)
 }

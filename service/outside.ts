@@ -4,7 +4,15 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Database } from 'better-sqlite3'
-import { SIM_NEW_WECHAT_USER } from './db/wechatUsers'
+import { countPageView, insertAlipayNotification } from './db/outsideRecords'
+import {
+  insertWechatCode,
+  SIM_NEW_WECHAT_USER,
+  storedJsapiTicket,
+  storeJsapiTicket,
+  wechatPeople,
+  type WechatPerson,
+} from './db/wechatUsers'
 
 export interface OutsideDeps {
   db: Database
@@ -35,16 +43,16 @@ export function authorizeAddress(redirectUri: string, scope: WechatScope): strin
 
 export function issueWechatCode(db: Database, identity: string, now: number): string {
   const code = randomBytes(16).toString('hex')
-  db.prepare('INSERT INTO wechat_codes (code, identity, created) VALUES (?, ?, ?)').run(code, identity, now)
+  insertWechatCode(db, code, identity, now)
   return code
 }
 
 /** The world's jsapi ticket, made on first use. */
 export function jsapiTicket(db: Database, now: number): string {
-  const held = db.prepare('SELECT ticket FROM wechat_ticket WHERE id = 1').pluck().get()
-  if (typeof held === 'string') return held
+  const held = storedJsapiTicket(db)
+  if (held !== null) return held
   const ticket = randomBytes(48).toString('base64url')
-  db.prepare('INSERT INTO wechat_ticket (id, ticket, created) VALUES (1, ?, ?)').run(ticket, now)
+  storeJsapiTicket(db, ticket, now)
   return ticket
 }
 
@@ -100,24 +108,13 @@ export function withCode(target: URL, code: string, state: string): string {
   return address + hash
 }
 
-interface Identity {
-  /** What the code remembers: the sim key, else the union id. */
-  value: string
-  nickname: string
-  headImage: string | null
-}
+type Identity = WechatPerson
 
 const NEW_IDENTITY: Identity = { value: SIM_NEW_WECHAT_USER, nickname: '新的微信用户', headImage: null }
 
 /** WeChat users of the world a tester may act as, the seeded ones first, then a new one. */
 function identities(db: Database): Identity[] {
-  const rows = db
-    .prepare(
-      `SELECT COALESCE(sim_key, union_id) AS value, nickname, head_image_url AS headImage
-       FROM wechat_users ORDER BY rowid LIMIT 12`,
-    )
-    .all() as Identity[]
-  return [...rows, NEW_IDENTITY]
+  return [...wechatPeople(db, 12), NEW_IDENTITY]
 }
 
 const escapeHtml = (text: string) =>
@@ -228,19 +225,6 @@ function firstText(value: unknown): string {
 
 const MAX_ADDRESS = 2048
 
-export function countPageView(db: Database, siteId: string, address: string, now: number): void {
-  db.prepare(
-    `INSERT INTO page_views (site_id, address, views, last_seen) VALUES (?, ?, 1, ?)
-     ON CONFLICT (site_id, address) DO UPDATE SET views = views + 1, last_seen = excluded.last_seen`,
-  ).run(siteId, address, now)
-}
-
-export function pageViews(db: Database): { siteId: string; address: string; views: number }[] {
-  return db
-    .prepare('SELECT site_id AS siteId, address, views FROM page_views ORDER BY site_id, address')
-    .all() as { siteId: string; address: string; views: number }[]
-}
-
 export const ANALYTICS_SCRIPT = '/* Tovo停车 page views, counted by the embedded service */\n'
 
 export async function outsidePlugin(app: FastifyInstance, deps: OutsideDeps): Promise<void> {
@@ -290,14 +274,12 @@ export async function outsidePlugin(app: FastifyInstance, deps: OutsideDeps): Pr
   // Alipay posts form fields and retries until the answer is the bare text "success".
   app.post<{ Body: Record<string, unknown> | undefined }>(ALIPAY_NOTIFY_PATH, async (request, reply) => {
     const fields = request.body && typeof request.body === 'object' ? request.body : {}
-    db.prepare(
-      'INSERT INTO alipay_notifications (out_trade_no, trade_status, fields, received) VALUES (?, ?, ?, ?)',
-    ).run(
-      firstText(fields.out_trade_no) || null,
-      firstText(fields.trade_status) || null,
-      JSON.stringify(fields),
-      deps.now(),
-    )
+    insertAlipayNotification(db, {
+      outTradeNo: firstText(fields.out_trade_no) || null,
+      tradeStatus: firstText(fields.trade_status) || null,
+      fields: JSON.stringify(fields),
+      received: deps.now(),
+    })
     return reply.type('text/plain; charset=utf-8').send('success')
   })
 }

@@ -251,6 +251,50 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    version: 6,
+    name: 'finance records, payments, recharges, withdrawals',
+    sql: `
+      -- business: 0 recharge (credit), 1 payment (debit), 2 income (credit), 3 withdrawal (debit).
+      CREATE TABLE finance_records (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        business INTEGER NOT NULL CHECK (business BETWEEN 0 AND 3),
+        reason TEXT NOT NULL,
+        amount_fen INTEGER NOT NULL CHECK (amount_fen > 0),
+        order_id INTEGER REFERENCES orders(id),
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX finance_records_user ON finance_records(user_id, id);
+      -- pay_type: 0 WeChat Pay, 1 Alipay, 2 balance; trade_no is the payment provider's record.
+      CREATE TABLE payments (
+        id INTEGER PRIMARY KEY,
+        order_id INTEGER NOT NULL UNIQUE REFERENCES orders(id),
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        pay_type INTEGER NOT NULL CHECK (pay_type IN (0, 1, 2)),
+        amount_fen INTEGER NOT NULL CHECK (amount_fen >= 0),
+        trade_no TEXT UNIQUE,
+        paid_at TEXT NOT NULL
+      );
+      CREATE TABLE recharges (
+        id INTEGER PRIMARY KEY,
+        trade_no TEXT NOT NULL UNIQUE,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        payer_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+        pay_type INTEGER NOT NULL CHECK (pay_type IN (0, 1)),
+        amount_fen INTEGER NOT NULL CHECK (amount_fen > 0),
+        credited_at TEXT NOT NULL
+      );
+      CREATE TABLE withdrawals (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        amount_fen INTEGER NOT NULL CHECK (amount_fen > 0),
+        bank_card TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX withdrawals_user ON withdrawals(user_id, id);
+    `,
+  },
 ]
 
 export function schemaVersion(db: Database): number {

@@ -15,6 +15,7 @@ export interface OrderRow {
   type: OrderType
   status: OrderStatus
   parking_name: string
+  parking_id: number | null
   start_time: string | null
   end_time: string | null
   /** Set once the service has priced the stay. */
@@ -27,6 +28,7 @@ export interface NewOrder {
   type: OrderType
   status: OrderStatus
   parkingName: string
+  parkingId?: number | null
   startTime?: number | null
   endTime?: number | null
   amountDueFen?: number | null
@@ -44,8 +46,9 @@ export function createOrder(db: Database, order: NewOrder): OrderRow {
   const time = (ms: number | null | undefined) => (ms == null ? null : serviceTime(ms))
   const { lastInsertRowid } = db
     .prepare(
-      `INSERT INTO orders (order_no, user_id, type, status, parking_name, start_time, end_time, amount_due_fen, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO orders (order_no, user_id, type, status, parking_name, parking_id, start_time, end_time,
+         amount_due_fen, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       newOrderNo(created),
@@ -53,6 +56,7 @@ export function createOrder(db: Database, order: NewOrder): OrderRow {
       order.type,
       order.status,
       order.parkingName,
+      order.parkingId ?? null,
       time(order.startTime),
       time(order.endTime),
       order.amountDueFen ?? null,

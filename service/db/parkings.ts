@@ -130,3 +130,112 @@ export function couponsNear(db: Database, point: LngLat, now: number): NearbyCou
     .filter((c) => c.km <= SELLER_RADIUS_KM)
     .sort((a, b) => a.km - b.km || a.id - b.id)
 }
+
+export type TakenCoupon = 'taken' | 'missing' | 'already' | 'expired' | 'gone'
+
+/** One user takes one coupon of a seller's stock, once, while it is valid. */
+export function takeSellerCoupon(db: Database, userId: number, couponId: number, now: number): TakenCoupon {
+  return db.transaction((): TakenCoupon => {
+    const coupon = db.prepare('SELECT id, valid_until FROM seller_coupons WHERE id = ?').get(couponId) as
+      { id: number; valid_until: string } | undefined
+    if (!coupon) return 'missing'
+    const taken = db
+      .prepare('SELECT 1 FROM user_seller_coupons WHERE user_id = ? AND seller_coupon_id = ?')
+      .get(userId, coupon.id)
+    if (taken) return 'already'
+    if (coupon.valid_until < serviceTime(now).slice(0, 10)) return 'expired'
+    const { changes } = db
+      .prepare('UPDATE seller_coupons SET stock = stock - 1 WHERE id = ? AND stock > 0')
+      .run(coupon.id)
+    if (changes === 0) return 'gone'
+    db.prepare(
+      'INSERT INTO user_seller_coupons (user_id, seller_coupon_id, received_at) VALUES (?, ?, ?)',
+    ).run(userId, coupon.id, serviceTime(now))
+    return 'taken'
+  })()
+}
+
+/** What the search suggests from: the provider's places (kind 0) and the car parks of both kinds. */
+export interface PlaceRow {
+  name: string
+  city: string
+  district: string
+  uid: string
+  longitude: number | null
+  latitude: number | null
+  kind: number
+}
+
+export function placesAndParkings(db: Database): PlaceRow[] {
+  return db
+    .prepare(
+      `SELECT name, city, district, uid, longitude, latitude, 0 AS kind FROM places
+       UNION ALL
+       SELECT name, city, '' AS district, uid, longitude, latitude, kind FROM parkings`,
+    )
+    .all() as PlaceRow[]
+}
+
+export interface EntranceRow {
+  id: number
+  entry_port: string
+  description: string
+}
+
+/** The entrances of the car park a space lies in, in their order; null when there is no such space. */
+export function entrancesOfSpace(db: Database, spaceId: number): EntranceRow[] | null {
+  const parkingId = db.prepare('SELECT parking_id FROM parking_spaces WHERE id = ?').pluck().get(spaceId)
+  if (typeof parkingId !== 'number') return null
+  return db
+    .prepare(
+      'SELECT id, entry_port, description FROM parking_entrances WHERE parking_id = ? ORDER BY seq, id',
+    )
+    .all(parkingId) as EntranceRow[]
+}
+
+export function isFavourite(db: Database, userId: number, parkingId: number): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM favorite_parkings WHERE user_id = ? AND parking_id = ?')
+      .get(userId, parkingId) !== undefined
+  )
+}
+
+/** The user's favourite car park ids, the latest added first. */
+export function favouriteIds(db: Database, userId: number): number[] {
+  return db
+    .prepare(
+      'SELECT parking_id FROM favorite_parkings WHERE user_id = ? ORDER BY created_at DESC, rowid DESC',
+    )
+    .pluck()
+    .all(userId) as number[]
+}
+
+/** Adding a favourite twice keeps one entry. */
+export function addFavourite(db: Database, userId: number, parkingId: number, now: number): void {
+  db.prepare(
+    'INSERT OR IGNORE INTO favorite_parkings (user_id, parking_id, created_at) VALUES (?, ?, ?)',
+  ).run(userId, parkingId, serviceTime(now))
+}
+
+export function removeFavourite(db: Database, userId: number, parkingId: number): void {
+  db.prepare('DELETE FROM favorite_parkings WHERE user_id = ? AND parking_id = ?').run(userId, parkingId)
+}
+
+/** A service car park as its pictures name it. */
+export function pictureParking(db: Database, id: number) {
+  const row = db.prepare('SELECT id, name, picture_count FROM parkings WHERE id = ? AND kind = 1').get(id) as
+    { id: number; name: string; picture_count: number } | undefined
+  return row ?? null
+}
+
+/** An entrance with its car park's name, as its picture names it. */
+export function pictureEntrance(db: Database, id: number) {
+  const row = db
+    .prepare(
+      `SELECT e.id, e.entry_port, p.name FROM parking_entrances e JOIN parkings p ON p.id = e.parking_id
+       WHERE e.id = ?`,
+    )
+    .get(id) as { id: number; entry_port: string; name: string } | undefined
+  return row ?? null
+}

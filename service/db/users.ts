@@ -60,3 +60,48 @@ export function createUser(db: Database, user: NewUser): UserRow {
     )
   return findUserById(db, Number(lastInsertRowid))!
 }
+
+export type ProfileColumn = 'nickname' | 'voice_nickname' | 'sex'
+
+export function setProfileField(db: Database, userId: number, column: ProfileColumn, value: string | number) {
+  db.prepare(`UPDATE users SET ${column} = ? WHERE id = ?`).run(value, userId)
+}
+
+export function setPasswordHash(db: Database, userId: number, hash: string): void {
+  db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, userId)
+}
+
+export function setMobileNo(db: Database, userId: number, mobileNo: string): void {
+  db.prepare('UPDATE users SET mobile_no = ? WHERE id = ?').run(mobileNo, userId)
+}
+
+/** Records the address of the account's head image. */
+export function setHeadImage(db: Database, userId: number, address: string): void {
+  db.prepare('UPDATE users SET head_image = ? WHERE id = ?').run(address, userId)
+}
+
+/** Renter's orders that still want the driver's attention: in progress or awaiting payment. */
+export function openOrderCount(db: Database, userId: number): number {
+  return db
+    .prepare('SELECT COUNT(*) FROM orders WHERE user_id = ? AND status IN (0, -1)')
+    .pluck()
+    .get(userId) as number
+}
+
+// An owner's let-out orders: grabs that took an opening period of one of the owner's spaces.
+const LET_ORDERS = `
+  FROM orders o
+  JOIN space_offers so ON so.order_id = o.id
+  JOIN user_spaces us ON us.space_id = so.space_id
+  WHERE us.user_id = ?`
+
+/** Income from let-out spaces: the owner's price of every let-out order that was completed. */
+export const incomeFen = (db: Database, userId: number) =>
+  db
+    .prepare(`SELECT COALESCE(SUM(so.price_fen), 0) ${LET_ORDERS} AND o.status = 1`)
+    .pluck()
+    .get(userId) as number
+
+/** Let-out orders still under way: in progress or awaiting the renter's payment. */
+export const openLetOrderCount = (db: Database, userId: number) =>
+  db.prepare(`SELECT COUNT(*) ${LET_ORDERS} AND o.status IN (0, -1)`).pluck().get(userId) as number

@@ -130,3 +130,68 @@ export function seedWechatUsers(db: Database, now: number): void {
     ).run(bound.union_id, bound.open_id, owner, serviceTime(now))
   }
 }
+
+/** Whether the account has a WeChat identity bound. */
+export function hasBoundWechat(db: Database, userId: number): boolean {
+  return db.prepare('SELECT 1 FROM wechat_identities WHERE user_id = ?').get(userId) !== undefined
+}
+
+/** Binds the identity to the account. */
+export function insertBinding(db: Database, wechat: WechatUserRow, userId: number, now: number): void {
+  db.prepare('INSERT INTO wechat_identities (union_id, open_id, user_id, bound_at) VALUES (?, ?, ?, ?)').run(
+    wechat.union_id,
+    wechat.open_id,
+    userId,
+    serviceTime(now),
+  )
+}
+
+export function setBoundOpenId(db: Database, unionId: string, openId: string): void {
+  db.prepare('UPDATE wechat_identities SET open_id = ? WHERE union_id = ?').run(openId, unionId)
+}
+
+// ---- WeChat's side: the authorisation page's codes and the world's jsapi ticket
+
+/** A WeChat user a tester may act as on the authorisation page. */
+export interface WechatPerson {
+  /** What a code remembers: the sim key, else the union id. */
+  value: string
+  nickname: string
+  headImage: string | null
+}
+
+/** The WeChat users of the world, in the order they were made. */
+export function wechatPeople(db: Database, limit: number): WechatPerson[] {
+  return db
+    .prepare(
+      `SELECT COALESCE(sim_key, union_id) AS value, nickname, head_image_url AS headImage
+       FROM wechat_users ORDER BY rowid LIMIT ?`,
+    )
+    .all(limit) as WechatPerson[]
+}
+
+export function insertWechatCode(db: Database, code: string, identity: string, now: number): void {
+  db.prepare('INSERT INTO wechat_codes (code, identity, created) VALUES (?, ?, ?)').run(code, identity, now)
+}
+
+/**
+ * Uses up a code of the authorisation page issued no earlier than `since`; the identity chosen there,
+ * or null for an unknown, used or stale code.
+ */
+export function takeWechatCode(db: Database, code: string, since: number): string | null {
+  const row = db
+    .prepare('SELECT rowid AS id, identity, used, created FROM wechat_codes WHERE code = ?')
+    .get(code) as { id: number; identity: string; used: number; created: number } | undefined
+  if (!row || row.used || row.created < since) return null
+  db.prepare('UPDATE wechat_codes SET used = 1 WHERE rowid = ?').run(row.id)
+  return row.identity
+}
+
+export function storedJsapiTicket(db: Database): string | null {
+  const held = db.prepare('SELECT ticket FROM wechat_ticket WHERE id = 1').pluck().get()
+  return typeof held === 'string' ? held : null
+}
+
+export function storeJsapiTicket(db: Database, ticket: string, now: number): void {
+  db.prepare('INSERT INTO wechat_ticket (id, ticket, created) VALUES (1, ?, ?)').run(ticket, now)
+}

@@ -3,12 +3,25 @@
 
 import type { Database } from 'better-sqlite3'
 import { createSession } from '../auth'
-import { createUser, findUserByMobile, findUserById, type UserRow } from '../db/users'
+import { isAppInReview } from '../db/appVersions'
+import { addPlate } from '../db/cars'
+import {
+  createUser,
+  findUserByMobile,
+  findUserById,
+  setHeadImage,
+  setPasswordHash,
+  type UserRow,
+} from '../db/users'
 import {
   boundUserId,
   findWechatUser,
+  hasBoundWechat,
+  insertBinding,
   issueWechatProof,
   resolveWechatIdentity,
+  setBoundOpenId,
+  takeWechatCode,
   takeWechatProof,
   wechatProfile,
   type WechatUserRow,
@@ -16,14 +29,10 @@ import {
 import { bare, fail, ok } from '../envelope'
 import type { FormFields } from '../form'
 import { hashPassword } from '../passwords'
+import { MOBILE_NO, NICKNAME_MAX } from '../rules'
 import { sendSms, takeSmsCode } from '../sms'
-import { serviceTime } from '../time'
-import { addPlate, isPlate } from './plates'
+import { isPlate } from './plates'
 import type { EndpointModule } from './types'
-
-// The phone rule of the system (the client checks it with the same prefixes).
-const MOBILE_NO = /^1(3\d|4[57]|5[0-35-9]|7\d|8\d)\d{8}$/
-const NICKNAME_MAX = 10
 /** How long a code from WeChat's authorisation page may wait before it is exchanged. */
 export const WECHAT_CODE_TTL_MS = 5 * 60_000
 
@@ -49,17 +58,9 @@ function provenWechatUser(db: Database, unionId: string, now: number): WechatUse
 
 /** Binds the identity to the account unless either is bound already. */
 function bind(db: Database, wechat: WechatUserRow, user: UserRow, now: number): void {
-  if (boundUserId(db, wechat.union_id) !== null) return
-  if (db.prepare('SELECT 1 FROM wechat_identities WHERE user_id = ?').get(user.id)) return
-  db.prepare('INSERT INTO wechat_identities (union_id, open_id, user_id, bound_at) VALUES (?, ?, ?, ?)').run(
-    wechat.union_id,
-    wechat.open_id,
-    user.id,
-    serviceTime(now),
-  )
-  if (!user.head_image) {
-    db.prepare('UPDATE users SET head_image = ? WHERE id = ?').run(wechat.head_image_url, user.id)
-  }
+  if (boundUserId(db, wechat.union_id) !== null || hasBoundWechat(db, user.id)) return
+  insertBinding(db, wechat, user.id, now)
+  if (!user.head_image) setHeadImage(db, user.id, wechat.head_image_url)
 }
 
 interface PhoneLogin {
@@ -76,12 +77,7 @@ function phoneLogin(body: FormFields): PhoneLogin {
 const openIdGiven = (openId: string) => openId !== '' && openId !== ':openId'
 
 export const account: EndpointModule = {
-  checkIsIos: ({ db, params }) => {
-    const inReview = db
-      .prepare('SELECT 1 FROM app_review_versions WHERE version = ?')
-      .get(params.version ?? '')
-    return bare(inReview !== undefined)
-  },
+  checkIsIos: ({ db, params }) => bare(isAppInReview(db, params.version ?? '')),
 
   getUserInfoByMobileNo: ({ db, params }) => {
     const mobileNo = params.mobileNo ?? ''
@@ -158,13 +154,14 @@ export const account: EndpointModule = {
     const user = findUserByMobile(db, mobileNo)
     if (!user) return fail('该手机号不存在！')
     if (!takeSmsCode(db, mobileNo, smsCode, now())) return BAD_CODE
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(password), user.id)
+    setPasswordHash(db, user.id, hashPassword(password))
     return ok()
   },
 
   // The WeChat browser: a code that the authorisation page issued, once, within its time.
   getWXUserInfo: ({ db, params, now }) => {
-    const identity = takeAuthorisationCode(db, params.code ?? '', now())
+    const code = params.code ?? ''
+    const identity = code ? takeWechatCode(db, code, now() - WECHAT_CODE_TTL_MS) : null
     const wechat = identity === null ? null : resolveWechatIdentity(db, identity, now())
     if (!wechat) return WECHAT_FAILED
     issueWechatProof(db, wechat.union_id, now())
@@ -188,27 +185,8 @@ export const account: EndpointModule = {
     if (!user) return fail('该微信尚未绑定手机号')
     if (!takeWechatProof(db, unionId, now())) return fail('微信授权已失效，请重新授权！')
     if (openIdGiven(openId)) {
-      db.prepare('UPDATE wechat_identities SET open_id = ? WHERE union_id = ?').run(openId, unionId)
+      setBoundOpenId(db, unionId, openId)
     }
     return ok(createSession(db, user.id, now()), { mobileNo: user.mobile_no })
   },
-}
-
-/**
- * Exchanges a code of the simulated authorisation page for the identity chosen there. The page keeps
- * its codes in `wechat_codes (code, identity, used, created)`; `created` may be ms or a time text.
- */
-export function takeAuthorisationCode(db: Database, code: string, now: number): string | null {
-  if (!code) return null
-  const table = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'wechat_codes'").get()
-  if (!table) return null
-  const row = db
-    .prepare('SELECT rowid AS id, identity, used, created FROM wechat_codes WHERE code = ?')
-    .get(code) as { id: number; identity: unknown; used: unknown; created: unknown } | undefined
-  if (!row || Number(row.used) || typeof row.identity !== 'string') return null
-  const created =
-    typeof row.created === 'number' ? row.created : Date.parse(String(row.created).replace(' ', 'T'))
-  if (!Number.isFinite(created) || now - created > WECHAT_CODE_TTL_MS) return null
-  db.prepare('UPDATE wechat_codes SET used = 1 WHERE rowid = ?').run(row.id)
-  return row.identity
 }

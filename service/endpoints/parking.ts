@@ -2,16 +2,22 @@
 
 import type { Database } from 'better-sqlite3'
 import {
+  addFavourite,
   entrancePictureUrl,
+  entrancesOfSpace,
+  favouriteIds,
   findParking,
+  isFavourite,
+  placesAndParkings,
+  removeFavourite,
   parkingsNear,
   pictureUrls,
   type CountedParking,
   type LngLat,
+  type PlaceRow,
 } from '../db/parkings'
 import { NEARBY_RADIUS_KM } from '../db/seedParking'
 import { fail, ok } from '../envelope'
-import { serviceTime } from '../time'
 import type { EndpointModule } from './types'
 
 const NO_CARPARK = '停车场不存在'
@@ -75,25 +81,11 @@ const cityKey = (name: string) => name.trim().replace(/市$/, '')
 // No city known (the client sends the text "null"): the provider searches the whole country.
 const anyRegion = (region: string) => ['', 'null', 'undefined', '全国'].includes(region.trim())
 
-interface Suggestion {
-  name: string
-  city: string
-  district: string
-  uid: string
-  longitude: number | null
-  latitude: number | null
-  kind: number
-}
+type Suggestion = PlaceRow
 
 function suggestions(db: Database, query: string, region: string): Suggestion[] {
   const needle = query.toLowerCase()
-  const rows = db
-    .prepare(
-      `SELECT name, city, district, uid, longitude, latitude, 0 AS kind FROM places
-       UNION ALL
-       SELECT name, city, '' AS district, uid, longitude, latitude, kind FROM parkings`,
-    )
-    .all() as Suggestion[]
+  const rows = placesAndParkings(db)
   const region_ = anyRegion(region) ? null : cityKey(region)
   return rows
     .filter((r) => (region_ === null || cityKey(r.city) === region_) && r.name.toLowerCase().includes(needle))
@@ -147,9 +139,7 @@ export const parking: EndpointModule = {
   getCarportDetail: ({ db, params, user, now }) => {
     const row = serviceParking(db, params.parkingId, now())
     if (!row) return fail(NO_CARPARK)
-    const favourite = db
-      .prepare('SELECT 1 FROM favorite_parkings WHERE user_id = ? AND parking_id = ?')
-      .get(user!.id, row.id)
+    const favourite = isFavourite(db, user!.id, row.id)
     return ok({
       ParkingDetails: [
         {
@@ -175,17 +165,8 @@ export const parking: EndpointModule = {
     access: 'optional',
     handle: ({ db, params }) => {
       const spaceId = idOf(params.parkingSpaceId)
-      const space =
-        spaceId === null
-          ? undefined
-          : (db.prepare('SELECT parking_id FROM parking_spaces WHERE id = ?').get(spaceId) as
-              { parking_id: number } | undefined)
-      if (!space) return fail('车位不存在')
-      const entrances = db
-        .prepare(
-          'SELECT id, entry_port, description FROM parking_entrances WHERE parking_id = ? ORDER BY seq, id',
-        )
-        .all(space.parking_id) as { id: number; entry_port: string; description: string }[]
+      const entrances = spaceId === null ? null : entrancesOfSpace(db, spaceId)
+      if (!entrances) return fail('车位不存在')
       if (entrances.length === 0) return fail('该停车场暂无入口指引')
       return ok({
         EntryList: entrances.map((e) => ({ entryPort: e.entry_port })),
@@ -198,13 +179,7 @@ export const parking: EndpointModule = {
   },
 
   getUserCommonUseCarport: ({ db, user, now }) => {
-    const ids = db
-      .prepare(
-        'SELECT parking_id FROM favorite_parkings WHERE user_id = ? ORDER BY created_at DESC, rowid DESC',
-      )
-      .pluck()
-      .all(user!.id) as number[]
-    const FavoriteParking = ids
+    const FavoriteParking = favouriteIds(db, user!.id)
       .map((id) => findParking(db, id, now()))
       .filter((row): row is CountedParking => row !== null)
       .map((row) => ({ parkingId: row.id, name: row.name, position: row.position, spaceCount: row.remain }))
@@ -215,16 +190,14 @@ export const parking: EndpointModule = {
   addCommonUseCarport: ({ db, params, user, now }) => {
     const row = serviceParking(db, params.parkingId, now())
     if (!row) return fail(NO_CARPARK)
-    db.prepare(
-      'INSERT OR IGNORE INTO favorite_parkings (user_id, parking_id, created_at) VALUES (?, ?, ?)',
-    ).run(user!.id, row.id, serviceTime(now()))
+    addFavourite(db, user!.id, row.id, now())
     return ok()
   },
 
   deleteCommonUseCarport: ({ db, params, user }) => {
     const id = idOf(params.parkingId)
     if (id === null) return fail(NO_CARPARK)
-    db.prepare('DELETE FROM favorite_parkings WHERE user_id = ? AND parking_id = ?').run(user!.id, id)
+    removeFavourite(db, user!.id, id)
     return ok()
   },
 }

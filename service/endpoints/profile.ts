@@ -5,19 +5,34 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import type { Database } from 'better-sqlite3'
 import { createSession } from '../auth'
+import { findHeadImage, replaceHeadImage } from '../db/headImages'
 import { yuan } from '../db/orders'
-import { findUserByMobile, type UserRow } from '../db/users'
-import { boundUserId, findWechatUser, takeWechatProof } from '../db/wechatUsers'
+import { deleteUserSessions } from '../db/sessions'
+import {
+  findUserByMobile,
+  incomeFen,
+  openLetOrderCount,
+  openOrderCount,
+  setHeadImage,
+  setMobileNo,
+  setPasswordHash,
+  setProfileField,
+  type UserRow,
+} from '../db/users'
+import {
+  boundUserId,
+  findWechatUser,
+  hasBoundWechat,
+  insertBinding,
+  takeWechatProof,
+} from '../db/wechatUsers'
 import { fail, ok } from '../envelope'
 import { hashPassword, verifyPassword } from '../passwords'
+import { MOBILE_NO, NICKNAME_MAX } from '../rules'
 import { sendSms, takeSmsCode } from '../sms'
-import { serviceTime } from '../time'
 import type { EndpointModule } from './types'
 
-// The phone rule of the system (the client checks it with the same prefixes).
-const MOBILE_NO = /^1(3\d|4[57]|5[0-35-9]|7\d|8\d)\d{8}$/
 const VOICE_NICKNAME = /^[\u4e00-\u9fa5]+$/
-const NICKNAME_MAX = 10
 
 /** Head images are kept small: a 200 px wide picture is a few dozen KB. */
 export const HEAD_IMAGE_MAX_BYTES = 2 * 1024 * 1024
@@ -41,36 +56,6 @@ const storedSex = (wire: number) => (wire === 1 ? 2 : 1)
 
 const characters = (text: string) => [...text].length
 
-/** Renter's orders that still want the driver's attention: in progress or awaiting payment. */
-function openOrderCount(db: Database, userId: number): number {
-  return db
-    .prepare('SELECT COUNT(*) FROM orders WHERE user_id = ? AND status IN (0, -1)')
-    .pluck()
-    .get(userId) as number
-}
-
-// An owner's let-out orders: grabs that took an opening period of one of the owner's spaces.
-const LET_ORDERS = `
-  FROM orders o
-  JOIN space_offers so ON so.order_id = o.id
-  JOIN user_spaces us ON us.space_id = so.space_id
-  WHERE us.user_id = ?`
-
-/** Income from let-out spaces: the owner's price of every let-out order that was completed. */
-const incomeFen = (db: Database, userId: number) =>
-  db
-    .prepare(`SELECT COALESCE(SUM(so.price_fen), 0) ${LET_ORDERS} AND o.status = 1`)
-    .pluck()
-    .get(userId) as number
-
-/** Let-out orders still under way: in progress or awaiting the renter's payment. */
-const openLetOrderCount = (db: Database, userId: number) =>
-  db.prepare(`SELECT COUNT(*) ${LET_ORDERS} AND o.status IN (0, -1)`).pluck().get(userId) as number
-
-function isWechatBound(db: Database, userId: number): boolean {
-  return db.prepare('SELECT 1 FROM wechat_identities WHERE user_id = ?').get(userId) !== undefined
-}
-
 export function userDetail(db: Database, user: UserRow) {
   return {
     UserBasicInfo: [
@@ -80,7 +65,7 @@ export function userDetail(db: Database, user: UserRow) {
         vbNickname: user.voice_nickname,
         mobileNo: user.mobile_no,
         sex: wireSex(user.sex),
-        isWXBinded: isWechatBound(db, user.id) ? 1 : 0,
+        isWXBinded: hasBoundWechat(db, user.id) ? 1 : 0,
       },
     ],
     UserBalance: [{ balance: yuan(user.balance_fen) }],
@@ -89,15 +74,6 @@ export function userDetail(db: Database, user: UserRow) {
     UserOrderCount: [{ myOrderCount: openOrderCount(db, user.id) }],
     UserRentCount: [{ myRentCount: openLetOrderCount(db, user.id) }],
   }
-}
-
-function setField(
-  db: Database,
-  userId: number,
-  column: 'nickname' | 'voice_nickname' | 'sex',
-  value: unknown,
-) {
-  db.prepare(`UPDATE users SET ${column} = ? WHERE id = ?`).run(value, userId)
 }
 
 /** Decodes a head image data address; null when it is not a picture of an accepted kind and size. */
@@ -122,17 +98,7 @@ function storeHeadImage(
   // A fresh unguessable name per upload: addresses never change meaning, so they can be cached for good.
   const name = `${randomBytes(16).toString('hex')}.${image.ext}`
   const address = HEAD_IMAGE_PATH + name
-  db.transaction(() => {
-    db.prepare('DELETE FROM head_images WHERE user_id = ?').run(userId)
-    db.prepare('INSERT INTO head_images (name, user_id, mime, data, created_at) VALUES (?, ?, ?, ?, ?)').run(
-      name,
-      userId,
-      image.mime,
-      image.bytes,
-      serviceTime(now),
-    )
-    db.prepare('UPDATE users SET head_image = ? WHERE id = ?').run(address, userId)
-  })()
+  replaceHeadImage(db, userId, { name, address, mime: image.mime, bytes: image.bytes }, now)
   return address
 }
 
@@ -146,7 +112,7 @@ export const profile: EndpointModule = {
     if (name.trim() === '') return fail('请先将信息填写完整！')
     if (characters(name) > NICKNAME_MAX) return fail('昵称过长！')
     if (/\p{Cc}/u.test(name)) return fail('昵称为1-10个字符，可由中英文、数字组成')
-    setField(db, user!.id, 'nickname', name)
+    setProfileField(db, user!.id, 'nickname', name)
     return ok()
   },
 
@@ -154,13 +120,13 @@ export const profile: EndpointModule = {
     const name = params.newNickName ?? ''
     if (name === '') return fail('请先将信息填写完整！')
     if (!VOICE_NICKNAME.test(name)) return fail('只能输入中文！')
-    setField(db, user!.id, 'voice_nickname', name)
+    setProfileField(db, user!.id, 'voice_nickname', name)
     return ok()
   },
 
   alterSex: ({ db, user, params }) => {
     if (params.sex !== '0' && params.sex !== '1') return fail('性别只能是男或女')
-    setField(db, user!.id, 'sex', storedSex(Number(params.sex)))
+    setProfileField(db, user!.id, 'sex', storedSex(Number(params.sex)))
     return ok()
   },
 
@@ -188,8 +154,8 @@ export const profile: EndpointModule = {
     if (!takeSmsCode(db, mobileNo, smsCode, now())) return fail('验证码错误或已过期')
     // Every session of the old number ends; the caller carries on with the new token only.
     const token = db.transaction(() => {
-      db.prepare('UPDATE users SET mobile_no = ? WHERE id = ?').run(mobileNo, user!.id)
-      db.prepare('DELETE FROM sessions WHERE user_id = ?').run(user!.id)
+      setMobileNo(db, user!.id, mobileNo)
+      deleteUserSessions(db, user!.id)
       return createSession(db, user!.id, now())
     })()
     return ok(token)
@@ -200,7 +166,7 @@ export const profile: EndpointModule = {
     if (newPassword === '') return fail('请将信息填写完整！')
     if (!user!.password_hash) return fail('您还没有设置密码，请使用手机验证方式修改')
     if (!verifyPassword(oldPassword, user!.password_hash)) return fail('旧密码不正确！')
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(newPassword), user!.id)
+    setPasswordHash(db, user!.id, hashPassword(newPassword))
     return ok()
   },
 
@@ -213,7 +179,7 @@ export const profile: EndpointModule = {
     const { smsCode = '', newPassword = '' } = params
     if (newPassword === '') return fail('请将信息填写完整！')
     if (!takeSmsCode(db, user!.mobile_no, smsCode, now())) return fail('验证码错误或已过期')
-    db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashPassword(newPassword), user!.id)
+    setPasswordHash(db, user!.id, hashPassword(newPassword))
     return ok()
   },
 
@@ -227,18 +193,14 @@ function bindWechat(db: Database, user: UserRow, body: Record<string, unknown>, 
   const owner = boundUserId(db, unionId)
   if (owner === user.id) return ok()
   if (owner !== null) return fail('该微信已绑定其他账号')
-  if (isWechatBound(db, user.id)) return fail('该账号已绑定微信')
+  if (hasBoundWechat(db, user.id)) return fail('该账号已绑定微信')
   // A union id also travels in public share links: only one the service itself has just resolved from
   // a WeChat code may be bound, and its profile comes from that record, not from the request.
   const wechat = findWechatUser(db, unionId)
   if (!wechat || !takeWechatProof(db, unionId, now)) return fail('微信授权已失效，请重新授权')
   db.transaction(() => {
-    db.prepare(
-      'INSERT INTO wechat_identities (union_id, open_id, user_id, bound_at) VALUES (?, ?, ?, ?)',
-    ).run(unionId, wechat.open_id, user.id, serviceTime(now))
-    if (!user.head_image && wechat.head_image_url) {
-      db.prepare('UPDATE users SET head_image = ? WHERE id = ?').run(wechat.head_image_url, user.id)
-    }
+    insertBinding(db, wechat, user.id, now)
+    if (!user.head_image && wechat.head_image_url) setHeadImage(db, user.id, wechat.head_image_url)
   })()
   return ok()
 }
@@ -247,10 +209,7 @@ function bindWechat(db: Database, user: UserRow, body: Record<string, unknown>, 
 export async function headImagePlugin(app: FastifyInstance, { db }: { db: Database }): Promise<void> {
   app.get<{ Params: { name: string } }>(`${HEAD_IMAGE_PATH}:name`, async (request, reply) => {
     const { name } = request.params
-    const row = HEAD_FILE.test(name)
-      ? (db.prepare('SELECT mime, data FROM head_images WHERE name = ?').get(name) as
-          { mime: string; data: Buffer } | undefined)
-      : undefined
+    const row = HEAD_FILE.test(name) ? findHeadImage(db, name) : null
     if (!row) return reply.code(404).type('text/plain; charset=utf-8').send('not found')
     return reply
       .header('Cache-Control', 'public, max-age=31536000, immutable')

@@ -3,6 +3,7 @@
 
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { Database } from 'better-sqlite3'
+import { pictureEntrance, pictureParking } from '../db/parkings'
 
 const W = 750
 const H = 440
@@ -160,11 +161,7 @@ export async function picturesPlugin(app: FastifyInstance, { db }: { db: Databas
 
   app.get<{ Params: { file: string } }>('/img/carpark/:file', async (request, reply) => {
     const m = CARPARK_FILE.exec(request.params.file)
-    const park = m
-      ? (db
-          .prepare('SELECT id, name, picture_count FROM parkings WHERE id = ? AND kind = 1')
-          .get(Number(m[1])) as { id: number; name: string; picture_count: number } | undefined)
-      : undefined
+    const park = m ? pictureParking(db, Number(m[1])) : null
     const n = m ? Number(m[2]) : 0
     if (!park || n < 1 || n > park.picture_count) return send(reply, null)
     const seed = park.id * 10 + n
@@ -176,14 +173,7 @@ export async function picturesPlugin(app: FastifyInstance, { db }: { db: Databas
 
   app.get<{ Params: { file: string } }>('/img/entrance/:file', async (request, reply) => {
     const m = ENTRANCE_FILE.exec(request.params.file)
-    const row = m
-      ? (db
-          .prepare(
-            `SELECT e.id, e.entry_port, p.name FROM parking_entrances e JOIN parkings p ON p.id = e.parking_id
-             WHERE e.id = ?`,
-          )
-          .get(Number(m[1])) as { id: number; entry_port: string; name: string } | undefined)
-      : undefined
+    const row = m ? pictureEntrance(db, Number(m[1])) : null
     return send(reply, row ? entranceView(row.name, row.entry_port, row.id * 7919) : null)
   })
 }

@@ -1,0 +1,30 @@
+// What the played outside parties record: page views of the analytics script, Alipay's notifications.
+
+import type { Database } from 'better-sqlite3'
+
+export function countPageView(db: Database, siteId: string, address: string, now: number): void {
+  db.prepare(
+    `INSERT INTO page_views (site_id, address, views, last_seen) VALUES (?, ?, 1, ?)
+     ON CONFLICT (site_id, address) DO UPDATE SET views = views + 1, last_seen = excluded.last_seen`,
+  ).run(siteId, address, now)
+}
+
+export function pageViews(db: Database): { siteId: string; address: string; views: number }[] {
+  return db
+    .prepare('SELECT site_id AS siteId, address, views FROM page_views ORDER BY site_id, address')
+    .all() as { siteId: string; address: string; views: number }[]
+}
+
+export interface AlipayNotification {
+  outTradeNo: string | null
+  tradeStatus: string | null
+  /** The fields as posted, as JSON. */
+  fields: string
+  received: number
+}
+
+export function insertAlipayNotification(db: Database, n: AlipayNotification): void {
+  db.prepare(
+    'INSERT INTO alipay_notifications (out_trade_no, trade_status, fields, received) VALUES (?, ?, ?, ?)',
+  ).run(n.outTradeNo, n.tradeStatus, n.fields, n.received)
+}
