@@ -119,6 +119,7 @@ export async function apiPlugin(app: FastifyInstance, deps: ApiDeps): Promise<vo
       body: formBody(request.body),
       user,
       token,
+      caller: request.ip,
       db,
       push: deps.push,
       now: deps.now,

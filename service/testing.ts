@@ -12,6 +12,8 @@ export interface Call {
   /** Sent as an already encoded form body. */
   form?: string
   headers?: Record<string, string>
+  /** The caller's address; default 127.0.0.1. */
+  remoteAddress?: string
 }
 
 export async function testService(opts: Partial<ServiceOptions> = {}) {
@@ -20,7 +22,7 @@ export async function testService(opts: Partial<ServiceOptions> = {}) {
   async function api(method: 'GET' | 'POST', url: string, call: Call = {}) {
     const headers: Record<string, string> = { authorization: CLIENT_AUTH, ...call.headers }
     if (call.token !== undefined) headers.authtoken = call.token
-    const request: InjectOptions = { method, url: `/API${url}`, headers }
+    const request: InjectOptions = { method, url: `/API${url}`, headers, remoteAddress: call.remoteAddress }
     if (call.form !== undefined) {
       headers['content-type'] = 'application/x-www-form-urlencoded; charset=UTF-8'
       request.payload = call.form

@@ -93,13 +93,13 @@ describe('SMS codes', () => {
     do latest = sendSms(db, '13812345678', sent)
     while (latest === earlier)
     const code = { latest, earlier, wrong: latest === '000000' ? '000001' : '000000' }[given]
-    expect(takeSmsCode(db, '13812345678', code, sent + after)).toBe(ok)
+    expect(takeSmsCode(db, '13812345678', code, sent + after)).toBe(ok ? 'ok' : 'wrong')
   })
 
   it('accept a code only once', () => {
     const db = openDatabase()
     const code = sendSms(db, '13812345678', 0)
-    expect(takeSmsCode(db, '13812345678', code, 1)).toBe(true)
-    expect(takeSmsCode(db, '13812345678', code, 2)).toBe(false)
+    expect(takeSmsCode(db, '13812345678', code, 1)).toBe('ok')
+    expect(takeSmsCode(db, '13812345678', code, 2)).toBe('wrong')
   })
 })

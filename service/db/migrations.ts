@@ -295,6 +295,25 @@ export const migrations: Migration[] = [
       CREATE INDEX withdrawals_user ON withdrawals(user_id, id);
     `,
   },
+  {
+    version: 7,
+    name: 'wrong SMS code tries, limits on guesses and sends, WeChat proofs held by one caller',
+    sql: `
+      ALTER TABLE sms_codes ADD COLUMN attempts INTEGER NOT NULL DEFAULT 0;
+      CREATE INDEX sms_codes_sent ON sms_codes(sent_at);
+      -- One row per counted event (a wrong guess, a code sent) of a limit's scope and subject; at in ms.
+      CREATE TABLE limit_hits (
+        scope TEXT NOT NULL,
+        subject TEXT NOT NULL,
+        at INTEGER NOT NULL
+      );
+      CREATE INDEX limit_hits_subject ON limit_hits(scope, subject, at);
+      CREATE INDEX limit_hits_at ON limit_hits(at);
+      -- The open id the exchange handed to the one caller that made it: taking the proof needs it.
+      ALTER TABLE wechat_proofs ADD COLUMN open_id TEXT NOT NULL DEFAULT '';
+      CREATE INDEX sessions_created ON sessions(created_at);
+    `,
+  },
 ]
 
 export function schemaVersion(db: Database): number {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { userForToken } from '../auth'
 import { findUserByMobile } from '../db/users'
 import { verifyPassword } from '../passwords'
-import { lastSmsCode, SMS_CODE_TTL_MS } from '../sms'
+import { lastSmsCode, SMS_CODE_TTL_MS, SMS_RESEND_MS } from '../sms'
 import { testService } from '../testing'
 import { WECHAT_CODE_TTL_MS } from './account'
 
@@ -78,7 +78,10 @@ describe('login by SMS code', () => {
   ])('refuses $case with a message', async ({ code, after, resend }) => {
     const s = await start()
     const sent = await smsCode(s, '13812345678')
-    if (resend) await smsCode(s, '13812345678')
+    if (resend) {
+      clock += SMS_RESEND_MS
+      await smsCode(s, '13812345678')
+    }
     clock += after
     const res = (await smsLogin(s, loginBody('13812345678', code(sent)))).json()
     expect(res).toMatchObject({ success: false, message: '验证码错误或已过期！' })

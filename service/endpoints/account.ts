@@ -26,11 +26,11 @@ import {
   wechatProfile,
   type WechatUserRow,
 } from '../db/wechatUsers'
-import { bare, fail, ok } from '../envelope'
+import { bare, fail, ok, type Envelope } from '../envelope'
 import type { FormFields } from '../form'
 import { hashPassword } from '../passwords'
 import { MOBILE_NO, NICKNAME_MAX } from '../rules'
-import { sendSms, takeSmsCode } from '../sms'
+import { requestSmsCode, SMS_NOT_SENT, SMS_THROTTLED, takeSmsCode, type SmsCheck, type SmsSend } from '../sms'
 import { isPlate } from './plates'
 import type { EndpointModule } from './types'
 /** How long a code from WeChat's authorisation page may wait before it is exchanged. */
@@ -40,6 +40,13 @@ const BAD_MOBILE = fail('手机号码格式不对！')
 const INCOMPLETE = fail('请将信息填写完整！')
 const BAD_CODE = fail('验证码错误或已过期！')
 const WECHAT_FAILED = fail('微信授权失败，请重试！')
+
+/** The answer to a request for a code. */
+export const smsSent = (sent: SmsSend) => (sent === 'sent' ? ok() : fail(SMS_NOT_SENT[sent]))
+
+/** The refusal for a code that was not taken, in the wording of the screen. */
+export const codeRefused = (check: SmsCheck, wrong: Envelope) =>
+  check === 'throttled' ? fail(SMS_THROTTLED) : wrong
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
@@ -85,21 +92,21 @@ export const account: EndpointModule = {
     return ok({ isRegistered: findUserByMobile(db, mobileNo) !== null })
   },
 
-  getCode: ({ db, params, now }) => {
+  getCode: ({ db, params, caller, now }) => {
     const mobileNo = params.mobileNo ?? ''
     if (!MOBILE_NO.test(mobileNo)) return BAD_MOBILE
-    sendSms(db, mobileNo, now())
-    return ok()
+    return smsSent(requestSmsCode(db, mobileNo, caller, now()))
   },
 
-  smsCodeLogin: ({ db, body, now }) => {
+  smsCodeLogin: ({ db, body, caller, now }) => {
     const { mobileNo, smsCode, wxUnionId } = phoneLogin(body)
     if (!MOBILE_NO.test(mobileNo)) return BAD_MOBILE
     if (!smsCode) return INCOMPLETE
     const user = findUserByMobile(db, mobileNo)
     // Checked before the code is used up, so the driver can go on with a plate and the same code.
     if (!user) return fail('该手机号尚未注册，请输入车牌号完成注册！')
-    if (!takeSmsCode(db, mobileNo, smsCode, now())) return BAD_CODE
+    const check = takeSmsCode(db, mobileNo, smsCode, now(), caller)
+    if (check !== 'ok') return codeRefused(check, BAD_CODE)
     const token = db.transaction(() => {
       const wechat = provenWechatUser(db, wxUnionId, now())
       if (wechat) bind(db, wechat, user, now())
@@ -109,13 +116,14 @@ export const account: EndpointModule = {
   },
 
   // The first login is the registration: the account is created with its first plate.
-  login: ({ db, body, now }) => {
+  login: ({ db, body, caller, now }) => {
     const { mobileNo, smsCode, wxUnionId } = phoneLogin(body)
     const carNumber = text(body.carNumber)
     if (!MOBILE_NO.test(mobileNo)) return BAD_MOBILE
     if (!smsCode) return INCOMPLETE
     if (!isPlate(carNumber)) return fail('车牌号码格式不正确！')
-    if (!takeSmsCode(db, mobileNo, smsCode, now())) return BAD_CODE
+    const check = takeSmsCode(db, mobileNo, smsCode, now(), caller)
+    if (check !== 'ok') return codeRefused(check, BAD_CODE)
     const token = db.transaction(() => {
       const wechat = provenWechatUser(db, wxUnionId, now())
       const unboundWechat = wechat && boundUserId(db, wechat.union_id) === null ? wechat : null
@@ -138,22 +146,24 @@ export const account: EndpointModule = {
     return ok(token)
   },
 
-  register: ({ db, params, now }) => {
+  register: ({ db, params, caller, now }) => {
     const { mobileNo = '', password = '', smsCode = '' } = params
     if (!MOBILE_NO.test(mobileNo)) return BAD_MOBILE
     if (!password || !smsCode) return INCOMPLETE
     if (findUserByMobile(db, mobileNo)) return fail('该手机号已注册，请直接登录！')
-    if (!takeSmsCode(db, mobileNo, smsCode, now())) return BAD_CODE
+    const check = takeSmsCode(db, mobileNo, smsCode, now(), caller)
+    if (check !== 'ok') return codeRefused(check, BAD_CODE)
     const user = createUser(db, { mobileNo, password, createdAt: now() })
     return ok(createSession(db, user.id, now()))
   },
 
-  forgotPassword: ({ db, params, now }) => {
+  forgotPassword: ({ db, params, caller, now }) => {
     const { mobileNo = '', password = '', smsCode = '' } = params
     if (!password || !smsCode) return INCOMPLETE
     const user = findUserByMobile(db, mobileNo)
     if (!user) return fail('该手机号不存在！')
-    if (!takeSmsCode(db, mobileNo, smsCode, now())) return BAD_CODE
+    const check = takeSmsCode(db, mobileNo, smsCode, now(), caller)
+    if (check !== 'ok') return codeRefused(check, BAD_CODE)
     setPasswordHash(db, user.id, hashPassword(password))
     return ok()
   },

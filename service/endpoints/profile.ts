@@ -29,9 +29,11 @@ import {
 import { fail, ok } from '../envelope'
 import { hashPassword, verifyPassword } from '../passwords'
 import { MOBILE_NO, NICKNAME_MAX } from '../rules'
-import { sendSms, takeSmsCode } from '../sms'
+import { requestSmsCode, takeSmsCode } from '../sms'
+import { codeRefused, smsSent } from './account'
 import type { EndpointModule } from './types'
 
+const CODE_REFUSED = fail('验证码错误或已过期')
 const VOICE_NICKNAME = /^[\u4e00-\u9fa5]+$/
 
 /** Head images are kept small: a 200 px wide picture is a few dozen KB. */
@@ -139,19 +141,19 @@ export const profile: EndpointModule = {
   checkPhoneIsExist: ({ db, params }) =>
     findUserByMobile(db, params.mobileNo ?? '') ? ok(null) : fail('该手机号不存在！'),
 
-  changeMobileSendCode: ({ db, params, now }) => {
+  changeMobileSendCode: ({ db, params, caller, now }) => {
     const mobileNo = params.mobileNo ?? ''
     if (!MOBILE_NO.test(mobileNo)) return fail('手机号码格式不对！')
     if (findUserByMobile(db, mobileNo)) return fail('该手机号已经存在！')
-    sendSms(db, mobileNo, now())
-    return ok()
+    return smsSent(requestSmsCode(db, mobileNo, caller, now()))
   },
 
-  alterPhone: ({ db, user, params, now }) => {
+  alterPhone: ({ db, user, params, caller, now }) => {
     const { mobileNo = '', smsCode = '' } = params
     if (!MOBILE_NO.test(mobileNo)) return fail('手机号码格式不对！')
     if (findUserByMobile(db, mobileNo)) return fail('该手机号已经存在！')
-    if (!takeSmsCode(db, mobileNo, smsCode, now())) return fail('验证码错误或已过期')
+    const check = takeSmsCode(db, mobileNo, smsCode, now(), caller)
+    if (check !== 'ok') return codeRefused(check, CODE_REFUSED)
     // Every session of the old number ends; the caller carries on with the new token only.
     const token = db.transaction(() => {
       setMobileNo(db, user!.id, mobileNo)
@@ -170,15 +172,14 @@ export const profile: EndpointModule = {
     return ok()
   },
 
-  changePwdSendCode: ({ db, user, now }) => {
-    sendSms(db, user!.mobile_no, now())
-    return ok()
-  },
+  changePwdSendCode: ({ db, user, caller, now }) =>
+    smsSent(requestSmsCode(db, user!.mobile_no, caller, now())),
 
-  alterPasswordByPhoneVerify: ({ db, user, params, now }) => {
+  alterPasswordByPhoneVerify: ({ db, user, params, caller, now }) => {
     const { smsCode = '', newPassword = '' } = params
     if (newPassword === '') return fail('请将信息填写完整！')
-    if (!takeSmsCode(db, user!.mobile_no, smsCode, now())) return fail('验证码错误或已过期')
+    const check = takeSmsCode(db, user!.mobile_no, smsCode, now(), caller)
+    if (check !== 'ok') return codeRefused(check, CODE_REFUSED)
     setPasswordHash(db, user!.id, hashPassword(newPassword))
     return ok()
   },

@@ -20,6 +20,8 @@ export interface HandlerContext {
   user: UserRow | null
   /** The session token sent, or null. */
   token: string | null
+  /** The caller's network address: the subject of per-caller limits. */
+  caller: string
   db: Database
   /** The order push server: tells the clients watching an order. */
   push: OrderPush

@@ -1,0 +1,125 @@
+// The service tried as an attacker would: each block runs one attack and shows that it fails.
+
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { lastSmsCode, SMS_RESEND_MS } from './sms'
+import { testService } from './testing'
+
+type TestService = Awaited<ReturnType<typeof testService>>
+let service: TestService | undefined
+let clock = Date.parse('2024-05-01T09:00:00')
+async function start() {
+  clock = Date.parse('2024-05-01T09:00:00')
+  return (service = await testService({ now: () => clock }))
+}
+beforeEach(() => {
+  vi.spyOn(console, 'info').mockImplementation(() => {})
+})
+afterEach(async () => {
+  vi.restoreAllMocks()
+  await service?.close()
+  service = undefined
+})
+
+const VICTIM = '13812345678'
+const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString()
+const wrongOf = (code: string, i: number) => {
+  const guess = String(i).padStart(6, '0')
+  return guess === code ? String(i + 500_000) : guess
+}
+
+async function sendCode(s: TestService, mobileNo: string, remoteAddress?: string) {
+  return (await s.api('GET', `/smsCode/${mobileNo}`, { remoteAddress })).json()
+}
+async function smsLogin(s: TestService, mobileNo: string, smsCode: string, remoteAddress?: string) {
+  const body = form({ mobileNo, smsCode, wxUnionId: '', headImageUrl: '', userNickName: '', sex: '0' })
+  return (await s.api('POST', '/user/login/mobileNo/smsCode', { form: body, remoteAddress })).json()
+}
+
+describe('SMS code guessing', () => {
+  it('kills a code after five wrong tries: the right code then fails too', async () => {
+    const s = await start()
+    await sendCode(s, VICTIM)
+    const code = lastSmsCode(s.db, VICTIM)!
+    for (let i = 0; i < 5; i++) {
+      expect(await smsLogin(s, VICTIM, wrongOf(code, i))).toMatchObject({ success: false })
+    }
+    expect(await smsLogin(s, VICTIM, code)).toMatchObject({ success: false, message: '验证码错误或已过期！' })
+  })
+
+  it('stops guessing at a number across fresh codes, and a caller across numbers', async () => {
+    const s = await start()
+    // Ten wrong guesses over two codes: the number is locked for the hour, whatever the code.
+    for (let round = 0; round < 2; round++) {
+      await sendCode(s, VICTIM)
+      const code = lastSmsCode(s.db, VICTIM)!
+      for (let i = 0; i < 5; i++) await smsLogin(s, VICTIM, wrongOf(code, i))
+      clock += SMS_RESEND_MS
+    }
+    await sendCode(s, VICTIM)
+    const locked = await smsLogin(s, VICTIM, lastSmsCode(s.db, VICTIM)!)
+    expect(locked).toMatchObject({ success: false, message: '验证码错误次数过多，请稍后再试' })
+    clock += 3_600_000
+    await sendCode(s, VICTIM)
+    expect(await smsLogin(s, VICTIM, lastSmsCode(s.db, VICTIM)!)).toMatchObject({ success: true })
+
+    // One caller guessing at many numbers is stopped; another caller is not.
+    const attacker = '10.0.0.66'
+    for (let i = 0; i < 30; i++) {
+      const body = form({
+        mobileNo: `1390000${String(i).padStart(4, '0')}`,
+        smsCode: '000000',
+        carNumber: '京A12345',
+      })
+      await s.api('POST', '/user/register', { form: body, remoteAddress: attacker })
+    }
+    await sendCode(s, '15921876543')
+    const code = lastSmsCode(s.db, '15921876543')!
+    expect(await smsLogin(s, '15921876543', code, attacker)).toMatchObject({ success: false })
+    expect(await smsLogin(s, '15921876543', code, '10.0.0.7')).toMatchObject({ success: true })
+  })
+
+  it('sends one code per number per minute, ten a day, and a caller no more than thirty an hour', async () => {
+    const s = await start()
+    const burst = await Promise.all(Array.from({ length: 50 }, () => sendCode(s, VICTIM)))
+    expect(burst.filter((r) => r.success)).toHaveLength(1)
+    expect(burst.find((r) => !r.success)).toMatchObject({ message: '验证码已发送，请60秒后再试' })
+    expect(s.db.prepare('SELECT COUNT(*) FROM sms_codes WHERE mobile_no = ?').pluck().get(VICTIM)).toBe(1)
+    for (let i = 1; i < 10; i++) {
+      clock += SMS_RESEND_MS
+      expect(await sendCode(s, VICTIM)).toMatchObject({ success: true })
+    }
+    clock += SMS_RESEND_MS
+    expect(await sendCode(s, VICTIM)).toMatchObject({
+      success: false,
+      message: '该手机号今日获取验证码次数已达上限',
+    })
+
+    const sends = []
+    for (let i = 0; i < 31; i++)
+      sends.push(await sendCode(s, `1390000${String(i).padStart(4, '0')}`, '10.0.0.66'))
+    expect(sends.filter((r) => r.success)).toHaveLength(30)
+    expect(sends[30]).toMatchObject({ success: false, message: '操作过于频繁，请稍后再试' })
+  })
+
+  it('lets a new code go out at once when the last one was used', async () => {
+    const s = await start()
+    await sendCode(s, VICTIM)
+    expect(await smsLogin(s, VICTIM, lastSmsCode(s.db, VICTIM)!)).toMatchObject({ success: true })
+    expect(await sendCode(s, VICTIM)).toMatchObject({ success: true })
+  })
+
+  it('cleans up codes and counts a day old', async () => {
+    const s = await start()
+    await sendCode(s, VICTIM)
+    await smsLogin(s, VICTIM, '000000')
+    clock += 25 * 3_600_000
+    await sendCode(s, '15921876543')
+    expect(s.db.prepare('SELECT mobile_no FROM sms_codes').pluck().all()).toEqual(['15921876543'])
+    expect(
+      s.db
+        .prepare('SELECT COUNT(*) FROM limit_hits WHERE at < ?')
+        .pluck()
+        .get(clock - 86_400_000),
+    ).toBe(0)
+  })
+})
