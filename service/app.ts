@@ -14,6 +14,7 @@ import { picturesPlugin } from './img/pictures'
 import type { EndpointModule } from './endpoints/types'
 import { FaultBoard } from './faults'
 import { parseForm } from './form'
+import { applyGuards } from './guards'
 import { outsidePlugin } from './outside'
 import type { OrderPush } from './push'
 
@@ -35,6 +36,8 @@ export interface ServiceOptions {
   push?: OrderPush
   /** The service's clock; default Date.now. */
   now?: () => number
+  /** Host names answered besides loopback ones; default from TOVO_ALLOWED_HOSTS (comma-separated). */
+  allowedHosts?: string[]
 }
 
 export interface Service {
@@ -45,6 +48,12 @@ export interface Service {
 }
 
 export const DEFAULT_FAULT_DELAY_MS = 13_000
+
+const allowedHostsOf = (env: NodeJS.ProcessEnv) =>
+  (env.TOVO_ALLOWED_HOSTS ?? '')
+    .split(',')
+    .map((h) => h.trim())
+    .filter(Boolean)
 
 function parseJson(text: string): unknown {
   if (text.trim() === '') return undefined
@@ -90,6 +99,7 @@ export async function buildService(opts: ServiceOptions): Promise<Service> {
   })
 
   allowLoopbackOrigins(app)
+  applyGuards(app, { allowedHosts: opts.allowedHosts ?? allowedHostsOf(process.env) })
 
   try {
     await app.register(apiPlugin, {

@@ -1,6 +1,8 @@
 // The service tried as an attacker would: each block runs one attack and shows that it fails.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ALIPAY_NOTIFICATIONS_KEPT } from './db/outsideRecords'
+import { MAX_FORM_DEPTH, parseForm } from './form'
 import { lastSmsCode, SMS_RESEND_MS } from './sms'
 import { testService } from './testing'
 
@@ -121,5 +123,63 @@ describe('SMS code guessing', () => {
         .pluck()
         .get(clock - 86_400_000),
     ).toBe(0)
+  })
+})
+
+describe('hostile form bodies', () => {
+  const repeated = (bytes: number) => 'ids[]=1&'.repeat(Math.ceil(bytes / 8))
+
+  it('answers a large repeated-field body at once with a 400 in the envelope', async () => {
+    const s = await start()
+    const started = performance.now()
+    const res = await s.api('POST', '/user/register', { form: repeated(780_000) })
+    expect(performance.now() - started).toBeLessThan(1000)
+    expect(res.statusCode).toBe(400)
+    expect(res.json()).toEqual({ success: false, data: null, message: '请求有误' })
+  })
+
+  it('refuses deep nesting with a 400 and logs no stack trace', async () => {
+    const s = await start()
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const res = await s.api('POST', '/user/register', { form: 'a' + '[x]'.repeat(50_000) + '=1' })
+    expect(res.statusCode).toBe(400)
+    expect(res.json()).toMatchObject({ success: false })
+    expect(error).not.toHaveBeenCalled()
+  })
+
+  it('parses in time linear in the body', () => {
+    const time = (fields: number) => {
+      const body = repeated(fields * 8)
+      let best = Infinity
+      for (let i = 0; i < 3; i++) {
+        const started = performance.now()
+        parseForm(body, { fields: Infinity, depth: MAX_FORM_DEPTH })
+        best = Math.min(best, performance.now() - started)
+      }
+      return best
+    }
+    time(5_000)
+    // Four times the body: a quadratic parser takes sixteen times as long.
+    expect(time(80_000) / time(20_000)).toBeLessThan(8)
+  })
+
+  it('keeps the Alipay notify address small: a small body limit and a bounded table', async () => {
+    const s = await start()
+    const notify = (payload: string) =>
+      s.app.inject({
+        method: 'POST',
+        url: '/api/tovo/alipay/notify/',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload,
+      })
+    const big = await notify('x=' + 'a'.repeat(8 * 1024 * 1024))
+    expect(big.statusCode).toBe(413)
+    expect(big.json()).toMatchObject({ success: false })
+    for (let i = 0; i < ALIPAY_NOTIFICATIONS_KEPT + 5; i++) {
+      expect((await notify(`out_trade_no=T${i}&trade_status=TRADE_SUCCESS`)).body).toBe('success')
+    }
+    expect(s.db.prepare('SELECT COUNT(*) FROM alipay_notifications').pluck().get()).toBe(
+      ALIPAY_NOTIFICATIONS_KEPT,
+    )
   })
 })

@@ -10,7 +10,8 @@ afterEach(async () => {
   await service?.close()
   service = undefined
 })
-const start = async () => (service = await testService())
+// tovo.test: the service under a name of its own, as on a LAN.
+const start = async () => (service = await testService({ allowedHosts: ['tovo.test'] }))
 
 const sha1 = (text: string) => createHash('sha1').update(text).digest('hex')
 const ticketOf = (s: TestService) =>

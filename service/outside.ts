@@ -26,6 +26,8 @@ export const wechatAppId = (env: NodeJS.ProcessEnv = process.env) =>
 export const APP_NAME = 'Tovo停车'
 export const AUTHORIZE_PATH = '/outside/wechat/authorize'
 export const ALIPAY_NOTIFY_PATH = '/api/tovo/alipay/notify/'
+/** A notification is a few dozen short fields. */
+export const ALIPAY_NOTIFY_BODY_LIMIT = 16 * 1024
 
 /** snsapi_base names the user silently in WeChat; snsapi_userinfo asks to hand over the profile. */
 export type WechatScope = 'snsapi_base' | 'snsapi_userinfo'
@@ -272,14 +274,18 @@ export async function outsidePlugin(app: FastifyInstance, deps: OutsideDeps): Pr
   })
 
   // Alipay posts form fields and retries until the answer is the bare text "success".
-  app.post<{ Body: Record<string, unknown> | undefined }>(ALIPAY_NOTIFY_PATH, async (request, reply) => {
-    const fields = request.body && typeof request.body === 'object' ? request.body : {}
-    insertAlipayNotification(db, {
-      outTradeNo: firstText(fields.out_trade_no) || null,
-      tradeStatus: firstText(fields.trade_status) || null,
-      fields: JSON.stringify(fields),
-      received: deps.now(),
-    })
-    return reply.type('text/plain; charset=utf-8').send('success')
-  })
+  app.post<{ Body: Record<string, unknown> | undefined }>(
+    ALIPAY_NOTIFY_PATH,
+    { bodyLimit: ALIPAY_NOTIFY_BODY_LIMIT },
+    async (request, reply) => {
+      const fields = request.body && typeof request.body === 'object' ? request.body : {}
+      insertAlipayNotification(db, {
+        outTradeNo: firstText(fields.out_trade_no) || null,
+        tradeStatus: firstText(fields.trade_status) || null,
+        fields: JSON.stringify(fields),
+        received: deps.now(),
+      })
+      return reply.type('text/plain; charset=utf-8').send('success')
+    },
+  )
 }

@@ -23,8 +23,18 @@ export interface AlipayNotification {
   received: number
 }
 
+/** Notifications kept: the latest ones; older ones are dropped as new ones come. */
+export const ALIPAY_NOTIFICATIONS_KEPT = 1000
+
 export function insertAlipayNotification(db: Database, n: AlipayNotification): void {
-  db.prepare(
-    'INSERT INTO alipay_notifications (out_trade_no, trade_status, fields, received) VALUES (?, ?, ?, ?)',
-  ).run(n.outTradeNo, n.tradeStatus, n.fields, n.received)
+  db.transaction(() => {
+    const { lastInsertRowid } = db
+      .prepare(
+        'INSERT INTO alipay_notifications (out_trade_no, trade_status, fields, received) VALUES (?, ?, ?, ?)',
+      )
+      .run(n.outTradeNo, n.tradeStatus, n.fields, n.received)
+    db.prepare('DELETE FROM alipay_notifications WHERE id <= ?').run(
+      Number(lastInsertRowid) - ALIPAY_NOTIFICATIONS_KEPT,
+    )
+  })()
 }
