@@ -183,3 +183,66 @@ describe('hostile form bodies', () => {
     )
   })
 })
+
+describe('stolen WeChat sign-ins', () => {
+  const BOUND = 'oU-sim-bound-wang'
+  const VICTIM_AT = '10.0.0.7'
+  const ATTACKER_AT = '10.0.0.66'
+
+  const vipLogin = async (s: TestService, openId: string, remoteAddress: string) =>
+    (await s.api('GET', `/user/login/${BOUND}/${encodeURIComponent(openId)}`, { remoteAddress })).json()
+  async function browserExchange(s: TestService) {
+    s.db
+      .prepare('INSERT INTO wechat_codes (code, identity, created) VALUES (?, ?, ?)')
+      .run('c-1', 'sim-wx-bound', clock)
+    return (await s.api('GET', '/weixin/get/userinfo/c-1', { remoteAddress: VICTIM_AT })).json().data
+  }
+  const storedOpenId = (s: TestService) =>
+    s.db.prepare('SELECT open_id FROM wechat_identities WHERE union_id = ?').pluck().get(BOUND)
+
+  it('refuses a union-id poll while the victim signs in in the browser, and keeps the stored open id', async () => {
+    const s = await start()
+    const before = storedOpenId(s)
+    const profile = await browserExchange(s)
+    for (const openId of [':openId', 'oW-attacker', '']) {
+      expect(await vipLogin(s, openId, ATTACKER_AT)).toMatchObject({ success: false })
+    }
+    expect(storedOpenId(s)).toBe(before)
+    expect(await vipLogin(s, profile.openid, VICTIM_AT)).toMatchObject({ success: true })
+    // One use.
+    expect(await vipLogin(s, profile.openid, VICTIM_AT)).toMatchObject({ success: false })
+  })
+
+  it("ties the app's proof to the caller that exchanged the code, for a short while", async () => {
+    const s = await start()
+    await s.api('GET', '/wxapp/get/userinfo/sim-wx-bound', { remoteAddress: VICTIM_AT })
+    expect(await vipLogin(s, ':openId', ATTACKER_AT)).toMatchObject({ success: false })
+    expect(await vipLogin(s, ':openId', VICTIM_AT)).toMatchObject({ success: true })
+    await s.api('GET', '/wxapp/get/userinfo/sim-wx-bound', { remoteAddress: VICTIM_AT })
+    clock += 5 * 60_000 + 1
+    expect(await vipLogin(s, ':openId', VICTIM_AT)).toMatchObject({ success: false })
+  })
+
+  it("refuses a bind of someone else's fresh WeChat identity", async () => {
+    const s = await start()
+    const attacker = await s.signIn('15921876543')
+    const bind = (unionId: string, remoteAddress: string, wxOpenId = '') =>
+      s.api('POST', '/user/weixin/bind/', {
+        token: attacker,
+        remoteAddress,
+        form: form({ wxUnionId: unionId, wxOpenId, headImageUrl: '', userNickName: '', sex: '0' }),
+      })
+    // The victim resolves a new WeChat identity in the app, then in the browser.
+    const app = (await s.api('GET', '/wxapp/get/userinfo/sim-wx-new', { remoteAddress: VICTIM_AT })).json()
+      .data
+    expect((await bind(app.unionid, ATTACKER_AT)).json()).toMatchObject({ success: false })
+    s.db
+      .prepare('INSERT INTO wechat_codes (code, identity, created) VALUES (?, ?, ?)')
+      .run('c-2', app.unionid, clock)
+    const web = (await s.api('GET', '/weixin/get/userinfo/c-2', { remoteAddress: VICTIM_AT })).json().data
+    expect((await bind(web.unionid, ATTACKER_AT, 'oW-guess')).json()).toMatchObject({ success: false })
+    expect(
+      s.db.prepare('SELECT 1 FROM wechat_identities WHERE union_id = ?').get(app.unionid),
+    ).toBeUndefined()
+  })
+})

@@ -309,8 +309,10 @@ export const migrations: Migration[] = [
       );
       CREATE INDEX limit_hits_subject ON limit_hits(scope, subject, at);
       CREATE INDEX limit_hits_at ON limit_hits(at);
-      -- The open id the exchange handed to the one caller that made it: taking the proof needs it.
+      -- Who made the exchange: the open id it handed out (the browser's), else the caller's address (the
+      -- app gets no open id). Taking the proof needs the same.
       ALTER TABLE wechat_proofs ADD COLUMN open_id TEXT NOT NULL DEFAULT '';
+      ALTER TABLE wechat_proofs ADD COLUMN caller TEXT NOT NULL DEFAULT '';
       CREATE INDEX sessions_created ON sessions(created_at);
     `,
   },

@@ -5,8 +5,8 @@ import { randomBytes } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
 import { serviceTime } from '../time'
 
-/** How long a resolved WeChat code lets the identity sign in or be bound. */
-export const WECHAT_PROOF_TTL_MS = 10 * 60_000
+/** How long a resolved WeChat code lets the identity sign in or be bound: time to ask for an SMS code. */
+export const WECHAT_PROOF_TTL_MS = 5 * 60_000
 
 /** A WeChat user no one has seen: each resolution names a new person. */
 export const SIM_NEW_WECHAT_USER = 'sim-wx-new'
@@ -87,18 +87,41 @@ export function wechatProfile(row: WechatUserRow, withOpenId: boolean): WechatPr
   }
 }
 
-/** Records that the service has just resolved this identity from a WeChat code. */
-export function issueWechatProof(db: Database, unionId: string, now: number): void {
-  db.prepare('INSERT INTO wechat_proofs (union_id, issued_at) VALUES (?, ?)').run(unionId, now)
+/**
+ * Who resolved a WeChat code: the open id the answer handed over, when it handed one (the WeChat
+ * browser's exchange), and the caller's address (all the app's exchange can be tied to).
+ */
+export interface ProofHolder {
+  openId: string
+  caller: string
 }
 
-/** Uses up the identity's latest unexpired proof; false when there is none. */
-export function takeWechatProof(db: Database, unionId: string, now: number): boolean {
-  const row = db
+/** Records that the service has just resolved this identity from a WeChat code for this holder. */
+export function issueWechatProof(
+  db: Database,
+  unionId: string,
+  holder: { openId?: string; caller: string },
+  now: number,
+): void {
+  db.prepare('INSERT INTO wechat_proofs (union_id, open_id, caller, issued_at) VALUES (?, ?, ?, ?)').run(
+    unionId,
+    holder.openId ?? '',
+    holder.openId ? '' : holder.caller,
+    now,
+  )
+}
+
+/** Uses up the identity's latest unexpired proof that this holder made; false when there is none. */
+export function takeWechatProof(db: Database, unionId: string, holder: ProofHolder, now: number): boolean {
+  const rows = db
     .prepare(
-      'SELECT id FROM wechat_proofs WHERE union_id = ? AND used = 0 AND issued_at >= ? ORDER BY id DESC LIMIT 1',
+      `SELECT id, open_id, caller FROM wechat_proofs
+       WHERE union_id = ? AND used = 0 AND issued_at >= ? ORDER BY id DESC`,
     )
-    .get(unionId, now - WECHAT_PROOF_TTL_MS) as { id: number } | undefined
+    .all(unionId, now - WECHAT_PROOF_TTL_MS) as { id: number; open_id: string; caller: string }[]
+  const row = rows.find((r) =>
+    r.open_id !== '' ? r.open_id === holder.openId : r.caller !== '' && r.caller === holder.caller,
+  )
   if (!row) return false
   db.prepare('UPDATE wechat_proofs SET used = 1 WHERE id = ?').run(row.id)
   return true
@@ -144,10 +167,6 @@ export function insertBinding(db: Database, wechat: WechatUserRow, userId: numbe
     userId,
     serviceTime(now),
   )
-}
-
-export function setBoundOpenId(db: Database, unionId: string, openId: string): void {
-  db.prepare('UPDATE wechat_identities SET open_id = ? WHERE union_id = ?').run(openId, unionId)
 }
 
 // ---- WeChat's side: the authorisation page's codes and the world's jsapi ticket

@@ -189,7 +189,10 @@ describe('WeChat login', () => {
     const user = findUserByMobile(s.db, '13600001020')!
     expect(user).toMatchObject({ nickname: '新朋友', sex: 2, head_image: wx.headimgurl })
 
-    s.db.prepare('INSERT INTO wechat_proofs (union_id, issued_at) VALUES (?, ?)').run(wx.unionid, clock)
+    // A later resolution of the same WeChat user by the same app.
+    s.db
+      .prepare("INSERT INTO wechat_proofs (union_id, caller, issued_at) VALUES (?, '127.0.0.1', ?)")
+      .run(wx.unionid, clock)
     expect(await vipLogin(s, wx.unionid)).toMatchObject({ success: true, extra: { mobileNo: '13600001020' } })
     // Each resolution of the new-user code is another person.
     expect((await appProfile(s, 'sim-wx-new')).data.unionid).not.toBe(wx.unionid)

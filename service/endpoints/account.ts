@@ -20,10 +20,10 @@ import {
   insertBinding,
   issueWechatProof,
   resolveWechatIdentity,
-  setBoundOpenId,
   takeWechatCode,
   takeWechatProof,
   wechatProfile,
+  type ProofHolder,
   type WechatUserRow,
 } from '../db/wechatUsers'
 import { bare, fail, ok, type Envelope } from '../envelope'
@@ -57,10 +57,15 @@ const accountSex = (wechatSex: number) => (wechatSex === 1 || wechatSex === 2 ? 
  * The WeChat identity a login names, when the service itself resolved it from a WeChat code moments
  * ago. The union id also travels in public share links, so a bare union id proves nothing.
  */
-function provenWechatUser(db: Database, unionId: string, now: number): WechatUserRow | null {
+function provenWechatUser(
+  db: Database,
+  unionId: string,
+  holder: ProofHolder,
+  now: number,
+): WechatUserRow | null {
   if (!unionId) return null
   const row = findWechatUser(db, unionId)
-  return row && takeWechatProof(db, unionId, now) ? row : null
+  return row && takeWechatProof(db, unionId, holder, now) ? row : null
 }
 
 /** Binds the identity to the account unless either is bound already. */
@@ -74,10 +79,17 @@ interface PhoneLogin {
   mobileNo: string
   smsCode: string
   wxUnionId: string
+  /** Sent in the WeChat browser only. */
+  wxOpenId: string
 }
 
 function phoneLogin(body: FormFields): PhoneLogin {
-  return { mobileNo: text(body.mobileNo), smsCode: text(body.smsCode), wxUnionId: text(body.wxUnionId) }
+  return {
+    mobileNo: text(body.mobileNo),
+    smsCode: text(body.smsCode),
+    wxUnionId: text(body.wxUnionId),
+    wxOpenId: text(body.wxOpenId),
+  }
 }
 
 /** Open id as the native app sends it: the path placeholder itself when it has none. */
@@ -99,7 +111,7 @@ export const account: EndpointModule = {
   },
 
   smsCodeLogin: ({ db, body, caller, now }) => {
-    const { mobileNo, smsCode, wxUnionId } = phoneLogin(body)
+    const { mobileNo, smsCode, wxUnionId, wxOpenId } = phoneLogin(body)
     if (!MOBILE_NO.test(mobileNo)) return BAD_MOBILE
     if (!smsCode) return INCOMPLETE
     const user = findUserByMobile(db, mobileNo)
@@ -108,7 +120,7 @@ export const account: EndpointModule = {
     const check = takeSmsCode(db, mobileNo, smsCode, now(), caller)
     if (check !== 'ok') return codeRefused(check, BAD_CODE)
     const token = db.transaction(() => {
-      const wechat = provenWechatUser(db, wxUnionId, now())
+      const wechat = provenWechatUser(db, wxUnionId, { openId: wxOpenId, caller }, now())
       if (wechat) bind(db, wechat, user, now())
       return createSession(db, user.id, now())
     })()
@@ -117,7 +129,7 @@ export const account: EndpointModule = {
 
   // The first login is the registration: the account is created with its first plate.
   login: ({ db, body, caller, now }) => {
-    const { mobileNo, smsCode, wxUnionId } = phoneLogin(body)
+    const { mobileNo, smsCode, wxUnionId, wxOpenId } = phoneLogin(body)
     const carNumber = text(body.carNumber)
     if (!MOBILE_NO.test(mobileNo)) return BAD_MOBILE
     if (!smsCode) return INCOMPLETE
@@ -125,7 +137,7 @@ export const account: EndpointModule = {
     const check = takeSmsCode(db, mobileNo, smsCode, now(), caller)
     if (check !== 'ok') return codeRefused(check, BAD_CODE)
     const token = db.transaction(() => {
-      const wechat = provenWechatUser(db, wxUnionId, now())
+      const wechat = provenWechatUser(db, wxUnionId, { openId: wxOpenId, caller }, now())
       const unboundWechat = wechat && boundUserId(db, wechat.union_id) === null ? wechat : null
       const user =
         findUserByMobile(db, mobileNo) ??
@@ -169,34 +181,32 @@ export const account: EndpointModule = {
   },
 
   // The WeChat browser: a code that the authorisation page issued, once, within its time.
-  getWXUserInfo: ({ db, params, now }) => {
+  getWXUserInfo: ({ db, params, caller, now }) => {
     const code = params.code ?? ''
     const identity = code ? takeWechatCode(db, code, now() - WECHAT_CODE_TTL_MS) : null
     const wechat = identity === null ? null : resolveWechatIdentity(db, identity, now())
     if (!wechat) return WECHAT_FAILED
-    issueWechatProof(db, wechat.union_id, now())
+    issueWechatProof(db, wechat.union_id, { openId: wechat.open_id, caller }, now())
     return ok(wechatProfile(wechat, true))
   },
 
   // The app: the code the WeChat login plug-in returns.
-  getWXAppUserInfo: ({ db, params, now }) => {
+  getWXAppUserInfo: ({ db, params, caller, now }) => {
     const code = params.code ?? ''
     const wechat = code.startsWith('sim-wx-') ? resolveWechatIdentity(db, code, now()) : null
     if (!wechat) return WECHAT_FAILED
-    issueWechatProof(db, wechat.union_id, now())
+    issueWechatProof(db, wechat.union_id, { caller }, now())
     return ok(wechatProfile(wechat, false))
   },
 
-  vipLogin: ({ db, params, now }) => {
+  // Only the caller that resolved the code signs in, once; the stored open id is never replaced.
+  vipLogin: ({ db, params, caller, now }) => {
     const unionId = params.unionId ?? ''
-    const openId = params.openId ?? ''
+    const openId = openIdGiven(params.openId ?? '') ? params.openId : ''
     const userId = boundUserId(db, unionId)
     const user = userId === null ? null : findUserById(db, userId)
     if (!user) return fail('该微信尚未绑定手机号')
-    if (!takeWechatProof(db, unionId, now())) return fail('微信授权已失效，请重新授权！')
-    if (openIdGiven(openId)) {
-      setBoundOpenId(db, unionId, openId)
-    }
+    if (!takeWechatProof(db, unionId, { openId, caller }, now())) return fail('微信授权已失效，请重新授权！')
     return ok(createSession(db, user.id, now()), { mobileNo: user.mobile_no })
   },
 }

@@ -184,11 +184,11 @@ export const profile: EndpointModule = {
     return ok()
   },
 
-  weixinBind: ({ db, user, body, now }) => bindWechat(db, user!, body, now()),
+  weixinBind: ({ db, user, body, caller, now }) => bindWechat(db, user!, body, caller, now()),
 }
 
 /** Binds a WeChat identity to the account; the WeChat head image stands in for a missing own one. */
-function bindWechat(db: Database, user: UserRow, body: Record<string, unknown>, now: number) {
+function bindWechat(db: Database, user: UserRow, body: Record<string, unknown>, caller: string, now: number) {
   const unionId = text(body.wxUnionId).trim()
   if (unionId === '') return fail('未获取到微信信息')
   const owner = boundUserId(db, unionId)
@@ -196,9 +196,10 @@ function bindWechat(db: Database, user: UserRow, body: Record<string, unknown>, 
   if (owner !== null) return fail('该微信已绑定其他账号')
   if (hasBoundWechat(db, user.id)) return fail('该账号已绑定微信')
   // A union id also travels in public share links: only one the service itself has just resolved from
-  // a WeChat code may be bound, and its profile comes from that record, not from the request.
+  // a WeChat code for this caller may be bound, and its profile comes from that record, not the request.
   const wechat = findWechatUser(db, unionId)
-  if (!wechat || !takeWechatProof(db, unionId, now)) return fail('微信授权已失效，请重新授权')
+  const holder = { openId: text(body.wxOpenId), caller }
+  if (!wechat || !takeWechatProof(db, unionId, holder, now)) return fail('微信授权已失效，请重新授权')
   db.transaction(() => {
     insertBinding(db, wechat, user.id, now)
     if (!user.head_image && wechat.head_image_url) setHeadImage(db, user.id, wechat.head_image_url)
