@@ -14,6 +14,7 @@ import vue from '@vitejs/plugin-vue'
 import type { Browser, CDPSession } from 'playwright-core'
 import { build, type Manifest, type Plugin } from 'vite'
 import { launch } from '../e2e/browser'
+import { DEV_HEADERS } from '../service/devControls'
 import { startService } from '../service/serve'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -395,7 +396,7 @@ export async function run(): Promise<boolean> {
     const devGet = async <T>(path: string, body?: unknown): Promise<T> => {
       const res = await fetch(`${base}/dev${path}`, {
         method: body === undefined ? 'GET' : 'POST',
-        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+        headers: body === undefined ? DEV_HEADERS : { ...DEV_HEADERS, 'Content-Type': 'application/json' },
         body: body === undefined ? undefined : JSON.stringify(body),
       })
       if (!res.ok) throw new Error(`dev ${path}: ${res.status}`)

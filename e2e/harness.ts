@@ -3,6 +3,7 @@
 import { existsSync, mkdirSync } from 'node:fs'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { inject } from 'vitest'
+import { DEV_HEADERS } from '../service/devControls'
 
 export { launch } from './browser'
 
@@ -56,7 +57,7 @@ export async function dev<T = unknown>(
 ): Promise<T> {
   const res = await fetch(`${serviceUrl()}/dev${path}`, {
     method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    headers: body === undefined ? DEV_HEADERS : { ...DEV_HEADERS, 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   })
   if (!res.ok) throw new Error(`dev ${path}: ${res.status} ${await res.text()}`)

@@ -2,6 +2,7 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ALIPAY_NOTIFICATIONS_KEPT } from './db/outsideRecords'
+import { DEV_HEADERS } from './devControls'
 import { MAX_FORM_DEPTH, parseForm } from './form'
 import { lastSmsCode, SMS_RESEND_MS } from './sms'
 import { testService } from './testing'
@@ -244,5 +245,63 @@ describe('stolen WeChat sign-ins', () => {
     expect(
       s.db.prepare('SELECT 1 FROM wechat_identities WHERE union_id = ?').get(app.unionid),
     ).toBeUndefined()
+  })
+})
+
+describe('dev controls driven from another site', () => {
+  const world = (s: TestService) => s.db.prepare('SELECT COUNT(*) FROM users').pluck().get()
+
+  it.each([
+    {
+      case: "a foreign page's auto-submitted text/plain form",
+      headers: { 'content-type': 'text/plain', origin: 'http://evil.example' },
+      payload: '{"mobileNo":"13900009999"}',
+    },
+    {
+      case: 'a form post without the dev header',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'mobileNo=13900009999',
+    },
+    {
+      case: 'text/plain with the dev header',
+      headers: { 'content-type': 'text/plain', ...DEV_HEADERS },
+      payload: '{}',
+    },
+    {
+      case: 'JSON from a foreign origin',
+      headers: { ...DEV_HEADERS, 'content-type': 'application/json', origin: 'https://evil.example' },
+      payload: '{}',
+    },
+    {
+      case: 'JSON under a foreign Host (rebinding)',
+      headers: { ...DEV_HEADERS, 'content-type': 'application/json', host: 'evil.example:8787' },
+      payload: '{}',
+    },
+  ])('refuses $case', async ({ headers, payload }) => {
+    const s = await start()
+    await s.signIn('13900009999')
+    const users = world(s)
+    for (const url of ['/dev/reset', '/dev/login', '/dev/unpaid', '/dev/fault']) {
+      const res = await s.app.inject({ method: 'POST', url, headers, payload })
+      expect([400, 403], url).toContain(res.statusCode)
+    }
+    expect(world(s)).toBe(users)
+    expect(
+      s.db
+        .prepare('SELECT COUNT(*) FROM orders WHERE user_id = (SELECT id FROM users WHERE mobile_no = ?)')
+        .pluck()
+        .get('13900009999'),
+    ).toBe(0)
+  })
+
+  it('answers JSON with the dev header from this machine', async () => {
+    const s = await start()
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/dev/login',
+      headers: { ...DEV_HEADERS, origin: 'http://127.0.0.1:8787' },
+      payload: { mobileNo: '13900009999' },
+    })
+    expect(res.json()).toMatchObject({ token: expect.any(String) })
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { findUserByMobile } from './db/users'
+import { DEV_HEADERS } from './devControls'
 import { sendSms } from './sms'
 import { testService } from './testing'
 
@@ -26,6 +27,7 @@ describe('dev controls', () => {
       method,
       url,
       remoteAddress: '192.168.1.20',
+      headers: DEV_HEADERS,
       payload: { mobileNo: '13812345678' },
     })
     expect(res.statusCode).toBe(403)

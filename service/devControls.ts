@@ -1,14 +1,16 @@
 // Controls for development and tests, answered on loopback only.
 
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { Database } from 'better-sqlite3'
 import { API, type EndpointKey } from '../src/core/api/endpoints'
 import { createSession } from './auth'
+import { isLoopbackOrigin } from './cors'
 import { resetWorld } from './db'
 import { createOrder, orderRecord } from './db/orders'
 import { worldSummary } from './db/seedParking'
 import { createUser, findUserByMobile } from './db/users'
 import { FAULT_KINDS, isFaultKind, type FaultBoard } from './faults'
+import { isAllowedHost } from './guards'
 import { pageViews } from './db/outsideRecords'
 import { pushControls, type OrderPush } from './push'
 import { routeOfKey } from './routes'
@@ -27,6 +29,27 @@ export function isLoopback(address: string | undefined): boolean {
   return LOOPBACK.test(address ?? '')
 }
 
+/**
+ * Every control but the health check wants this header: a page of another site can send neither it nor
+ * a JSON body without asking first, and the service's pre-flight answer does not allow it.
+ */
+export const DEV_HEADER = 'x-tovo-dev'
+export const DEV_HEADERS = { [DEV_HEADER]: '1' }
+
+/** Why a request may not drive a dev control, or null when it may. */
+export function devRefusal(request: FastifyRequest): string | null {
+  if (!isLoopback(request.socket.remoteAddress)) return 'loopback only'
+  if (!isAllowedHost(request.headers.host)) return 'loopback host names only'
+  const origin = request.headers.origin
+  if (origin !== undefined && !isLoopbackOrigin(origin)) return 'no calls from other sites'
+  if (request.method === 'GET' && request.routeOptions.url === '/dev/health') return null
+  if (request.headers[DEV_HEADER] !== '1') return `the ${DEV_HEADER} header is required`
+  const type = request.headers['content-type']
+  const hasBody = Number(request.headers['content-length'] ?? 0) > 0 || request.headers['transfer-encoding']
+  if (hasBody && !/^application\/json\s*(;|$)/i.test(type ?? '')) return 'JSON bodies only'
+  return null
+}
+
 const MOBILE = /^1\d{10}$/
 
 function mobileOf(body: unknown): string | null {
@@ -38,7 +61,8 @@ export async function devPlugin(app: FastifyInstance, deps: DevDeps): Promise<vo
   const { db, faults } = deps
 
   app.addHook('onRequest', async (request, reply) => {
-    if (!isLoopback(request.socket.remoteAddress)) return reply.code(403).send({ error: 'loopback only' })
+    const refusal = devRefusal(request)
+    if (refusal) return reply.code(403).send({ error: refusal })
   })
 
   app.get('/health', async () => ({ ok: true }))

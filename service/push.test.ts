@@ -1,5 +1,6 @@
 import { createRequire } from 'node:module'
 import { afterEach, describe, expect, it } from 'vitest'
+import { DEV_HEADERS } from './devControls'
 import { startService, type RunningService } from './serve'
 import { CLIENT } from './testing'
 
@@ -31,7 +32,7 @@ function joinOrder(url: string, orderId: number, transports: string[]): Promise<
 const postPush = (orderId: number) =>
   fetch(`${running!.url}/dev/push`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { ...DEV_HEADERS, 'content-type': 'application/json' },
     body: JSON.stringify({ orderId }),
   }).then((r) => r.json())
 
@@ -67,7 +68,9 @@ describe('push server origins', () => {
 
 describe('push server controls', () => {
   const clients = (orderId: number) =>
-    fetch(`${running!.url}/dev/push/clients?orderId=${orderId}`).then((r) => r.json())
+    fetch(`${running!.url}/dev/push/clients?orderId=${orderId}`, { headers: DEV_HEADERS }).then((r) =>
+      r.json(),
+    )
 
   it('counts the sockets on an order and sees one leave', async () => {
     running = await startService({ ...CLIENT, pushPort: 0 })
@@ -90,7 +93,10 @@ describe('push server controls', () => {
       })
       await expect.poll(() => clients(31)).toMatchObject({ watching: 1 })
 
-      const restarted = await fetch(`${running.url}/dev/push/restart`, { method: 'POST' })
+      const restarted = await fetch(`${running.url}/dev/push/restart`, {
+        method: 'POST',
+        headers: DEV_HEADERS,
+      })
       expect(restarted.status).toBe(200)
       await expect.poll(() => connections, { timeout: 5000 }).toBe(2)
       await expect.poll(() => clients(31)).toMatchObject({ watching: 1 })
@@ -103,7 +109,9 @@ describe('push server controls', () => {
 
   it('has no controls when no push server runs', async () => {
     running = await startService({ ...CLIENT })
-    expect((await fetch(`${running.url}/dev/push/clients`)).status).toBe(404)
-    expect((await fetch(`${running.url}/dev/push/restart`, { method: 'POST' })).status).toBe(404)
+    expect((await fetch(`${running.url}/dev/push/clients`, { headers: DEV_HEADERS })).status).toBe(404)
+    expect(
+      (await fetch(`${running.url}/dev/push/restart`, { method: 'POST', headers: DEV_HEADERS })).status,
+    ).toBe(404)
   })
 })

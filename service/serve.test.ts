@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { DEV_HEADERS } from './devControls'
 import { startService, type RunningService } from './serve'
 import { CLIENT, CLIENT_AUTH } from './testing'
 
@@ -48,7 +49,7 @@ describe('faults on a real connection', () => {
   it('drops the connection without an answer', async () => {
     const arm = await fetch(running.url + '/dev/fault', {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { ...DEV_HEADERS, 'content-type': 'application/json' },
       body: JSON.stringify({ key: 'checkUnPayOrder', kind: 'drop' }),
     })
     expect(arm.status).toBe(200)
@@ -59,7 +60,7 @@ describe('faults on a real connection', () => {
     const other = await startService({ ...CLIENT, faultDelayMs: 60_000 })
     await fetch(other.url + '/dev/fault', {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { ...DEV_HEADERS, 'content-type': 'application/json' },
       body: JSON.stringify({ key: 'checkUnPayOrder', kind: 'delay' }),
     })
     const held = fetch(other.url + '/API/user/order/unfinished', { headers: { Authorization: CLIENT_AUTH } })

@@ -3,6 +3,7 @@
 import type { InjectOptions } from 'fastify'
 import { buildService, type ServiceOptions } from './app'
 import { basicCredentials } from './auth'
+import { DEV_HEADERS } from './devControls'
 
 export const CLIENT = { clientUser: 'test-client', clientPassword: 'test-pass' }
 export const CLIENT_AUTH = basicCredentials(CLIENT.clientUser, CLIENT.clientPassword)
@@ -31,7 +32,12 @@ export async function testService(opts: Partial<ServiceOptions> = {}) {
   }
 
   async function dev(method: 'GET' | 'POST' | 'DELETE', url: string, body?: object) {
-    return service.app.inject({ method, url: `/dev${url}`, ...(body ? { payload: body } : {}) })
+    return service.app.inject({
+      method,
+      url: `/dev${url}`,
+      headers: DEV_HEADERS,
+      ...(body ? { payload: body } : {}),
+    })
   }
 
   async function signIn(mobileNo = '13812345678'): Promise<string> {
