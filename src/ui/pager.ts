@@ -31,6 +31,10 @@ export function usePager(count: number, height: () => number) {
       state.offset = 0
       state.dragging = false
     },
+    /** Moves one page on (1) or back (-1), as a long enough drag would: the keyboard's way. */
+    step(by: 1 | -1) {
+      if (!state.dragging && canMove(-by)) state.index += by
+    },
     /** Transform of page `i` during and after a drag. */
     transform(i: number): string {
       const h = height()

@@ -8,6 +8,13 @@ export const TIP_MS = 2000
 export interface OpenDialog extends DialogOptions {
   id: number
   press(index: number): void
+  /** Escape: presses the button that stands for "no" ("取消"), or the only one; otherwise nothing. */
+  escape(): void
+}
+
+export function escapeIndex(buttons: string[]): number {
+  const cancel = buttons.indexOf('取消')
+  return cancel >= 0 ? cancel : buttons.length === 1 ? 0 : -1
 }
 
 export interface Tip {
@@ -44,6 +51,10 @@ export function createUi(): Ui {
             const at = state.dialogs.findIndex((d) => d.id === id)
             if (at >= 0) state.dialogs.splice(at, 1)
             resolve(index)
+          },
+          escape() {
+            const at = escapeIndex(options.buttons)
+            if (at >= 0) this.press(at)
           },
         })
       })

@@ -101,8 +101,8 @@ const CSS = `
 .sim-sheet .sim-images{display:flex;gap:6px;overflow-x:auto;margin-bottom:10px}
 .sim-sheet .sim-images img{height:90px;border-radius:4px}
 .sim-sheet .sim-choices{display:flex;flex-wrap:wrap;gap:8px}
-.sim-sheet button,.sim-chip{border:0;border-radius:6px;padding:8px 12px;background:#7a5af8;color:#fff;font-size:13px}
-.sim-chip{position:fixed;right:0;top:45%;z-index:10001;opacity:.85}
+.sim-sheet button,.sim-chip{border:0;border-radius:6px;padding:8px 12px;background:#6a48f0;color:#fff;font-size:13px}
+.sim-chip{position:fixed;right:0;top:45%;z-index:10001}
 `
 
 export function createSimOverlay(options: SimOverlayOptions = {}): SimOverlay {

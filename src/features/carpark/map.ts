@@ -1,6 +1,6 @@
 // MAP: the car parks' markers and their information panels, shared by the map home and the search map.
 
-import { reactive } from 'vue'
+import { markRaw, reactive } from 'vue'
 import type { ScreenContext } from '../context'
 import type { MapBounds, MapIcon, MapMarker, MapPoint, MapView } from '../../bridges/map/port'
 import { query } from '../../core/address'
@@ -77,6 +77,14 @@ export interface OtherPanel {
   point: MapPoint
 }
 
+/** A car park with a pin, as the keyboard reaches it: pins take no focus, this entry opens the same panel. */
+export interface ListedCarpark {
+  kind: 'own' | 'other'
+  name: string
+  point: MapPoint
+  open(): void
+}
+
 export interface MapOptions {
   /** The screen's handler of the panels' "导航". */
   navigate(target: NavTarget): void
@@ -95,6 +103,8 @@ export function createMap(ctx: ScreenContext, options: MapOptions) {
     panel: null as 'own' | 'other' | null,
     own: null as CarparkRecord | null,
     other: null as OtherPanel | null,
+    /** The car parks with a pin, of each kind in the order they came. */
+    listed: { own: [] as ListedCarpark[], other: [] as ListedCarpark[] },
   })
   /** Service car parks on the map (`myMarkers`) and other car parks (`markers`). */
   const myMarkers = new MarkerSet()
@@ -117,7 +127,9 @@ export function createMap(ctx: ScreenContext, options: MapOptions) {
     marker.setZIndex(OWN_Z)
     marker.setBounce(true)
     view.addMarker(marker)
-    marker.onClick(() => alertCarportMessage(record, distanceTo(marker.getPosition())))
+    const open = () => alertCarportMessage(record, distanceTo(marker.getPosition()))
+    marker.onClick(open)
+    state.listed.own.push(markRaw({ kind: 'own', name: record.name ?? '', point, open }))
   }
 
   /** Grey pins of other car parks; their click opens the other car park panel. */
@@ -135,7 +147,9 @@ export function createMap(ctx: ScreenContext, options: MapOptions) {
       marker.setZIndex(OTHER_Z)
       if (bounce) marker.setBounce(true)
       view.addMarker(marker)
-      marker.onClick(() => alertOtherMessage(record, point))
+      const open = () => alertOtherMessage(record, point)
+      marker.onClick(open)
+      state.listed.other.push(markRaw({ kind: 'other', name: record.name ?? '', point, open }))
     }
   }
 
@@ -187,6 +201,8 @@ export function createMap(ctx: ScreenContext, options: MapOptions) {
       const bounds = view.getBounds()
       markers.dropOutside(view, bounds, inRect)
       myMarkers.dropOutside(view, bounds, inRect)
+      state.listed.own = state.listed.own.filter((c) => myMarkers.has(c.point))
+      state.listed.other = state.listed.other.filter((c) => markers.has(c.point))
     },
     robCarport: () => ctx.openWithReturn('robLink', 'carport/rob', idQuery()),
     reserveCarport: () => ctx.openWithReturn('reserveLink', 'carport/reserve', idQuery()),

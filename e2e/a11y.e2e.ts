@@ -1,0 +1,250 @@
+// Every built screen, and the states a driver meets on them, checked by axe in the Android and WeChat
+// settings: nothing serious or critical. A new screen adds a row to SCREENS (and its states to STATES).
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { builtScreenIds } from './builtScreens'
+import { axe, elementsOf, keepFindings, type Finding } from './axe'
+import { dev, launch, openApp, serviceUrl, type Setting } from './harness'
+
+interface World {
+  carparks: Record<
+    'withPictures' | 'withCoupons' | 'bookAndGrab',
+    { id: number; name: string; longitude: number; latitude: number }
+  >
+  spaces: Record<'withGuide', { spaceId: number; parkingName: string; spaceInfo: string }>
+}
+
+let browser: Browser
+let world: World
+beforeAll(async () => {
+  browser = await launch()
+  world = await dev<World>('/world')
+})
+
+const findings: Record<string, Finding[]> = {}
+afterAll(async () => {
+  keepFindings('screens', findings)
+  await browser?.close()
+})
+
+const enc = encodeURIComponent
+const DESTINATION = { Location: JSON.stringify({ lat: '30.28103', lng: '120.17103' }) }
+
+interface A11yCase {
+  /** The screen id; the address is /<id>.html. */
+  id: string
+  query?: () => string
+  storage?: Record<string, string>
+  /** Opens with a fresh session. */
+  signedIn?: boolean
+  /** The onboarding flag is left unset. */
+  newcomer?: boolean
+  /** Findings kept on purpose, by rule id (see NO_TITLE). */
+  allow?: string[]
+  /** Steps between the address and the screen (the WeChat authorisation of the login). */
+  arrive?: (page: Page, setting: Setting) => Promise<void>
+}
+
+interface StateCase extends A11yCase {
+  state: string
+  /** Brings the screen into the state once it has started. */
+  reach(page: Page): Promise<void>
+}
+
+// These screens have no window title by the app's own rule (the WeChat browser shows none for them).
+const NO_TITLE = ['document-title']
+
+const SCREENS: A11yCase[] = [
+  { id: 'index', newcomer: true },
+  { id: 'home/findCarport', allow: NO_TITLE },
+  { id: 'home/personalCenter', signedIn: true },
+  { id: 'search/search', signedIn: true },
+  {
+    id: 'search/searchDetail',
+    query: () => `carport=${enc('武林广场')}`,
+    storage: DESTINATION,
+    signedIn: true,
+  },
+  { id: 'search/searchMap', storage: DESTINATION, signedIn: true },
+  { id: 'search/nearDiscount', query: () => `id=${world.carparks.withCoupons.id}`, signedIn: true },
+  { id: 'carport/carportDetail', query: () => `id=${world.carparks.withPictures.id}`, signedIn: true },
+  {
+    id: 'carport/carportMap',
+    query: () => {
+      const c = world.carparks.withPictures
+      return `lng=${c.longitude}&lat=${c.latitude}&name=${enc(c.name)}`
+    },
+  },
+  {
+    id: 'carport/carportGuide',
+    query: () => {
+      const s = world.spaces.withGuide
+      return `id=${s.spaceId}&name=${enc(s.parkingName)}&spaceInfo=${enc(s.spaceInfo)}`
+    },
+    signedIn: true,
+  },
+  { id: 'carport/reserve', query: () => `id=${world.carparks.bookAndGrab.id}`, signedIn: true },
+  { id: 'order/rentCarOrder', signedIn: true },
+  {
+    id: 'order/reserveOrderDetail',
+    query: () => `id=${enc(enc('1'))}&type=${enc(enc('1'))}&status=0`,
+    signedIn: true,
+  },
+  { id: 'personal/addCarportNum', signedIn: true },
+  { id: 'personal/alterCarportNum', signedIn: true },
+  { id: 'personal/alterName', signedIn: true },
+  { id: 'personal/alterReportName', signedIn: true },
+  { id: 'personal/alterSex', signedIn: true },
+  { id: 'personal/alterPhone', signedIn: true },
+  { id: 'personal/alterPassword', signedIn: true },
+  { id: 'personal/commonUseCarport', signedIn: true },
+  { id: 'personal/personalData', signedIn: true },
+  {
+    id: 'loginRegister/login',
+    // In WeChat, a WeChat user without an account comes back to the form with the plate area.
+    arrive: async (page, setting) => {
+      if (setting !== 'wechat') return
+      await page.waitForURL(/\/outside\/wechat\/authorize/)
+      await page.locator('input[name=identity][value="sim-wx-new"]').check()
+      await page.getByRole('button', { name: '允许' }).click()
+    },
+  },
+  { id: 'loginRegister/register', allow: NO_TITLE },
+  { id: 'loginRegister/reset', allow: NO_TITLE },
+]
+
+const screenOf = (id: string) => SCREENS.find((c) => c.id === id)!
+
+/** Opens a panel by the keyboard's way to it: the list of the map's car parks. */
+async function openPanel(page: Page, kind: 'own' | 'other') {
+  await page.locator(`[data-listed] [data-kind="${kind}"]`).first().focus()
+  await page.keyboard.press('Enter')
+  await page.locator(`[data-panel="${kind}"]`).waitFor()
+}
+
+const typePlateOnKeys = async (page: Page) => {
+  await page.locator('[data-plate-cell="0"]').click()
+  await page.locator('[data-plate-keyboard] [data-key="苏"]').click()
+  await page.waitForTimeout(300)
+}
+
+const STATES: StateCase[] = [
+  {
+    ...screenOf('home/findCarport'),
+    newcomer: true,
+    state: 'onboarding',
+    reach: (page) => page.locator('[data-onboarding]').waitFor(),
+  },
+  {
+    ...screenOf('home/findCarport'),
+    state: 'service car park panel',
+    reach: (page) => openPanel(page, 'own'),
+  },
+  {
+    ...screenOf('home/findCarport'),
+    state: 'other car park panel',
+    reach: (page) => openPanel(page, 'other'),
+  },
+  {
+    ...screenOf('search/searchDetail'),
+    state: 'map with a panel',
+    reach: async (page) => {
+      await page.getByRole('button', { name: '地图' }).click()
+      await page.locator('[data-screen="search/searchMap"]').waitFor()
+      await page.locator('[data-start-block]').waitFor({ state: 'detached' })
+      await openPanel(page, 'own')
+    },
+  },
+  {
+    ...screenOf('search/search'),
+    state: 'suggestions',
+    reach: async (page) => {
+      await page.locator('input[type=search]').fill('武林')
+      await page.waitForTimeout(600)
+    },
+  },
+  {
+    ...screenOf('carport/carportDetail'),
+    state: 'parking guide',
+    reach: (page) => page.locator('[data-guide]').click(),
+  },
+  {
+    ...screenOf('loginRegister/login'),
+    state: 'a dialog',
+    reach: (page) => page.getByRole('button', { name: '获取验证码' }).click(),
+  },
+  {
+    ...screenOf('loginRegister/login'),
+    state: 'plate keyboard',
+    reach: async (page) => {
+      if (!(await page.locator('[data-plate-area]').count())) {
+        await page.fill('input[name=mobileNo]', '13798000999')
+        await page.locator('input[name=smsCode]').focus()
+        await page.locator('[data-plate-area]').waitFor()
+      }
+      await typePlateOnKeys(page)
+    },
+  },
+  { ...screenOf('personal/addCarportNum'), state: 'plate keyboard', reach: typePlateOnKeys },
+  {
+    ...screenOf('personal/alterPassword'),
+    state: 'second tab',
+    reach: (page) => page.getByRole('tab', { name: '手机验证' }).click(),
+  },
+]
+
+let mobile = 0
+async function open(c: A11yCase, setting: Setting): Promise<{ page: Page; close(): Promise<void> }> {
+  const storage: Record<string, string> = {
+    ...(c.newcomer ? {} : { guidance: 'TovoGuidance' }),
+    ...c.storage,
+  }
+  if (setting === 'wechat') storage.WX_TOVOPARKING_ACCESS_TOKEN = 'WX_TOVOPARKING_ACCESS_TOKEN'
+  if (c.signedIn) {
+    const mobileNo = `13798${String(process.pid % 100).padStart(2, '0')}${String(++mobile).padStart(4, '0')}`
+    storage.TovoParking = (await dev<{ token: string }>('/login', { mobileNo })).token
+  }
+  const { page, context } = await openApp(browser, setting, '/dev/health', storage)
+  await page.goto(`${serviceUrl()}/${c.id}.html${c.query ? `?${c.query()}` : ''}`)
+  await c.arrive?.(page, setting)
+  await page.locator(`[data-screen="${c.id}"]`).waitFor({ state: 'attached' })
+  await page.locator('[data-start-block]').waitFor({ state: 'detached' })
+  await page.locator('[data-loading]').waitFor({ state: 'detached' })
+  // Panels, pages and the keyboard slide in.
+  await page.waitForTimeout(400)
+  return { page, close: () => context.close() }
+}
+
+async function check(label: string, page: Page, c: A11yCase) {
+  const found = await axe(page)
+  findings[label] = found
+  const kept = found.filter((f) => !c.allow?.includes(f.rule))
+  expect(elementsOf(kept, ['critical', 'serious']), label).toEqual([])
+}
+
+it('checks every built screen', () => {
+  expect(SCREENS.map((c) => c.id).sort()).toEqual(builtScreenIds().sort())
+})
+
+describe.each(['android', 'wechat'] as const)('in %s', (setting) => {
+  it.concurrent.each(SCREENS.map((c) => [c.id, c] as const))('%s', async (_, c) => {
+    const { page, close } = await open(c, setting)
+    try {
+      await check(`${c.id} (${setting})`, page, c)
+    } finally {
+      await close()
+    }
+  })
+
+  it.concurrent.each(STATES.map((c) => [`${c.id}, ${c.state}`, c] as const))('%s', async (label, c) => {
+    const { page, close } = await open(c, setting)
+    try {
+      await c.reach(page)
+      await page.waitForTimeout(400)
+      await check(`${label} (${setting})`, page, c)
+    } finally {
+      await close()
+    }
+  })
+})
