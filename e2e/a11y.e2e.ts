@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { builtScreenIds } from './builtScreens'
-import { axe, elementsOf, keepFindings, type Finding } from './axe'
+import { axe, elementsOf, keepFindings, smallTargets, type Finding } from './axe'
 import { dev, launch, openApp, serviceUrl, type Setting } from './harness'
 
 interface World {
@@ -54,6 +54,11 @@ interface StateCase extends A11yCase {
 
 // These screens have no window title by the app's own rule (the WeChat browser shows none for them).
 const NO_TITLE = ['document-title']
+
+// The plate keys of the 9- and 10-column pages: their hit areas take the gaps up to the next key, and a
+// 375 px row has no more room. The map's car park list shows only while focused. The simulated platform's own
+// chip is no part of the app.
+const SMALL_BY_LAYOUT = ['[data-plate-keyboard] .key', '.sim-chip', '[data-listed] button:not(:focus)']
 
 const SCREENS: A11yCase[] = [
   { id: 'index', newcomer: true },
@@ -221,6 +226,7 @@ async function check(label: string, page: Page, c: A11yCase) {
   findings[label] = found
   const kept = found.filter((f) => !c.allow?.includes(f.rule))
   expect(elementsOf(kept, ['critical', 'serious']), label).toEqual([])
+  expect(await smallTargets(page, SMALL_BY_LAYOUT), `${label}: hit areas under 44 x 44`).toEqual([])
 }
 
 it('checks every built screen', () => {

@@ -52,6 +52,30 @@ export async function axe(page: Page): Promise<Finding[]> {
   return violations as Finding[]
 }
 
+/**
+ * Buttons and links in sight whose hit area (their box, or a larger invisible `::after` over it) is under
+ * 44 x 44 CSS px, as "text: width x height".
+ */
+export async function smallTargets(page: Page, except: string[] = []): Promise<string[]> {
+  return page.evaluate((except) => {
+    const out: string[] = []
+    for (const el of document.querySelectorAll<HTMLElement>('button, a[href], [role=button], [role=tab]')) {
+      if (el.closest('[inert], [aria-hidden=true]') || except.some((s) => el.matches(s))) continue
+      const box = el.getBoundingClientRect()
+      if (!box.width || !box.height || getComputedStyle(el).visibility === 'hidden') continue
+      const after = getComputedStyle(el, '::after')
+      const extended = after.content !== 'none' && after.position === 'absolute'
+      const w = Math.max(box.width, extended ? parseFloat(after.width) || 0 : 0)
+      const h = Math.max(box.height, extended ? parseFloat(after.height) || 0 : 0)
+      if (w < 43.5 || h < 43.5)
+        out.push(
+          `${(el.textContent || el.getAttribute('aria-label') || el.className).trim()}: ${Math.round(w)} x ${Math.round(h)}`,
+        )
+    }
+    return out
+  }, except)
+}
+
 /** Elements of the findings of an impact, as "rule: target" lines (one per element). */
 export const elementsOf = (findings: Finding[], impacts: Impact[]) =>
   findings.filter((f) => impacts.includes(f.impact)).flatMap((f) => f.targets.map((t) => `${f.rule}: ${t}`))

@@ -187,4 +187,24 @@ describe('with a hardware keyboard', () => {
     expect((await focused(page)).text).toBe(name)
     await context.close()
   })
+
+  it('the password change reaches its second tab by the arrow keys', async () => {
+    const { token } = await dev<{ token: string }>('/login', { mobileNo: '13797000003' })
+    const { page, context } = await openApp(browser, 'android', '/personal/alterPassword.html', {
+      ...START,
+      TovoParking: token,
+    })
+    await page.locator('[data-screen="personal/alterPassword"]').waitFor()
+    await page.locator('[data-start-block]').waitFor({ state: 'detached' })
+    await tabTo(page, (f) => f.text === '旧密码方式')
+    await page.keyboard.press('ArrowRight')
+    const second = page.getByRole('tab', { name: '手机验证' })
+    await expect.poll(() => second.getAttribute('aria-selected')).toBe('true')
+    expect((await focused(page)).text).toBe('手机验证')
+    await tabTo(page, (f) => f.name === '验证码')
+    expect(await page.locator('[data-test="code"]').evaluate((el) => el === document.activeElement)).toBe(
+      true,
+    )
+    await context.close()
+  })
 })

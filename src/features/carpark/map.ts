@@ -1,6 +1,6 @@
 // MAP: the car parks' markers and their information panels, shared by the map home and the search map.
 
-import { markRaw, reactive } from 'vue'
+import { reactive } from 'vue'
 import type { ScreenContext } from '../context'
 import type { MapBounds, MapIcon, MapMarker, MapPoint, MapView } from '../../bridges/map/port'
 import { query } from '../../core/address'
@@ -40,12 +40,21 @@ export const NO_PRICE = '暂无'
 // Coordinates compare as numbers (a marker's position is numeric), so "120.10" and 120.1 are one point.
 const keyOf = (p: MapPoint) => `${Number(p.lng)},${Number(p.lat)}`
 
+/** A car park with a pin, as the keyboard reaches it: pins take no focus, this entry opens the same panel. */
+export interface ListedCarpark {
+  kind: 'own' | 'other'
+  name: string
+  point: MapPoint
+  open(): void
+}
+
 /**
  * Markers keyed by their point: whether a car park is already on the map is one lookup, not a scan of
  * every marker, so thousands of pins cost a reload no more than a few.
  */
 export class MarkerSet {
-  private readonly byPoint = new Map<string, MapMarker>()
+  /** Each marker with the keyboard's entry for it, under its point's key. */
+  private readonly byPoint = new Map<string, { marker: MapMarker; entry?: ListedCarpark }>()
 
   get size(): number {
     return this.byPoint.size
@@ -53,15 +62,24 @@ export class MarkerSet {
   has(point: MapPoint): boolean {
     return this.byPoint.has(keyOf(point))
   }
-  add(point: MapPoint, marker: MapMarker): void {
-    this.byPoint.set(keyOf(point), marker)
+  add(point: MapPoint, marker: MapMarker, entry?: ListedCarpark): void {
+    this.byPoint.set(keyOf(point), { marker, entry })
   }
   markers(): MapMarker[] {
-    return [...this.byPoint.values()]
+    return [...this.byPoint.values()].map((v) => v.marker)
+  }
+  /** The first `n` entries, in the order their markers came. */
+  listed(n: number): ListedCarpark[] {
+    const out: ListedCarpark[] = []
+    for (const { entry } of this.byPoint.values()) {
+      if (out.length === n) break
+      if (entry) out.push(entry)
+    }
+    return out
   }
   /** Takes every marker outside `bounds` off the map and out of the set. */
   dropOutside(view: MapView, bounds: MapBounds, inRect: (p: MapPoint, b: MapBounds) => boolean): void {
-    for (const [key, marker] of this.byPoint) {
+    for (const [key, { marker }] of this.byPoint) {
       if (inRect(marker.getPosition(), bounds)) continue
       view.removeMarker(marker)
       this.byPoint.delete(key)
@@ -75,14 +93,6 @@ export interface OtherPanel {
   distance: string
   price: string
   point: MapPoint
-}
-
-/** A car park with a pin, as the keyboard reaches it: pins take no focus, this entry opens the same panel. */
-export interface ListedCarpark {
-  kind: 'own' | 'other'
-  name: string
-  point: MapPoint
-  open(): void
 }
 
 export interface MapOptions {
@@ -103,8 +113,8 @@ export function createMap(ctx: ScreenContext, options: MapOptions) {
     panel: null as 'own' | 'other' | null,
     own: null as CarparkRecord | null,
     other: null as OtherPanel | null,
-    /** The car parks with a pin, of each kind in the order they came. */
-    listed: { own: [] as ListedCarpark[], other: [] as ListedCarpark[] },
+    /** Counts changes of the markers, for the keyboard's list (the markers stay out of reactivity). */
+    listedChanges: 0,
   })
   /** Service car parks on the map (`myMarkers`) and other car parks (`markers`). */
   const myMarkers = new MarkerSet()
@@ -119,17 +129,17 @@ export function createMap(ctx: ScreenContext, options: MapOptions) {
       const point = pointOf(record)
       if (point && !myMarkers.has(point)) addMarker(view, point, icon, record)
     }
+    state.listedChanges++
   }
 
   function addMarker(view: MapView, point: MapPoint, icon: MapIcon, record: CarparkRecord) {
     const marker = view.marker(point, icon)
-    myMarkers.add(point, marker)
+    const open = () => alertCarportMessage(record, distanceTo(marker.getPosition()))
+    myMarkers.add(point, marker, { kind: 'own', name: record.name ?? '', point, open })
     marker.setZIndex(OWN_Z)
     marker.setBounce(true)
     view.addMarker(marker)
-    const open = () => alertCarportMessage(record, distanceTo(marker.getPosition()))
     marker.onClick(open)
-    state.listed.own.push(markRaw({ kind: 'own', name: record.name ?? '', point, open }))
   }
 
   /** Grey pins of other car parks; their click opens the other car park panel. */
@@ -143,14 +153,14 @@ export function createMap(ctx: ScreenContext, options: MapOptions) {
       const point = pointOf(record)
       if (!point || markers.has(point)) continue
       const marker = view.marker(point, icon)
-      markers.add(point, marker)
+      const open = () => alertOtherMessage(record, point)
+      markers.add(point, marker, { kind: 'other', name: record.name ?? '', point, open })
       marker.setZIndex(OTHER_Z)
       if (bounce) marker.setBounce(true)
       view.addMarker(marker)
-      const open = () => alertOtherMessage(record, point)
       marker.onClick(open)
-      state.listed.other.push(markRaw({ kind: 'other', name: record.name ?? '', point, open }))
     }
+    state.listedChanges++
   }
 
   /** Both kinds of a `getNearbyAllCarport` list onto the map. */
@@ -190,6 +200,14 @@ export function createMap(ctx: ScreenContext, options: MapOptions) {
     set myPoint(point: MapPoint | null) {
       myPoint = point && { lng: Number(point.lng), lat: Number(point.lat) }
     },
+    /**
+     * The keyboard's way to the panels (pins take no focus): the first `n` car parks of each kind on the map,
+     * in the order they came (the service lists the nearest first). Reactive through `listedChanges`.
+     */
+    listed(n: number): { own: ListedCarpark[]; other: ListedCarpark[] } {
+      void state.listedChanges
+      return { own: myMarkers.listed(n), other: markers.listed(n) }
+    },
     createCarportMarker,
     addMarker,
     createOtherMarker,
@@ -201,8 +219,7 @@ export function createMap(ctx: ScreenContext, options: MapOptions) {
       const bounds = view.getBounds()
       markers.dropOutside(view, bounds, inRect)
       myMarkers.dropOutside(view, bounds, inRect)
-      state.listed.own = state.listed.own.filter((c) => myMarkers.has(c.point))
-      state.listed.other = state.listed.other.filter((c) => markers.has(c.point))
+      state.listedChanges++
     },
     robCarport: () => ctx.openWithReturn('robLink', 'carport/rob', idQuery()),
     reserveCarport: () => ctx.openWithReturn('reserveLink', 'carport/reserve', idQuery()),

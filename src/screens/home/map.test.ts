@@ -126,12 +126,12 @@ describe('dropping markers outside the view', () => {
     ])
     expect(MAP.markers.size + MAP.myMarkers.size).toBe(2)
     // The keyboard's list of the map's car parks loses the same ones.
-    expect(MAP.state.listed.own.map((c) => c.name)).toEqual(inside.map((r) => r.name))
-    expect(MAP.state.listed.other).toEqual([])
+    expect(MAP.listed(10).own.map((c) => c.name)).toEqual(inside.map((r) => r.name))
+    expect(MAP.listed(10).other).toEqual([])
     // A dropped car park comes back when the map returns to it.
     MAP.createCarportMarker(view, outside, icon)
     expect(view.onMap.size).toBe(5)
-    expect(MAP.state.listed.own).toHaveLength(5)
+    expect(MAP.listed(10).own).toHaveLength(5)
   })
 })
 
@@ -143,12 +143,12 @@ describe("the keyboard's list of the map's car parks", () => {
     const other = aCarpark({ parkingType: 2, longitude: 120.01, latitude: 30 })
     MAP.createCarportMarker(view, [own, { ...own }], icon)
     MAP.createOtherMarker(view, [other, { ...other }], grey)
-    expect(MAP.state.listed.own.map((c) => c.name)).toEqual([own.name])
-    expect(MAP.state.listed.other.map((c) => c.name)).toEqual([other.name])
+    expect(MAP.listed(10).own.map((c) => c.name)).toEqual([own.name])
+    expect(MAP.listed(10).other.map((c) => c.name)).toEqual([other.name])
 
-    MAP.state.listed.own[0].open()
+    MAP.listed(10).own[0].open()
     expect(MAP.state).toMatchObject({ panel: 'own', own: { name: own.name, distance: '1.1' } })
-    MAP.state.listed.other[0].open()
+    MAP.listed(10).other[0].open()
     expect(MAP.state).toMatchObject({ panel: 'other', other: { name: other.name, distance: '1.0' } })
   })
 })
