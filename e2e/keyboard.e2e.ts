@@ -201,6 +201,8 @@ describe('with a hardware keyboard', () => {
     const second = page.getByRole('tab', { name: '手机验证' })
     await expect.poll(() => second.getAttribute('aria-selected')).toBe('true')
     expect((await focused(page)).text).toBe('手机验证')
+    // The ring shows on a screen with Vant's sheets too (they take outlines away on focus).
+    expect(await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle)).toBe('solid')
     await tabTo(page, (f) => f.name === '验证码')
     expect(await page.locator('[data-test="code"]').evaluate((el) => el === document.activeElement)).toBe(
       true,
