@@ -209,4 +209,20 @@ describe('with a hardware keyboard', () => {
     )
     await context.close()
   })
+
+  it('a newcomer pages through the onboarding by keyboard and starts', async () => {
+    const { page, context } = await openApp(browser, 'android', '/index.html')
+    await page.locator('[data-onboarding]').waitFor()
+    // Focus is on the first page's own button; the pages behind take none.
+    await expect.poll(() => focused(page)).toMatchObject({ name: '下一页' })
+    await page.keyboard.press('Enter')
+    await expect.poll(() => page.locator('.page.current').getAttribute('data-page')).toBe('2')
+    expect((await focused(page)).name).toBe('下一页')
+    await page.keyboard.press('PageDown')
+    await expect.poll(() => focused(page)).toMatchObject({ text: '立即使用' })
+    expect(await page.locator('.page.current img.upper').getAttribute('alt')).toContain('不停车电子支付')
+    await page.keyboard.press('Enter')
+    await page.waitForURL((url) => url.pathname === '/home/findCarport.html')
+    await context.close()
+  })
 })
