@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import { SCREEN_IDS } from './src/core/screens.ts'
 import { iconFontFile } from './build/iconFont.ts'
+import { checkSettings } from './build/checkSettings.ts'
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 
@@ -26,6 +27,11 @@ function screenPages(): Plugin {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const problem = checkSettings(env)
+  if (problem) {
+    console.error(problem)
+    process.exit(1)
+  }
   const sim = mode !== 'production'
   return {
     base: env.VITE_BASE || '/',

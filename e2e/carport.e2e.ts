@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { dev, launch, openApp, pathOf, shot, type Setting } from './harness'
+import { dev, launch, openApp, pathOf, serviceUrl, shot, type Setting } from './harness'
 
 interface Carpark {
   id: number
@@ -220,13 +220,15 @@ describe('navigation', () => {
     await context.close()
   })
 
-  it('in WeChat a tap on the picture opens the image viewer over all pictures', async () => {
+  it('in WeChat a tap on the picture opens the image viewer over all pictures, by full address', async () => {
     const park = world.carparks.withPictures
     const { page, context } = await signedIn('wechat', '13726010013', detailPath(park.id, '&distance=1.0km'))
     await detailShown(page)
+    expect(await page.locator('[data-picture-count]').textContent()).toBe(`共${park.pictures.length}张`)
     await page.locator('[data-picture] img').click()
     const sheet = await sheetOf(page, 'previewImage')
-    expect(sheet.record).toEqual({ current: park.pictures[0], urls: park.pictures })
+    const full = park.pictures.map((p) => serviceUrl() + p)
+    expect(sheet.record).toEqual({ current: full[0], urls: full })
     await context.close()
   })
 })

@@ -49,7 +49,13 @@ describe('the WeChat share set-up', () => {
     const [{ record }] = (await simCalls(page, 'wx.config')) as { record: Record<string, unknown> }[]
     expect(record).toMatchObject({
       debug: false,
-      jsApiList: ['onMenuShareTimeline', 'onMenuShareAppMessage', 'chooseWXPay', 'openLocation'],
+      jsApiList: [
+        'onMenuShareTimeline',
+        'onMenuShareAppMessage',
+        'chooseWXPay',
+        'openLocation',
+        'previewImage',
+      ],
     })
     expect(record.signature).toMatch(/^[0-9a-f]{40}$/)
     expect(signed.at(-1)).toBe(`?url=${encodeURIComponent(back)}`)
@@ -64,10 +70,36 @@ describe('the WeChat share set-up', () => {
     expect(authorisations).toHaveLength(1)
     expect(signed.at(-1)).toBe(`?url=${encodeURIComponent(home)}`)
 
-    const views = await dev<{ address: string; views: number }[]>('/analytics')
-    expect(views).toContainEqual(expect.objectContaining({ address: back, views: 1 }))
+    const views = await dev<{ siteId: string; views: number }[]>('/analytics')
+    expect(views).toContainEqual({ siteId: 'dev-site', views: expect.any(Number) })
     await context.close()
   })
+})
+
+describe('WeChat checks the JS-SDK signature', () => {
+  it.each([
+    ['wechat', 'the current address'],
+    ['wechatIos', 'the address the page was loaded at'],
+  ] as const)(
+    'in %s against %s: the shares are set after a move within the page',
+    async (setting, _checked) => {
+      const token = await signIn(setting === 'wechat' ? '13742000011' : '13742000012')
+      const { page, context } = await openApp(browser, setting, '/home/findCarport.html', {
+        TovoParking: token,
+        guidance: 'TovoGuidance',
+        WX_TOVOPARKING_ACCESS_TOKEN: 'WX_TOVOPARKING_ACCESS_TOKEN',
+      })
+      await page.locator('[data-screen="home/findCarport"]').waitFor()
+      await expect.poll(() => simCalls(page, 'wx.onMenuShareTimeline')).toHaveLength(1)
+      // A move through the History API: the page keeps the address it was loaded at.
+      await page.getByText('我的', { exact: true }).click()
+      await page.locator('[data-screen="home/personalCenter"]').waitFor()
+      await expect.poll(() => simCalls(page, 'wx.config')).toHaveLength(2)
+      await expect.poll(() => simCalls(page, 'wx.onMenuShareTimeline')).toHaveLength(2)
+      expect(await simCalls(page, 'wx.error')).toEqual([])
+      await context.close()
+    },
+  )
 })
 
 const twice = (value: string | number) => encodeURIComponent(encodeURIComponent(String(value)))

@@ -1,5 +1,7 @@
-// Starts the embedded service on free loopback ports, then builds the client for the simulated platform
-// against it. Each run has its own ports and output folder, so runs side by side do not meet.
+// Starts the embedded service on free loopback ports and builds the client twice with the default
+// same-origin settings: for the simulated platform, and the production build with the real adapters
+// (served by a second service, whose stand-ins of the outside scripts those adapters load). Each run has
+// its own ports and output folders, so runs side by side do not meet.
 
 import { mkdirSync, rmSync } from 'node:fs'
 import { build } from 'vite'
@@ -8,26 +10,26 @@ import { startService } from '../service/serve'
 
 export default async function setup(project: TestProject) {
   const outDir = `dist-e2e/${process.pid}`
+  const prodDir = `dist-e2e/${process.pid}-production`
   mkdirSync(outDir, { recursive: true })
-  const service = await startService({ port: 0, pushPort: 0, staticDir: outDir })
-  const base = service.url
-  process.env.VITE_SERVICE_BASE = base
-  process.env.VITE_PUSH_SERVER = service.pushUrl ?? ''
-  process.env.VITE_WEB_HOST = base
-  process.env.VITE_ANALYTICS_SCRIPT = `${base}/outside/analytics.js`
-  process.env.VITE_MAP_SCRIPT = `${base}/outside/map.js`
-  process.env.VITE_ALIPAY_NOTIFY_URL = `${base}/api/tovo/alipay/notify/`
-  process.env.VITE_DOWNLOAD_PAGE = `${base}/download.html`
+  mkdirSync(prodDir, { recursive: true })
+  const service = await startService({ port: 0, pushPort: 'same', staticDir: outDir })
+  const production = await startService({ port: 0, pushPort: 'same', staticDir: prodDir, mode: 'production' })
   await build({ mode: 'sim', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-  project.provide('serviceUrl', base)
+  await build({ mode: 'production', logLevel: 'warn', build: { outDir: prodDir, emptyOutDir: true } })
+  project.provide('serviceUrl', service.url)
+  project.provide('productionUrl', production.url)
   return async () => {
     await service.close()
+    await production.close()
     rmSync(outDir, { recursive: true, force: true })
+    rmSync(prodDir, { recursive: true, force: true })
   }
 }
 
 declare module 'vitest' {
   export interface ProvidedContext {
     serviceUrl: string
+    productionUrl: string
   }
 }

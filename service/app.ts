@@ -16,7 +16,8 @@ import { FaultBoard } from './faults'
 import { parseForm } from './form'
 import { applyGuards } from './guards'
 import { outsidePlugin } from './outside'
-import type { OrderPush } from './push'
+import { outsideScriptsPlugin } from './outsideScripts'
+import { startPushServer, type OrderPush, type PushServer } from './push'
 
 export interface ServiceOptions {
   /** SQLite file; default ':memory:'. A new database is seeded. */
@@ -34,6 +35,8 @@ export interface ServiceOptions {
   endpoints?: EndpointModule[]
   /** The order push server handlers and dev controls notify; by default nobody hears. */
   push?: OrderPush
+  /** Runs the push server on the service's own port (path /socket.io/) instead of `push`. */
+  pushOnSamePort?: boolean
   /** The service's clock; default Date.now. */
   now?: () => number
   /** Host names answered besides loopback ones; default from TOVO_ALLOWED_HOSTS (comma-separated). */
@@ -44,6 +47,8 @@ export interface Service {
   app: FastifyInstance
   db: Database
   faults: FaultBoard
+  /** The push server on the service's own port, with `pushOnSamePort`. */
+  push: PushServer | null
   close(): Promise<void>
 }
 
@@ -69,7 +74,6 @@ export async function buildService(opts: ServiceOptions): Promise<Service> {
   const db = openDatabase(opts.dbPath ?? ':memory:', now())
   const faults = new FaultBoard()
   const closing = new AbortController()
-  const push: OrderPush = opts.push ?? { notifyOrder: async () => 0 }
 
   const app = Fastify({
     logger: opts.logger
@@ -100,6 +104,8 @@ export async function buildService(opts: ServiceOptions): Promise<Service> {
 
   allowLoopbackOrigins(app)
   applyGuards(app, { allowedHosts: opts.allowedHosts ?? allowedHostsOf(process.env) })
+  const ownPush = opts.pushOnSamePort ? await startPushServer(0, undefined, app.server) : null
+  const push: OrderPush = ownPush ?? opts.push ?? { notifyOrder: async () => 0 }
 
   try {
     await app.register(apiPlugin, {
@@ -118,6 +124,7 @@ export async function buildService(opts: ServiceOptions): Promise<Service> {
     await app.register(headImagePlugin, { db })
     await app.register(picturesPlugin, { db })
     await app.register(outsidePlugin, { db, now })
+    await app.register(outsideScriptsPlugin)
 
     if (opts.staticDir) {
       await app.register(fastifyStatic, {
@@ -129,6 +136,7 @@ export async function buildService(opts: ServiceOptions): Promise<Service> {
   } catch (error) {
     // A service that cannot start leaves no database open.
     db.close()
+    await ownPush?.close()
     throw error
   }
 
@@ -136,8 +144,10 @@ export async function buildService(opts: ServiceOptions): Promise<Service> {
     app,
     db,
     faults,
+    push: ownPush,
     async close() {
       closing.abort()
+      await ownPush?.close()
       await app.close()
       db.close()
     },

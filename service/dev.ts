@@ -7,18 +7,15 @@ import middie from '@fastify/middie'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { createServer } from 'vite'
 import { buildService } from './app'
-import { buildEnv, clientCredentials, pushPort, REPO_ROOT } from './env'
-import { startPushServer } from './push'
-
-const port = Number(process.env.PORT ?? 8787)
-const host = '127.0.0.1'
+import { buildEnv, clientCredentials, REPO_ROOT } from './env'
+import { checkedPort, HOST as host, listenOrExplain, stopOnSignals } from './launch'
 
 const env = buildEnv('development')
-const push = await startPushServer(pushPort(env), host)
+const port = checkedPort(env)
 const service = await buildService({
   ...clientCredentials(env),
   dbPath: join(REPO_ROOT, '.data', 'dev.sqlite'),
-  push,
+  pushOnSamePort: true,
 })
 const { app } = service
 
@@ -62,13 +59,20 @@ app.addHook('onResponse', async (request, reply) => {
   }
 })
 
-await app.listen({ host, port })
+async function closeAll() {
+  await vite.close()
+  await service.close()
+}
+
+await listenOrExplain(app, port, closeAll)
+stopOnSignals(closeAll)
 
 const base = `http://${host}:${port}`
-console.info(`Tovo停车 dev service on ${base}
+console.info(`Tovo停车 dev service on ${base} (PORT=<port> npm start picks another port)
   launcher      ${base}/launcher.html
   database      .data/dev.sqlite
-  push server   http://${host}:${push.port}
+  push server   ${base}/socket.io/ (the same port)
+  stop          Ctrl-C, or kill <pid of npm start>
   dev controls  GET    ${base}/dev/health
                 GET    ${base}/dev/sms/:mobileNo          last SMS code sent to the number
                 POST   ${base}/dev/login   {mobileNo}      → {token}, the user made if needed
@@ -77,16 +81,7 @@ console.info(`Tovo停车 dev service on ${base}
                 POST   ${base}/dev/push    {orderId}       "message" to the clients on that order
                 GET    ${base}/dev/push/clients?orderId=   sockets connected, and those on the order
                 POST   ${base}/dev/push/restart            drops every connection, listens again
-                GET    ${base}/dev/analytics               page views per address
+                GET    ${base}/dev/analytics               page views per site
                 GET    ${base}/dev/fault                   faults armed
                 DELETE ${base}/dev/fault                   clears them
                 POST   ${base}/dev/reset                   back to the seeded world`)
-
-async function stop() {
-  await vite.close()
-  await service.close()
-  await push.close()
-  process.exit(0)
-}
-process.once('SIGINT', stop)
-process.once('SIGTERM', stop)

@@ -25,12 +25,3 @@ export function clientCredentials(env: BuildEnv): ClientCredentials {
   }
   return { clientUser, clientPassword }
 }
-
-/** The port of VITE_PUSH_SERVER; 8788 when it names none. */
-export function pushPort(env: BuildEnv): number {
-  try {
-    return Number(new URL(env.VITE_PUSH_SERVER ?? '').port) || 8788
-  } catch {
-    return 8788
-  }
-}

@@ -222,17 +222,16 @@ describe("WeChat's authorisation page", () => {
 })
 
 describe('the other outside parties', () => {
-  it('counts page views per site and address, as the hosted script is fetched', async () => {
+  it('counts page views per site, as the hosted script is fetched', async () => {
     const s = await start()
-    const view = (u: string) =>
-      s.app.inject({ method: 'GET', url: `/outside/analytics.js?id=dev-site&u=${encodeURIComponent(u)}` })
-    const res = await view('http://127.0.0.1/home/findCarport.html')
+    const view = (id: string) => s.app.inject({ method: 'GET', url: `/outside/analytics.js?id=${id}` })
+    const res = await view('dev-site')
     expect(res.headers['content-type']).toMatch(/^text\/javascript/)
-    await view('http://127.0.0.1/home/findCarport.html')
-    await view('http://127.0.0.1/order/rentCarOrder.html')
+    await view('dev-site')
+    await view('other')
     expect((await s.dev('GET', '/analytics')).json()).toEqual([
-      { siteId: 'dev-site', address: 'http://127.0.0.1/home/findCarport.html', views: 2 },
-      { siteId: 'dev-site', address: 'http://127.0.0.1/order/rentCarOrder.html', views: 1 },
+      { siteId: 'dev-site', views: 2 },
+      { siteId: 'other', views: 1 },
     ])
   })
 

@@ -225,7 +225,6 @@ function firstText(value: unknown): string {
 
 // ---- Page views and payment notifications
 
-const MAX_ADDRESS = 2048
 
 export const ANALYTICS_SCRIPT = '/* Tovo停车 page views, counted by the embedded service */\n'
 
@@ -265,12 +264,21 @@ export async function outsidePlugin(app: FastifyInstance, deps: OutsideDeps): Pr
 
   app.get<{ Querystring: Record<string, unknown> }>('/outside/analytics.js', async (request, reply) => {
     const siteId = firstText(request.query.id)
-    const address = firstText(request.query.u)
-    if (address && address.length <= MAX_ADDRESS) countPageView(db, siteId, address, deps.now())
+    if (siteId && siteId.length <= 200) countPageView(db, siteId, deps.now())
     return reply
       .type('text/javascript; charset=utf-8')
       .header('cache-control', 'no-store')
       .send(ANALYTICS_SCRIPT)
+  })
+
+  // WeChat's side of the JS-SDK configuration: the simulated SDK asks whether a signature fits the page.
+  app.post<{ Body: Record<string, unknown> | undefined }>('/outside/wechat/verify', async (request) => {
+    const { url, timestamp, nonceStr, signature } = request.body ?? {}
+    if (typeof url !== 'string' || typeof nonceStr !== 'string' || typeof signature !== 'string')
+      return { ok: false }
+    if (typeof timestamp !== 'string' && typeof timestamp !== 'number') return { ok: false }
+    const expected = jsapiSignature(jsapiTicket(db, deps.now()), nonceStr, timestamp, url)
+    return { ok: expected === signature }
   })
 
   // Alipay posts form fields and retries until the answer is the bare text "success".

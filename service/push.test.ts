@@ -37,8 +37,14 @@ const postPush = (orderId: number) =>
   }).then((r) => r.json())
 
 describe('order push server', () => {
-  it.each([['websocket'], ['polling']])('tells a client that joined an order over %s', async (transport) => {
-    running = await startService({ ...CLIENT, pushPort: 0 })
+  it.each([
+    ['websocket', 0],
+    ['polling', 0],
+    ['websocket', 'same'],
+    ['polling', 'same'],
+  ] as const)('tells a client that joined an order over %s (push port %s)', async (transport, pushPort) => {
+    running = await startService({ ...CLIENT, pushPort })
+    if (pushPort === 'same') expect(running.pushUrl).toBe(running.url)
     const watcher = await joinOrder(running.pushUrl!, 7, [transport])
     const bystander = await joinOrder(running.pushUrl!, 8, [transport])
     const heard: unknown[] = []
@@ -81,10 +87,15 @@ describe('push server controls', () => {
     await expect.poll(() => clients(21)).toEqual({ connected: 0, watching: 0 })
   })
 
-  it.each([['websocket'], ['polling']])(
-    'restarts on the same port: a client over %s reconnects to the address it had and joins again',
-    async (transport) => {
-      running = await startService({ ...CLIENT, pushPort: 0 })
+  it.each([
+    ['websocket', 0],
+    ['polling', 0],
+    ['websocket', 'same'],
+    ['polling', 'same'],
+  ] as const)(
+    'restarts: a client over %s (push port %s) reconnects to the address it had and joins again',
+    async (transport, pushPort) => {
+      running = await startService({ ...CLIENT, pushPort })
       const socket = io(running.pushUrl!, { transports: [transport], forceNew: true, reconnectionDelay: 50 })
       let connections = 0
       socket.on('connect', () => {

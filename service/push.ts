@@ -42,9 +42,11 @@ interface Running {
   io: Server
 }
 
-async function listen(port: number, host: string): Promise<Running> {
-  const http = createServer()
+const PUSH_PATH = '/socket.io/'
+
+function createIo(http: HttpServer): Server {
   const io = new Server(http, {
+    path: PUSH_PATH,
     // The client speaks the 1.x-generation protocol (Engine.IO 3).
     allowEIO3: true,
     // The 2.x client's long polls go out with credentials, so the origin must be allowed them too.
@@ -55,6 +57,12 @@ async function listen(port: number, host: string): Promise<Running> {
       if (typeof orderId === 'string' || typeof orderId === 'number') void socket.join(room(orderId))
     })
   })
+  return io
+}
+
+async function listen(port: number, host: string): Promise<Running> {
+  const http = createServer()
+  const io = createIo(http)
   await new Promise<void>((resolve, reject) => {
     http.once('error', reject)
     http.listen(port, host, () => resolve())
@@ -71,34 +79,72 @@ function shutDown({ http, io }: Running): Promise<void> {
   })
 }
 
-export async function startPushServer(port = 0, host = '127.0.0.1'): Promise<PushServer> {
-  let running = await listen(port, host)
-  const bound = (running.http.address() as AddressInfo).port
+/**
+ * Serves the push path of a server that answers other requests too (the service's own): its requests
+ * and upgrades go to a Socket.IO server of their own, which a restart replaces without closing `server`.
+ */
+function share(server: HttpServer): { running: () => Running; restart: () => Promise<void> } {
+  // Never listens itself: it only receives what `server` hands over.
+  const fresh = (): Running => {
+    const http = createServer()
+    return { http, io: createIo(http) }
+  }
+  let running = fresh()
+  const ours = (url: string | undefined) => (url ?? '').startsWith(PUSH_PATH)
+  const others = server.listeners('request') as ((...args: unknown[]) => void)[]
+  server.removeAllListeners('request')
+  server.on('request', (req, res) => {
+    if (ours(req.url)) running.http.emit('request', req, res)
+    else for (const fn of others) fn.call(server, req, res)
+  })
+  server.on('upgrade', (req, socket, head) => {
+    if (ours(req.url)) running.http.emit('upgrade', req, socket, head)
+  })
+  return {
+    running: () => running,
+    async restart() {
+      await shutDown(running)
+      running = fresh()
+    },
+  }
+}
+
+/** The push server on its own port, or on the path /socket.io/ of `server` (port is then ignored). */
+export async function startPushServer(
+  port = 0,
+  host = '127.0.0.1',
+  server?: HttpServer,
+): Promise<PushServer> {
+  const shared = server ? share(server) : null
+  let own = shared ? null : await listen(port, host)
+  const current = () => shared?.running() ?? own!
+  const bound = own ? (own.http.address() as AddressInfo).port : 0
   let restarting: Promise<void> | null = null
 
   return {
     port: bound,
     async notifyOrder(orderId, payload = { orderId }) {
-      const { io } = running
+      const { io } = current()
       const sockets = await io.in(room(orderId)).fetchSockets()
       io.to(room(orderId)).emit('message', payload)
       return sockets.length
     },
     async clients(orderId) {
-      const { io } = running
+      const { io } = current()
       const watching = orderId === undefined ? 0 : (await io.in(room(orderId)).fetchSockets()).length
       return { connected: io.of('/').sockets.size, watching }
     },
     restart() {
       restarting ??= (async () => {
-        await shutDown(running)
-        running = await listen(bound, host)
+        if (shared) return shared.restart()
+        await shutDown(own!)
+        own = await listen(bound, host)
       })().finally(() => (restarting = null))
       return restarting
     },
     async close() {
       await restarting
-      await shutDown(running)
+      await shutDown(current())
     },
   }
 }

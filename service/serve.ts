@@ -9,8 +9,8 @@ import { startPushServer, type PushServer } from './push'
 export interface StartOptions {
   /** Port on 127.0.0.1; default 0, a free one. */
   port?: number
-  /** Port of the order push server; none is started when absent (0: a free one). */
-  pushPort?: number
+  /** Port of the order push server: 'same' answers on the service's own port; none when absent (0: a free one). */
+  pushPort?: number | 'same'
   /** The built client, served as plain files. */
   staticDir?: string
   /** Default ':memory:'. */
@@ -26,7 +26,7 @@ export interface StartOptions {
 export interface RunningService {
   /** "http://127.0.0.1:<port>" */
   url: string
-  /** "http://127.0.0.1:<push port>", when a push server runs. */
+  /** "http://127.0.0.1:<push port>" (the service's own with 'same'), when a push server runs. */
   pushUrl: string | null
   app: FastifyInstance
   db: Database
@@ -38,15 +38,18 @@ export async function startService(opts: StartOptions = {}): Promise<RunningServ
     opts.clientUser && opts.clientPassword
       ? { clientUser: opts.clientUser, clientPassword: opts.clientPassword }
       : clientCredentials(buildEnv(opts.mode ?? 'sim'))
-  const push: PushServer | null = opts.pushPort === undefined ? null : await startPushServer(opts.pushPort)
+  const own = typeof opts.pushPort === 'number' ? await startPushServer(opts.pushPort) : null
+  let push: PushServer | null = own
   try {
     const service = await buildService({
       ...credentials,
       dbPath: opts.dbPath,
       staticDir: opts.staticDir,
       faultDelayMs: opts.faultDelayMs,
-      push: push ?? undefined,
+      push: own ?? undefined,
+      pushOnSamePort: opts.pushPort === 'same',
     })
+    push = own ?? service.push
     await service.app.listen({ host: '127.0.0.1', port: opts.port ?? 0 }).catch(async (error) => {
       await service.close()
       throw error
@@ -54,7 +57,7 @@ export async function startService(opts: StartOptions = {}): Promise<RunningServ
     const { port } = service.app.server.address() as { port: number }
     return {
       url: `http://127.0.0.1:${port}`,
-      pushUrl: push && `http://127.0.0.1:${push.port}`,
+      pushUrl: push && `http://127.0.0.1:${push.port || port}`,
       app: service.app,
       db: service.db,
       async close() {

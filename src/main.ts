@@ -12,7 +12,7 @@ import NotFound from './app/NotFound.vue'
 import { createHost } from './app/host'
 import { loadView } from './app/views'
 
-const settings = readSettings(import.meta.env)
+const settings = readSettings(import.meta.env, window.location.origin)
 const platform = createPlatform(window, settings)
 const ui = createUi()
 const host = createHost({

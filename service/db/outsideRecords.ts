@@ -2,17 +2,18 @@
 
 import type { Database } from 'better-sqlite3'
 
-export function countPageView(db: Database, siteId: string, address: string, now: number): void {
+// The client sends the site id and nothing else, so views are counted per site.
+export function countPageView(db: Database, siteId: string, now: number): void {
   db.prepare(
-    `INSERT INTO page_views (site_id, address, views, last_seen) VALUES (?, ?, 1, ?)
+    `INSERT INTO page_views (site_id, address, views, last_seen) VALUES (?, '', 1, ?)
      ON CONFLICT (site_id, address) DO UPDATE SET views = views + 1, last_seen = excluded.last_seen`,
-  ).run(siteId, address, now)
+  ).run(siteId, now)
 }
 
-export function pageViews(db: Database): { siteId: string; address: string; views: number }[] {
+export function pageViews(db: Database): { siteId: string; views: number }[] {
   return db
-    .prepare('SELECT site_id AS siteId, address, views FROM page_views ORDER BY site_id, address')
-    .all() as { siteId: string; address: string; views: number }[]
+    .prepare('SELECT site_id AS siteId, SUM(views) AS views FROM page_views GROUP BY site_id ORDER BY site_id')
+    .all() as { siteId: string; views: number }[]
 }
 
 export interface AlipayNotification {

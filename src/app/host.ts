@@ -59,10 +59,13 @@ export function createHost(deps: HostDeps) {
   let scope: ScreenScope | null = null
   let key = 0
 
+  // Moves change the address through the History API: the page keeps the address it was loaded at.
+  const landing = win.location.href
   const nav: Navigation = {
     get href() {
       return win.location.href
     },
+    landing,
     get origin() {
       return win.location.origin
     },
@@ -123,6 +126,11 @@ export function createHost(deps: HostDeps) {
       nav,
     })
 
+    // The service module comes first: a resource that never arrives still ends in the watchdog's dialog.
+    if (meta.serviceModule) {
+      bridges.analytics.pageView()
+      overtime({ scope: own, ui, nav })
+    }
     try {
       await circulationRenderJs(plan.resources, (r) => bridges.load(r))
     } catch (e) {
@@ -132,10 +140,6 @@ export function createHost(deps: HostDeps) {
     if (own.disposed) return
     circulationRenderCss(plan.overrides, root)
 
-    if (meta.serviceModule) {
-      bridges.analytics.pageView(win.location.href)
-      overtime({ scope: own, ui, nav })
-    }
     if (meta.guard) session.checkLogin({ store, nav })
     if (own.disposed) return
     if (meta.unpaidCheck) checkUnPayOrder({ ajaxService, store, ui, nav })

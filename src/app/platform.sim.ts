@@ -2,7 +2,7 @@
 
 // A desktop mouse drives the touch gestures of the widgets (swipe cells, carousels, pickers).
 import '@vant/touch-emulator'
-import type { Resource } from '../core/platform'
+import { detectPlatform, type Resource } from '../core/platform'
 import type { Settings } from '../core/settings'
 import type { ScreenScope } from '../core/scope'
 import type { Bridges } from '../bridges'
@@ -43,7 +43,7 @@ export function createPlatform(win: Window, settings: Settings) {
         native: simNativeRuntime({ overlay, scope, position: SIM_POSITION }),
         plugins: simNativePlugins({ overlay, settings, scope }),
         push: simPushService({ overlay }),
-        wechat: simWechatSdk({ overlay, scope }),
+        wechat: simWechatSdk({ overlay, scope, ios: detectPlatform(userAgent).ios }),
         convertor: simConvertor({ scope }),
         orderChannel: createOrderChannel({ url: settings.pushServer, scope }),
         qr,

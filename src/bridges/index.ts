@@ -14,7 +14,7 @@ import type { WechatSdk } from './wechat/port'
 
 export interface Analytics {
   /** Counts one screen view. */
-  pageView(address: string): void
+  pageView(): void
 }
 
 export interface Bridges {

@@ -23,6 +23,8 @@ export interface UiPort {
 export interface Navigation {
   /** The full address of the current screen. */
   readonly href: string
+  /** The address the page was loaded at; moves within the page do not change it. */
+  readonly landing: string
   readonly origin: string
   /** Base path of the screens, ending in "/". */
   readonly base: string

@@ -3,7 +3,7 @@
 export interface Settings {
   /** Base path the screens are served under; default "/". */
   base: string
-  /** Scheme and host of the parking service; CONFIG.host adds "/API". */
+  /** Scheme and host of the parking service, or "" for the page's own origin; CONFIG.host adds "/API". */
   serviceBase: string
   /** Client credentials of the Authorization header (identify the program, not the user). */
   clientUser: string
@@ -38,21 +38,29 @@ function text(env: Env, name: string, fallback = ''): string {
   return typeof v === 'string' ? v : fallback
 }
 
-export function readSettings(env: Env): Settings {
+/**
+ * The settings of a build. Addresses handed to outside parties (push server, share host, download page,
+ * Alipay notify address) are made absolute against `origin` when given as a path or left empty.
+ */
+export function readSettings(env: Env, origin = ''): Settings {
   const base = text(env, 'VITE_BASE', '/')
+  const absolute = (name: string) => {
+    const v = text(env, name)
+    return v === '' || (v.startsWith('/') && !v.startsWith('//')) ? origin + v : v
+  }
   return {
     base: base.endsWith('/') ? base : base + '/',
     serviceBase: text(env, 'VITE_SERVICE_BASE').replace(/\/+$/, ''),
     clientUser: text(env, 'VITE_CLIENT_USER'),
     clientPassword: text(env, 'VITE_CLIENT_PASSWORD'),
-    pushServer: text(env, 'VITE_PUSH_SERVER'),
+    pushServer: absolute('VITE_PUSH_SERVER'),
     mapKey: text(env, 'VITE_MAP_KEY'),
     mapScript: text(env, 'VITE_MAP_SCRIPT'),
     analyticsScript: text(env, 'VITE_ANALYTICS_SCRIPT'),
     analyticsSiteId: text(env, 'VITE_ANALYTICS_SITE_ID'),
-    alipayNotifyUrl: text(env, 'VITE_ALIPAY_NOTIFY_URL'),
-    webHost: text(env, 'VITE_WEB_HOST').replace(/\/+$/, ''),
-    downloadPage: text(env, 'VITE_DOWNLOAD_PAGE'),
+    alipayNotifyUrl: absolute('VITE_ALIPAY_NOTIFY_URL'),
+    webHost: absolute('VITE_WEB_HOST').replace(/\/+$/, ''),
+    downloadPage: absolute('VITE_DOWNLOAD_PAGE'),
     helpLine: text(env, 'VITE_HELP_LINE'),
     wxSdkUrl: text(env, 'VITE_WX_SDK_URL'),
     convertorUrl: text(env, 'VITE_CONVERTOR_URL'),

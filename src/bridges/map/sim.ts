@@ -54,6 +54,8 @@ export interface SimMapHook {
 export interface SimMapProvider extends MapProvider {
   /** Same as the hook's: the simulated device's position for later fixes. */
   setDevicePosition(point: MapPoint | null | undefined): void
+  /** `create` at once, for callers that need the view synchronously (the provider script's stand-in). */
+  createNow(el: HTMLElement, scope: ScreenScope): MapView
 }
 
 const MIN_ZOOM = 3
@@ -111,8 +113,10 @@ export function createSimMap(options: SimMapOptions = {}): SimMapProvider {
   const provider: SimMapProvider = {
     async create(el, scope) {
       if (scope.disposed) return new Promise<MapView>(() => {})
-      return simView(win, el, scope, { fix, city, setDevicePosition: provider.setDevicePosition })
+      return provider.createNow(el, scope)
     },
+    createNow: (el, scope) =>
+      simView(win, el, scope, { fix, city, setDevicePosition: provider.setDevicePosition }),
     currentPosition(scope, callback) {
       fix(scope, (point) => callback(point ? { ok: true, point } : { ok: false }))
     },

@@ -91,6 +91,47 @@ const MENU_LABELS: Record<MenuShareKind, string> = {
   appMessage: '发送给朋友',
 }
 
+/** Chinese labels of the asked records' fields; a field without one shows its own name. */
+const LINE_LABELS: Record<string, string> = {
+  'plug-in': '插件',
+  tradeNo: '订单号',
+  subject: '标题',
+  body: '描述',
+  price: '金额（元）',
+  notifyUrl: '通知地址',
+  appType: '目标',
+  title: '标题',
+  text: '内容',
+  desc: '描述',
+  url: '链接',
+  link: '链接',
+  image: '图片',
+  imgUrl: '图片',
+  start: '起点',
+  end: '终点',
+  latitude: '纬度',
+  longitude: '经度',
+  name: '名称',
+  address: '地址',
+  scale: '缩放级别',
+  infoUrl: '详情链接',
+  timestamp: '时间戳',
+  timeStamp: '时间戳',
+  nonceStr: '随机串',
+  package: '订单详情扩展',
+  signType: '签名方式',
+  paySign: '支付签名',
+  sign: '签名',
+  appid: '应用 ID',
+  partnerid: '商户号',
+  prepayid: '预支付单号',
+  noncestr: '随机串',
+  current: '当前图片',
+  urls: '图片张数',
+}
+
+export const lineLabel = (field: string) => LINE_LABELS[field] ?? field
+
 const CSS = `
 .sim-sheets{position:fixed;left:0;right:0;bottom:0;z-index:10000;max-height:85vh;overflow-y:auto;display:flex;flex-direction:column;gap:8px;padding:8px;pointer-events:none;font:14px/1.4 system-ui,sans-serif}
 .sim-sheet{pointer-events:auto;background:#fff;border-radius:12px 12px 4px 4px;box-shadow:0 -2px 16px rgba(0,0,0,.25);padding:12px 14px;border-top:4px solid #7a5af8}
@@ -102,7 +143,7 @@ const CSS = `
 .sim-sheet .sim-images img{height:90px;border-radius:4px}
 .sim-sheet .sim-choices{display:flex;flex-wrap:wrap;gap:8px}
 .sim-sheet button,.sim-chip{border:0;border-radius:6px;padding:8px 12px;background:#6a48f0;color:#fff;font-size:13px}
-.sim-chip{position:fixed;right:0;top:45%;z-index:10001}
+.sim-chip{position:fixed;left:0;top:96px;z-index:10001;writing-mode:vertical-rl;padding:8px 2px;font-size:11px;line-height:1;border-radius:0 6px 6px 0}
 `
 
 export function createSimOverlay(options: SimOverlayOptions = {}): SimOverlay {
@@ -143,7 +184,7 @@ export function createSimOverlay(options: SimOverlayOptions = {}): SimOverlay {
       const dl = doc.createElement('dl')
       for (const [label, value] of request.lines) {
         const dt = doc.createElement('dt')
-        dt.textContent = label
+        dt.textContent = lineLabel(label)
         const dd = doc.createElement('dd')
         dd.textContent = value
         dl.append(dt, dd)

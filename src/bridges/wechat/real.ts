@@ -50,7 +50,14 @@ export interface WxHost {
   wx?: WxGlobal
 }
 
-export const JS_API_LIST = ['onMenuShareTimeline', 'onMenuShareAppMessage', 'chooseWXPay', 'openLocation']
+/** Every interface the screens call; WeChat refuses one that the configuration does not list. */
+export const JS_API_LIST = [
+  'onMenuShareTimeline',
+  'onMenuShareAppMessage',
+  'chooseWXPay',
+  'openLocation',
+  'previewImage',
+]
 export const LOCATION_SCALE = 20
 export const PAID_MESSAGE = 'chooseWXPay:ok'
 

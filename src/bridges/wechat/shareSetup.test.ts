@@ -46,12 +46,14 @@ function setup(
   path: string,
   answers: Partial<Record<string, Envelope>>,
   stored: Record<string, string> = {},
+  ios = false,
 ) {
   const storage = memoryStorage(stored)
   const { ajaxService, sent } = fakeAjax(answers)
   const nav = fakeNav(path)
   const wx = recordingWx()
-  const run = () => runShareSetup({ ajaxService, store: createStore(storage), nav, wx: wx.wx, settings })
+  const run = () =>
+    runShareSetup({ ajaxService, store: createStore(storage), nav, platform: { ios }, wx: wx.wx, settings })
   return { run, sent, nav, storage, ...wx }
 }
 
@@ -91,6 +93,19 @@ describe('the WeChat share set-up', () => {
       { op: 'appMessage', value: { ...share, desc: SHARE_DESCRIPTION } },
     ])
   })
+
+  it.each([
+    [false, '/order/rentCarOrder.html?page=2'],
+    [true, '/home/findCarport.html'],
+  ])(
+    'signs the address WeChat checks (iOS: %s): the loaded one on iOS, the current one else',
+    async (ios, signed) => {
+      const { run, sent, nav } = setup('/home/findCarport.html', {}, { [ACCESS_MARKER]: ACCESS_MARKER }, ios)
+      nav.go(`${ORIGIN}/order/rentCarOrder.html?page=2`)
+      await run()
+      expect(sent[0].params).toEqual({ url: encodeURIComponent(ORIGIN + signed) })
+    },
+  )
 
   it('leaves the SDK alone when the service refuses the configuration', async () => {
     const { run, seen, ready } = setup(

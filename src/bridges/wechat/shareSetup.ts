@@ -3,6 +3,7 @@
 
 import type { AjaxService } from '../../core/api/ajax'
 import { getParams } from '../../core/address'
+import type { PlatformFlags } from '../../core/platform'
 import type { Navigation } from '../../core/ports'
 import type { Settings } from '../../core/settings'
 import type { Store } from '../../core/store'
@@ -19,7 +20,8 @@ export const ACCESS_MARKER = 'WX_TOVOPARKING_ACCESS_TOKEN'
 export interface ShareSetupDeps {
   ajaxService: AjaxService
   store: Store
-  nav: Pick<Navigation, 'href' | 'go'>
+  nav: Pick<Navigation, 'href' | 'landing' | 'go'>
+  platform: Pick<PlatformFlags, 'ios'>
   wx: WechatSdk
   settings: Pick<Settings, 'webHost'>
 }
@@ -29,15 +31,18 @@ export async function runShareSetup({
   ajaxService,
   store,
   nav,
+  platform,
   wx,
   settings,
 }: ShareSetupDeps): Promise<void> {
   const url = encodeURIComponent(nav.href)
+  // WeChat on iOS checks the signature against the address the page was loaded at, Android the current one.
+  const signed = encodeURIComponent(platform.ios ? nav.landing : nav.href)
   const link = settings.webHost + SHARE_LANDING_PATH
   const imgUrl = settings.webHost + SHARE_ICON_PATH
 
   const configured = ajaxService<'weixinConfig', WxSignature>(
-    { key: 'weixinConfig', params: { url }, authToken: true },
+    { key: 'weixinConfig', params: { url: signed }, authToken: true },
     ({ success, data }) => {
       if (success !== true || !data) return
       const { appId, timestamp, nonceStr, signature } = data

@@ -6,21 +6,67 @@ import { shown, type MenuShareKind, type SheetRequest, type SimOverlay } from '.
 import type { WechatSdk } from './port'
 import { createWechatSdk, PAID_MESSAGE, type WxGlobal } from './real'
 
+/** Whether a configuration's signature is WeChat's for the page address. */
+export type SignatureCheck = (
+  url: string,
+  signed: { appId: string; timestamp: number | string; nonceStr: string; signature: string },
+) => Promise<boolean>
+
+/** The embedded service plays WeChat's server, which holds the ticket the signature is made with. */
+export const serviceSignatureCheck: SignatureCheck = async (url, signed) => {
+  const res = await fetch('/outside/wechat/verify', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ url, ...signed }),
+  })
+  return res.ok && ((await res.json()) as { ok?: unknown }).ok === true
+}
+
+/**
+ * The address WeChat checks a signature against, without its fragment: on iOS the address the page was
+ * loaded at (moves through the History API do not change it), elsewhere the current one.
+ */
+export function checkedAddress(ios: boolean, win: Window = window): string {
+  const loaded = win.performance?.getEntriesByType?.('navigation')[0]?.name
+  return (ios && loaded ? loaded : win.location.href).split('#')[0]
+}
+
 export interface SimWechatOptions {
   overlay: SimOverlay
   scope: Pick<ScreenScope, 'guard' | 'onDispose'>
+  /** WeChat on iOS checks the signature against the page's first address. */
+  ios?: boolean
+  /** Default: the embedded service's check. */
+  checkSignature?: SignatureCheck
 }
 
-/** A `wx` global whose answers come from the overlay. */
-export function simWx({ overlay, scope }: SimWechatOptions): WxGlobal {
+/**
+ * A `wx` global whose answers come from the overlay. As WeChat, it checks the configuration's signature
+ * and, once configured, refuses interfaces the configuration does not list (or all, when it failed).
+ */
+export function simWx({
+  overlay,
+  scope,
+  ios = false,
+  checkSignature = serviceSignatureCheck,
+}: SimWechatOptions): WxGlobal {
   let configured = false
+  let granted: Set<string> | null = null
   const waiting: (() => void)[] = []
+  const allowed = (api: string, fail?: (res: { errMsg: string }) => void) => {
+    if (granted === null || granted.has(api)) return true
+    const errMsg = `${api}:permission denied`
+    overlay.note('wx.denied', { api, errMsg })
+    fail?.({ errMsg })
+    return false
+  }
   const sheet = (request: SheetRequest) => {
     const open = overlay.ask(request)
     scope.onDispose(open.close)
     return open.answer
   }
   const menuShare = (which: MenuShareKind, options: Record<string, unknown> & { success?: () => void }) => {
+    if (!allowed(which === 'timeline' ? 'onMenuShareTimeline' : 'onMenuShareAppMessage')) return
     const { success, ...record } = options
     const share = { record, shared: () => success?.() }
     overlay.setMenuShare(which, share)
@@ -31,8 +77,15 @@ export function simWx({ overlay, scope }: SimWechatOptions): WxGlobal {
   return {
     config(options) {
       overlay.note('wx.config', options)
-      configured = true
-      setTimeout(() => waiting.splice(0).forEach((fn) => fn()), 0)
+      const { appId, timestamp, nonceStr, signature } = options
+      void checkSignature(checkedAddress(ios), { appId, timestamp, nonceStr, signature })
+        .catch(() => false)
+        .then((valid) => {
+          granted = new Set(valid ? options.jsApiList : [])
+          if (!valid) return overlay.note('wx.error', { errMsg: 'config:invalid signature' })
+          configured = true
+          waiting.splice(0).forEach((fn) => fn())
+        })
     },
     ready(callback) {
       if (configured) setTimeout(callback, 0)
@@ -41,6 +94,7 @@ export function simWx({ overlay, scope }: SimWechatOptions): WxGlobal {
     onMenuShareTimeline: (options) => menuShare('timeline', options),
     onMenuShareAppMessage: (options) => menuShare('appMessage', options),
     openLocation(options) {
+      if (!allowed('openLocation')) return
       void sheet({
         kind: 'openLocation',
         title: `微信地图：${options.name || '（无名称）'}`,
@@ -49,7 +103,8 @@ export function simWx({ overlay, scope }: SimWechatOptions): WxGlobal {
         choices: [{ value: 'close', label: '关闭' }],
       })
     },
-    chooseWXPay({ success, cancel, fail: _fail, ...record }) {
+    chooseWXPay({ success, cancel, fail, ...record }) {
+      if (!allowed('chooseWXPay', fail)) return
       void sheet({
         kind: 'chooseWXPay',
         title: '微信支付',
@@ -68,6 +123,7 @@ export function simWx({ overlay, scope }: SimWechatOptions): WxGlobal {
       })
     },
     previewImage(options) {
+      if (!allowed('previewImage')) return
       void sheet({
         kind: 'previewImage',
         title: '图片预览',

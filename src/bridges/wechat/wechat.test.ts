@@ -5,7 +5,7 @@ import { memoryStorage } from '../../core/store'
 import { flush } from '../../core/testing/fakes'
 import { createSimOverlay } from '../sim/overlay'
 import { createWechatSdk, readChooseWXPay, type WxGlobal } from './real'
-import { simWechatSdk } from './sim'
+import { checkedAddress, simWechatSdk, simWx } from './sim'
 
 /** A `wx` that records what it was given. */
 function fakeWx() {
@@ -48,7 +48,13 @@ describe('the WeChat JS-SDK', () => {
       timestamp: 1700000000,
       nonceStr: 'abc',
       signature: 'sig',
-      jsApiList: ['onMenuShareTimeline', 'onMenuShareAppMessage', 'chooseWXPay', 'openLocation'],
+      jsApiList: [
+        'onMenuShareTimeline',
+        'onMenuShareAppMessage',
+        'chooseWXPay',
+        'openLocation',
+        'previewImage',
+      ],
     })
   })
 
@@ -140,8 +146,41 @@ describe('the simulated WeChat JS-SDK', () => {
   function setupSim() {
     const overlay = createSimOverlay({ storage: memoryStorage() })
     const scope = createScope()
-    return { sdk: simWechatSdk({ overlay, scope }), sim: overlay.hook, scope }
+    const checkSignature = async () => true
+    return { sdk: simWechatSdk({ overlay, scope, checkSignature }), sim: overlay.hook, scope }
   }
+
+  it.each([
+    { valid: true, listed: true, sheets: ['previewImage'], errors: 0 },
+    { valid: true, listed: false, sheets: [], errors: 0 },
+    { valid: false, listed: true, sheets: [], errors: 1 },
+  ])(
+    'checks the signature of the page and grants only listed interfaces (valid $valid, listed $listed)',
+    async ({ valid, listed, sheets, errors }) => {
+      const overlay = createSimOverlay({ storage: memoryStorage(), installHook: false })
+      const wx = simWx({ overlay, scope: createScope(), checkSignature: async () => valid })
+      const ready = vi.fn()
+      wx.ready(ready)
+      const jsApiList = listed ? ['previewImage'] : ['openLocation']
+      wx.config({ debug: false, appId: 'a', timestamp: 1, nonceStr: 'n', signature: 's', jsApiList })
+      await new Promise((r) => setTimeout(r, 0))
+      wx.previewImage({ current: 'http://img/1.jpg', urls: ['http://img/1.jpg'] })
+      expect(overlay.hook.pending().map((p) => p.kind)).toEqual(sheets)
+      expect(overlay.hook.calls('wx.error')).toHaveLength(errors)
+      expect(ready).toHaveBeenCalledTimes(valid ? 1 : 0)
+    },
+  )
+
+  it.each([
+    [true, 'https://app.test/home/findCarport.html?code=C'],
+    [false, 'https://app.test/home/personalCenter.html'],
+  ])('checks the signature against the address WeChat uses (iOS: %s)', (ios, expected) => {
+    const win = {
+      performance: { getEntriesByType: () => [{ name: 'https://app.test/home/findCarport.html?code=C' }] },
+      location: { href: 'https://app.test/home/personalCenter.html#top' },
+    } as unknown as Window
+    expect(checkedAddress(ios, win)).toBe(expected)
+  })
 
   it('is ready only after it was configured', async () => {
     const { sdk, sim } = setupSim()

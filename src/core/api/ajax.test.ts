@@ -161,6 +161,25 @@ describe('answers and failures', () => {
     expect(store.text('TovoParking')).toBe('t')
   })
 
+  it('names the service address that did not answer in one console line per page', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const { transport, sent } = fakeTransport()
+    const relative = createAjaxService({
+      config: createConfig('', 'client', 'secret'),
+      transport,
+      store: createStore(memoryStorage({})),
+      scope: createScope(),
+      ui: fakeUi(),
+      nav: fakeNav('/home/findCarport.html'),
+    })
+    const first = relative({ key: 'getUserDetail' })
+    const second = relative({ key: 'getLeftMoney' })
+    sent.forEach((r) => r.answer({ kind: 'network' }))
+    await Promise.all([first, second])
+    expect(error.mock.calls).toEqual([[expect.stringContaining(`at ${ORIGIN}/API did not answer`)]])
+    error.mockRestore()
+  })
+
   it('on 401 drops the session and opens the login screen with the current address', async () => {
     const { ajax, sent, nav, store } = setup({ TovoParking: 'old' })
     const cb = vi.fn()

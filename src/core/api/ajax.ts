@@ -95,6 +95,17 @@ export function buildRequest(config: ServiceConfig, store: Store, request: AjaxR
   return { method: endpoint.type, url, headers, body }
 }
 
+/** Service addresses already reported as not answering on this page. */
+const silent = new Set<string>()
+
+/** One console line per page for a service that does not answer; the screen itself stays as it is. */
+function reportNoAnswer(config: ServiceConfig, nav: Navigation, what: string) {
+  const address = new URL(config.host, nav.href).href
+  if (silent.has(address)) return
+  silent.add(address)
+  console.error(`Tovo停车: the parking service at ${address} ${what} (setting VITE_SERVICE_BASE)`)
+}
+
 export function createAjaxService(deps: AjaxDeps): AjaxService {
   const { config, transport, store, scope, ui, nav } = deps
 
@@ -122,6 +133,9 @@ export function createAjaxService(deps: AjaxDeps): AjaxService {
       nav.go(`${addressOf(nav, 'loginRegister/login')}?redirect_uri=${encodeURIComponent(nav.href)}`)
       return
     }
+    if (outcome.kind === 'network') reportNoAnswer(config, nav, 'did not answer')
+    if (outcome.kind === 'response' && outcome.status === 404)
+      reportNoAnswer(config, nav, `answered 404 for ${API[request.key].url}`)
     if (outcome.kind === 'timeout') {
       void ui.dialog({ title: '提示', content: '网络不是很给力啊', buttons: ['确定'] }).then((pressed) => {
         if (pressed === 0) nav.reload()

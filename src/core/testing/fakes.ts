@@ -78,6 +78,7 @@ export function fakeNav(path = '/home/findCarport.html') {
     get href() {
       return href
     },
+    landing: ORIGIN + path,
     origin: ORIGIN,
     base: '/',
     go(address) {

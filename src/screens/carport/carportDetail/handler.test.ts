@@ -225,11 +225,21 @@ describe('pictures', () => {
   it.each<[Variant, number]>([
     ['wechat', 1],
     ['native', 0],
-  ])('in %s a tap previews all pictures from the first (%i viewers)', async (variant, viewers) => {
-    const a = await loaded(aCarpark({}, {}, ['a.jpg', 'b.jpg']), 'id=42&distance=1km', variant)
-    a.CARPORTDETAIL.preview()
-    expect(a.previews).toEqual(viewers ? [{ current: 'a.jpg', urls: ['a.jpg', 'b.jpg'] }] : [])
-  })
+  ])(
+    'in %s a tap previews all pictures from the first, as full addresses (%i viewers)',
+    async (variant, viewers) => {
+      const a = await loaded(
+        aCarpark({}, {}, ['/img/parking/7/1.jpg', 'https://cdn.example/b.jpg']),
+        'id=42&distance=1km',
+        variant,
+      )
+      a.CARPORTDETAIL.preview()
+      const first = `${ORIGIN}/img/parking/7/1.jpg`
+      expect(a.previews).toEqual(
+        viewers ? [{ current: first, urls: [first, 'https://cdn.example/b.jpg'] }] : [],
+      )
+    },
+  )
 })
 
 describe('navigation', () => {

@@ -190,7 +190,8 @@ export function createCarportDetail(ctx: ScreenContext) {
 
   /** WeChat's image viewer over all pictures, from the first; the other settings have none. */
   function preview() {
-    const pictures = state.detail?.pictures ?? []
+    // WeChat's viewer takes full addresses only.
+    const pictures = (state.detail?.pictures ?? []).map((p) => new URL(p, ctx.nav.href).href)
     if (ctx.variant !== 'wechat' || !pictures.length) return
     ctx.bridges.wechat.previewImage(pictures[0], pictures)
   }

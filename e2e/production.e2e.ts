@@ -1,0 +1,174 @@
+// The production build with the real adapters, served by the embedded service with its stand-ins of
+// the outside scripts: the scripts are loaded for real, per screen and in the table's order.
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { inject } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launch, shot, USER_AGENTS, type Setting } from './harness'
+
+const base = () => inject('productionUrl')
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+/** A service car park with more than one picture. */
+async function withPictures(): Promise<number> {
+  const world = (await (await fetch(`${base()}/dev/world`)).json()) as {
+    carparks: { withPictures: { id: number } }
+  }
+  return world.carparks.withPictures.id
+}
+
+let mobile = 13700007100
+async function signedIn(): Promise<Record<string, string>> {
+  const res = await fetch(`${base()}/dev/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mobileNo: String(mobile++) }),
+  })
+  const { token } = (await res.json()) as { token: string }
+  return {
+    TovoParking: token,
+    guidance: 'TovoGuidance',
+    WX_TOVOPARKING_ACCESS_TOKEN: 'WX_TOVOPARKING_ACCESS_TOKEN',
+  }
+}
+
+interface Opened {
+  page: Page
+  /** Outside scripts asked for, in order (path only). */
+  scripts: string[]
+  errors: string[]
+  close(): Promise<void>
+}
+
+async function open(
+  setting: Setting,
+  path: string,
+  storage: Record<string, string>,
+  before?: (page: Page) => Promise<void>,
+): Promise<Opened> {
+  const context = await browser.newContext({
+    userAgent: USER_AGENTS[setting],
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  const page = await context.newPage()
+  const scripts: string[] = []
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  page.on('request', (r) => {
+    const { pathname } = new URL(r.url())
+    if (pathname.startsWith('/outside/') && r.resourceType() === 'script') scripts.push(pathname)
+  })
+  await page.goto(`${base()}/dev/health`)
+  await page.evaluate((entries) => {
+    localStorage.clear()
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+  }, storage)
+  scripts.length = 0
+  await before?.(page)
+  await page.goto(base() + path, { waitUntil: 'domcontentloaded' })
+  return { page, scripts, errors, close: () => context.close() }
+}
+
+const markersOnMap = (page: Page) =>
+  page.evaluate(() => (window as { __simMap?: { markers(): { onMap: number } } }).__simMap?.markers().onMap)
+
+const SCRIPTS: Record<'wechat' | 'android' | 'ios', string[]> = {
+  wechat: ['/outside/convertor.js', '/outside/jweixin-1.0.0.js'],
+  android: ['/outside/bridge-runtime.js'],
+  ios: ['/outside/bridge-runtime.js'],
+}
+
+describe('production build', () => {
+  it.concurrent.each(['wechat', 'android', 'ios'] as const)(
+    'the map home in %s loads its outside scripts in order and shows the car parks around',
+    async (setting) => {
+      const o = await open(setting, '/home/findCarport.html', await signedIn())
+      try {
+        await o.page.locator('[data-screen="home/findCarport"]').waitFor()
+        await o.page.locator('[data-start-block]').waitFor({ state: 'detached', timeout: 15_000 })
+        await expect.poll(() => markersOnMap(o.page)).toBeGreaterThan(0)
+        await expect.poll(() => o.page.locator('.sim-marker').count()).toBeGreaterThan(0)
+        const loaded = o.scripts.filter((s) => s !== '/outside/analytics.js')
+        expect(loaded.filter((s) => s !== '/outside/map.js')).toEqual(SCRIPTS[setting])
+        expect(loaded).toContain('/outside/map.js')
+        await shot(o.page, `production-map-home-${setting}`)
+        expect(o.errors).toEqual([])
+      } finally {
+        await o.close()
+      }
+    },
+  )
+
+  it.concurrent.each([
+    ['wechat', '/outside/convertor.js'],
+    ['android', '/outside/bridge-runtime.js'],
+  ] as const)('in %s a stalled %s ends in the watchdog dialog with a reload', async (setting, script) => {
+    const o = await open(setting, '/home/findCarport.html', await signedIn(), async (page) => {
+      await page.clock.install()
+      // The script's request never gets an answer.
+      await page.route(`**${script}*`, () => {})
+    })
+    try {
+      await o.page.locator('[data-start-block]').waitFor()
+      await expect.poll(() => o.scripts.includes(script)).toBe(true)
+      await o.page.clock.fastForward(20_500)
+      const dialog = o.page.locator('[role=dialog]').filter({ hasText: '我们好像出问题了！' })
+      await dialog.waitFor({ timeout: 5000 })
+      expect(await dialog.getByRole('button').allTextContents()).toEqual(['确定'])
+    } finally {
+      await o.close()
+    }
+  })
+
+  it.concurrent('the car park detail in WeChat previews its pictures through the JS-SDK', async () => {
+    const o = await open('wechat', `/carport/carportDetail.html?id=${await withPictures()}`, await signedIn())
+    try {
+      await o.page.locator('[data-content] h2').waitFor()
+      await o.page.locator('[data-start-block]').waitFor({ state: 'detached' })
+      await o.page.locator('[data-picture] img').first().click()
+      const sheet = o.page.locator('.sim-sheet[data-kind=previewImage]')
+      await sheet.waitFor()
+      const record = await o.page.evaluate(
+        () =>
+          (window as { __sim?: { pending(): { kind: string; record: unknown }[] } }).__sim!.pending()[0]
+            .record as { current: string; urls: string[] },
+      )
+      expect(record.urls.length).toBeGreaterThan(0)
+      expect(record.current).toBe(record.urls[0])
+      for (const url of record.urls) expect(url.startsWith(base() + '/')).toBe(true)
+      expect(o.errors).toEqual([])
+    } finally {
+      await o.close()
+    }
+  })
+
+  it.concurrent('the car park detail in the app shows its pictures in the slider', async () => {
+    const o = await open(
+      'android',
+      `/carport/carportDetail.html?id=${await withPictures()}`,
+      await signedIn(),
+    )
+    try {
+      await o.page.locator('[data-content] h2').waitFor()
+      await o.page.locator('[data-start-block]').waitFor({ state: 'detached' })
+      await o.page.locator('.slider img').first().waitFor()
+      const resources = o.scripts.filter((s) => s !== '/outside/map.js' && s !== '/outside/analytics.js')
+      expect(resources).toEqual(['/outside/bridge-runtime.js', '/outside/slider.js'])
+      await shot(o.page, 'production-carport-detail-android')
+      expect(o.errors).toEqual([])
+    } finally {
+      await o.close()
+    }
+  })
+})

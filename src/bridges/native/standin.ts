@@ -1,0 +1,45 @@
+// Stand-in for the native bridge runtime's script, served by the embedded service so that the
+// production build runs on this machine: the plug-in host, the push plug-in and the device position the
+// real adapters (./real.ts, ../plugins/real.ts, ../push/real.ts) read, then the ready signal.
+
+import { createScope } from '../../core/scope'
+import { simPluginHost } from '../plugins/sim'
+import type { PushGlobal } from '../push/real'
+import { pageOverlay } from '../sim/standin'
+import { READY_EVENT, SPLASH, type GeolocationLike, type PluginHost } from './real'
+
+const overlay = pageOverlay()
+const plugins = simPluginHost({ overlay, scope: createScope() })
+/** The simulated device: 杭州 西湖区. */
+const DEVICE = { latitude: 30.280059, longitude: 120.161693 }
+
+const nativeBridge: PluginHost = {
+  exec(success, failure, service, action, args) {
+    if (service === SPLASH.service && action === SPLASH.action) {
+      overlay.note(`${service}.${action}`, args[0])
+      return success()
+    }
+    plugins.exec(success, failure, service, action, args)
+  },
+}
+
+const pushPlugin: PushGlobal = {
+  init: () => overlay.note('push.init', {}),
+  setApplicationIconBadgeNumber: (count) => overlay.note('push.setApplicationIconBadgeNumber', { count }),
+  resumePush: () => overlay.note('push.resumePush', {}),
+  setAlias: (alias) => overlay.note('push.setAlias', { alias }),
+  stopPush: () => overlay.note('push.stopPush', {}),
+}
+
+// The shell's web view answers position requests itself; the overlay's switch makes it refuse.
+const geolocation: GeolocationLike = {
+  getCurrentPosition(success, failure) {
+    setTimeout(() => {
+      if (overlay.locationRefused) failure?.({ code: 1, message: 'User denied Geolocation' })
+      else success({ coords: { ...DEVICE } })
+    }, 20)
+  },
+}
+Object.defineProperty(navigator, 'geolocation', { configurable: true, value: geolocation })
+Object.assign(window, { nativeBridge, pushPlugin })
+setTimeout(() => document.dispatchEvent(new Event(READY_EVENT)), 0)
