@@ -293,7 +293,7 @@ describe.each<Setting>(['wechat', 'android'])('the map home (%s)', (setting) => 
 
 describe('the map home in the app, location refused', () => {
   it.each<Setting>(['android', 'ios'])(
-    'tells the user where to allow it and loads nothing (%s)',
+    'tells the user where to allow it, loads nothing and leaves search and the bottom bar in reach (%s)',
     async (setting) => {
       const { page, context } = await openApp(browser, setting, '/dev/health', await signedIn())
       await page.evaluate(() => (window as Hooked).__sim?.refuseLocation(true))
@@ -311,6 +311,10 @@ describe('the map home in the app, location refused', () => {
       expect(await page.evaluate(() => window.__sim!.calls().map((c) => c.kind))).toEqual(
         expect.arrayContaining(['splash.hide']),
       )
+      expect(await page.locator('[data-start-block]').count()).toBe(0)
+      await page.getByText('我的', { exact: true }).waitFor()
+      await page.locator('[data-search]').click()
+      await page.locator('[data-screen="search/search"]').waitFor()
       await page.evaluate(() => (window as Hooked).__sim!.refuseLocation(false))
       await context.close()
     },

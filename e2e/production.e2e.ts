@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { inject } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
+import { DEV_HEADERS } from '../service/devControls'
 import { launch, shot, USER_AGENTS, type Setting } from './harness'
 
 const base = () => inject('productionUrl')
@@ -18,7 +19,7 @@ afterAll(async () => {
 
 /** A service car park with more than one picture. */
 async function withPictures(): Promise<number> {
-  const world = (await (await fetch(`${base()}/dev/world`)).json()) as {
+  const world = (await (await fetch(`${base()}/dev/world`, { headers: DEV_HEADERS })).json()) as {
     carparks: { withPictures: { id: number } }
   }
   return world.carparks.withPictures.id
@@ -28,7 +29,7 @@ let mobile = 13700007100
 async function signedIn(): Promise<Record<string, string>> {
   const res = await fetch(`${base()}/dev/login`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { ...DEV_HEADERS, 'Content-Type': 'application/json' },
     body: JSON.stringify({ mobileNo: String(mobile++) }),
   })
   const { token } = (await res.json()) as { token: string }
@@ -102,6 +103,17 @@ describe('production build', () => {
         const loaded = o.scripts.filter((s) => s !== '/outside/analytics.js')
         expect(loaded.filter((s) => s !== '/outside/map.js')).toEqual(SCRIPTS[setting])
         expect(loaded).toContain('/outside/map.js')
+        if (setting !== 'wechat') {
+          const calls = await o.page.evaluate(() =>
+            (window as { __sim?: { calls(): { kind: string }[] } }).__sim!.calls().map((c) => c.kind),
+          )
+          // The splash is hidden before push starts.
+          expect(calls.filter((k) => k === 'splash.hide' || k.startsWith('push.'))).toEqual([
+            'splash.hide',
+            'push.init',
+            'push.setApplicationIconBadgeNumber',
+          ])
+        }
         await shot(o.page, `production-map-home-${setting}`)
         expect(o.errors).toEqual([])
       } finally {

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Bridges } from '../bridges'
 import { createConfig } from '../core/api/ajax'
-import { detectPlatform } from '../core/platform'
+import { detectPlatform, type Resource } from '../core/platform'
 import { WATCHDOG_MS } from '../core/startup'
 import { readSettings } from '../core/settings'
 import { createStore, memoryStorage } from '../core/store'
@@ -12,9 +12,14 @@ import { createHost } from './host'
 
 afterEach(() => vi.useRealTimers())
 
-function host(userAgent: string, load: Bridges['load']) {
-  vi.useFakeTimers()
-  window.history.replaceState(null, '', '/home/findCarport.html')
+function host(
+  userAgent: string,
+  load: Bridges['load'],
+  path = '/home/findCarport.html',
+  view: Promise<object> = new Promise(() => {}),
+  startResource?: (r: Resource) => void,
+) {
+  window.history.replaceState(null, '', path)
   const ui = fakeUi()
   const h = createHost({
     window,
@@ -25,11 +30,11 @@ function host(userAgent: string, load: Bridges['load']) {
     ui: Object.assign(ui, { reset() {} }) as unknown as Ui,
     platform: detectPlatform(userAgent),
     bridges: () => ({ load, analytics: { pageView() {} } }) as unknown as Bridges,
-    views: () => new Promise(() => {}),
+    views: () => view,
     notFound: {},
+    startResource,
   })
-  void h.start()
-  return { ui }
+  return { ui, h, started: h.start() }
 }
 
 describe('a screen start', () => {
@@ -37,10 +42,30 @@ describe('a screen start', () => {
     ['WeChat', 'Mozilla/5.0 (Linux; Android 13) MicroMessenger/8.0.47'],
     ['the app', 'Mozilla/5.0 (Linux; Android 13; Pixel 7)'],
   ])('in %s arms the watchdog before the resources: one that never arrives ends in its dialog', (_, ua) => {
+    vi.useFakeTimers()
     const load = vi.fn(() => new Promise<void>(() => {}))
     const { ui } = host(ua, load)
     expect(load).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(WATCHDOG_MS)
     expect(ui.dialogs.map((d) => d.content)).toEqual(['我们好像出问题了！'])
   })
+
+  it.each([
+    ['a plain row', '/carport/carportGuide.html', false],
+    ['a row with its WeChat variant before the share set-up', '/home/findCarport.html', true],
+  ])(
+    "in WeChat, on %s, runs the share set-up in load order around the screen's own start",
+    async (_, path, mounted) => {
+      const seen: { resource: Resource; mounted: boolean }[] = []
+      const { h, started } = host(
+        'MicroMessenger/8.0.47',
+        async () => {},
+        path,
+        Promise.resolve({}),
+        (resource) => resource === 'shareSetup' && seen.push({ resource, mounted: h.current.value !== null }),
+      )
+      await started
+      expect(seen).toEqual([{ resource: 'shareSetup', mounted }])
+    },
+  )
 })

@@ -46,6 +46,9 @@ export interface Current {
   ctx: ScreenContext | null
 }
 
+/** Resources that are the screen's own logic. */
+const SCREEN_LOGIC = new Set<Resource>(['wechatVariant', 'nativeVariant', 'singleLogic'])
+
 function variantOf(resources: Resource[]): Variant {
   if (resources.includes('wechatVariant')) return 'wechat'
   if (resources.includes('nativeVariant')) return 'native'
@@ -147,11 +150,16 @@ export function createHost(deps: HostDeps) {
     const loading = deps.views(id)
     const view = loading ? await loading : deps.notFound
     if (own.disposed) return
+    // Start handlers run in load order: the resources before the screen's own logic (all of a plain row,
+    // which brings in none) start before its view is mounted, the ones after it once it is there.
+    const logicAt = plan.resources.findIndex((r) => SCREEN_LOGIC.has(r))
+    const first = logicAt < 0 ? plan.resources : plan.resources.slice(0, logicAt)
+    for (const r of first) if (!own.disposed) deps.startResource?.(r, ctx)
+    if (own.disposed) return
     current.value = { key: ++key, view: markRaw(view), ctx }
     if (!loading) ui.startBlock.hide()
-    // Start handlers of the resources run once the screen's content is there.
     await nextTick()
-    for (const r of plan.resources) if (!own.disposed) deps.startResource?.(r, ctx)
+    for (const r of plan.resources.slice(first.length)) if (!own.disposed) deps.startResource?.(r, ctx)
   }
 
   win.addEventListener('popstate', () => void start())

@@ -91,7 +91,7 @@ describe('the map home in the app', () => {
   it('hides the splash, starts push with badge 0, and presses the locate control 20 ms after the position', async () => {
     vi.useFakeTimers()
     const { view, kinds, calls, sent } = await start({ variant: 'native' })
-    expect(kinds()).toEqual(['ready', 'hideSplash', 'push.init', 'currentPosition', 'badge'])
+    expect(kinds()).toEqual(['ready', 'hideSplash', 'currentPosition', 'push.init', 'badge'])
     expect(calls.find((c) => c.kind === 'badge')!.args).toEqual([0])
     expect(view.locateCalls).toBe(0)
     vi.advanceTimersByTime(20)
@@ -101,7 +101,22 @@ describe('the map home in the app', () => {
     expect(sent).toHaveLength(1)
   })
 
-  it('tells a user who refused the location where to allow it, and loads nothing', async () => {
+  it('starts push only once the splash is hidden', async () => {
+    let hidden!: () => void
+    const f = fakeContext({ variant: 'native', stored: { guidance: 'TovoGuidance' } })
+    const order: string[] = []
+    f.ctx.bridges.native.hideSplash = () =>
+      new Promise<void>((r) => (hidden = () => (order.push('hidden'), r())))
+    f.ctx.bridges.push.init = async () => void order.push('push.init')
+    await createFindCarport(f.ctx).init({} as HTMLElement)
+    await flush()
+    expect(order).toEqual([])
+    hidden()
+    await flush()
+    expect(order).toEqual(['hidden', 'push.init'])
+  })
+
+  it('tells a user who refused the location where to allow it, loads nothing, and leaves the map home usable', async () => {
     vi.useFakeTimers()
     const { view, ui, sent } = await start({ variant: 'native', position: { ok: false } })
     vi.advanceTimersByTime(1000)
@@ -110,7 +125,8 @@ describe('the map home in the app', () => {
     ])
     expect(view.locateCalls).toBe(0)
     expect(sent).toHaveLength(0)
-    expect(ui.startBlock.shown).toBe(true)
+    // The search box and the bottom bar are in reach; the watchdog has nothing to offer.
+    expect(ui.startBlock.shown).toBe(false)
   })
 })
 

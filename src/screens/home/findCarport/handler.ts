@@ -42,11 +42,15 @@ export function createFindCarport(ctx: ScreenContext) {
   async function nativeStart() {
     const { native: runtime, push } = ctx.bridges
     await runtime.ready()
-    void runtime.hideSplash()
-    void push.init().then(() => push.setApplicationIconBadgeNumber(0))
+    // The splash goes first: push starts only once it is hidden.
+    void runtime.hideSplash().then(() => push.init().then(() => push.setApplicationIconBadgeNumber(0)))
     const position = await runtime.currentPosition()
     if (position.ok) ctx.scope.setTimeout(() => locator?.locate(), LOCATE_DELAY_MS)
-    else void ctx.ui.dialog({ title: '温馨提示', content: LOCATION_REFUSED, buttons: ['确认'] })
+    else {
+      void ctx.ui.dialog({ title: '温馨提示', content: LOCATION_REFUSED, buttons: ['确认'] })
+      // Without a position the map home stays usable by search and the bottom bar.
+      ctx.ready()
+    }
   }
 
   function located({ point, city }: LocateSuccess) {
