@@ -225,7 +225,6 @@ function firstText(value: unknown): string {
 
 // ---- Page views and payment notifications
 
-
 export const ANALYTICS_SCRIPT = '/* Tovo停车 page views, counted by the embedded service */\n'
 
 export async function outsidePlugin(app: FastifyInstance, deps: OutsideDeps): Promise<void> {

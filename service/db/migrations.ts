@@ -316,6 +316,26 @@ export const migrations: Migration[] = [
       CREATE INDEX sessions_created ON sessions(created_at);
     `,
   },
+  {
+    version: 8,
+    name: 'plate ids never reused',
+    // A plain INTEGER PRIMARY KEY hands the id of a deleted last row out again: a stale list could then
+    // delete or pick the wrong plate.
+    sql: `
+      CREATE TABLE cars_kept (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        number TEXT NOT NULL,
+        is_default INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL,
+        UNIQUE (user_id, number)
+      );
+      INSERT INTO cars_kept (id, user_id, number, is_default, created_at)
+        SELECT id, user_id, number, is_default, created_at FROM cars;
+      DROP TABLE cars;
+      ALTER TABLE cars_kept RENAME TO cars;
+    `,
+  },
 ]
 
 export function schemaVersion(db: Database): number {

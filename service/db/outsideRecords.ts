@@ -12,7 +12,9 @@ export function countPageView(db: Database, siteId: string, now: number): void {
 
 export function pageViews(db: Database): { siteId: string; views: number }[] {
   return db
-    .prepare('SELECT site_id AS siteId, SUM(views) AS views FROM page_views GROUP BY site_id ORDER BY site_id')
+    .prepare(
+      'SELECT site_id AS siteId, SUM(views) AS views FROM page_views GROUP BY site_id ORDER BY site_id',
+    )
     .all() as { siteId: string; views: number }[]
 }
 

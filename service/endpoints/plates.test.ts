@@ -48,6 +48,16 @@ describe('licence plates', () => {
     expect(await list()).toEqual(['京A12345*', '京N8K261'])
   })
 
+  it('never hands the id of a deleted plate to a new one', async () => {
+    const { call, idOf } = await signedIn('13600002002')
+    await call('POST', `/user/car/add/${seg('苏EB7406')}`)
+    await call('POST', `/user/car/add/${seg('苏E88888')}`)
+    const deleted = await idOf('苏E88888')
+    expect(await call('POST', `/user/car/delete/${deleted}`)).toMatchObject({ success: true })
+    await call('POST', `/user/car/add/${seg('苏E66666')}`)
+    expect(await idOf('苏E66666')).toBeGreaterThan(deleted)
+  })
+
   it('moves the default to the chosen plate', async () => {
     const { call, list, idOf } = await signedIn()
     expect(await call('POST', `/user/car/default/${await idOf('京N8K261')}`)).toMatchObject({ success: true })

@@ -107,6 +107,11 @@ export interface MapIcons {
 
 export type MapHelper = ReturnType<typeof createMap>
 
+/** Share of the map's height, from the bottom, that a car park panel covers. */
+const PANEL_SHARE = 0.55
+/** Where a pin moved out from under its panel stands, as a share of the height from the bottom. */
+const PIN_HEIGHT = 0.75
+
 export function createMap(ctx: ScreenContext, options: MapOptions) {
   const state = reactive({
     /** Which panel is slid in; at most one. */
@@ -134,12 +139,24 @@ export function createMap(ctx: ScreenContext, options: MapOptions) {
 
   function addMarker(view: MapView, point: MapPoint, icon: MapIcon, record: CarparkRecord) {
     const marker = view.marker(point, icon)
-    const open = () => alertCarportMessage(record, distanceTo(marker.getPosition()))
+    const open = () => {
+      alertCarportMessage(record, distanceTo(marker.getPosition()))
+      keepAbovePanel(view, point)
+    }
     myMarkers.add(point, marker, { kind: 'own', name: record.name ?? '', point, open })
     marker.setZIndex(OWN_Z)
     marker.setBounce(true)
     view.addMarker(marker)
     marker.onClick(open)
+  }
+
+  /** A tapped pin in the lower part of the map, where its panel slides up, is moved into sight above it. */
+  function keepAbovePanel(view: MapView, point: MapPoint) {
+    const { southWest: sw, northEast: ne } = view.getBounds()
+    const span = ne.lat - sw.lat
+    if (!(span > 0) || point.lat - sw.lat >= span * PANEL_SHARE) return
+    const centre = view.getCenter()
+    view.centerAndZoom({ lng: centre.lng, lat: point.lat - span * (PIN_HEIGHT - 0.5) }, view.getZoom())
   }
 
   /** Grey pins of other car parks; their click opens the other car park panel. */
@@ -153,7 +170,10 @@ export function createMap(ctx: ScreenContext, options: MapOptions) {
       const point = pointOf(record)
       if (!point || markers.has(point)) continue
       const marker = view.marker(point, icon)
-      const open = () => alertOtherMessage(record, point)
+      const open = () => {
+        alertOtherMessage(record, point)
+        keepAbovePanel(view, point)
+      }
       markers.add(point, marker, { kind: 'other', name: record.name ?? '', point, open })
       marker.setZIndex(OTHER_Z)
       if (bounce) marker.setBounce(true)

@@ -86,6 +86,28 @@ describe('service car park markers', () => {
   })
 })
 
+describe('a tapped pin and its panel', () => {
+  // The fake view spans 0.04° of latitude around its centre (30): its bottom edge is at 29.98.
+  it.each([
+    { kind: 'service', lat: 29.985, centre: 29.985 - 0.04 * 0.25 },
+    { kind: 'other', lat: 29.99, centre: 29.99 - 0.04 * 0.25 },
+    { kind: 'service', lat: 30.01, centre: 30 },
+  ])(
+    'moves a $kind pin at $lat out from under the panel, and leaves one above it',
+    ({ kind, lat, centre }) => {
+      const { MAP, view, icon, grey } = setup()
+      const record = aCarpark({ parkingType: kind === 'service' ? 1 : 2, longitude: 120.005, latitude: lat })
+      if (kind === 'service') MAP.createCarportMarker(view, [record], icon)
+      else MAP.createOtherMarker(view, [record], grey)
+      const zoom = view.zoom
+      view.markerAt({ lng: 120.005, lat })!.click()
+      expect(view.center.lat).toBeCloseTo(centre, 9)
+      expect(view.center.lng).toBe(120)
+      expect(view.zoom).toBe(zoom)
+    },
+  )
+})
+
 describe('other car park markers', () => {
   it.each([
     { description: undefined, shown: '暂无' },
