@@ -63,7 +63,8 @@ export function createUi(): Ui {
     hideLoading: () => void (state.loading = false),
     tip(message: string, kind: TipKind = 'success') {
       const id = next++
-      state.tips.push({ id, message, kind })
+      // One tip at a time: a newer one replaces the one still showing.
+      state.tips.splice(0, state.tips.length, { id, message, kind })
       setTimeout(() => {
         const at = state.tips.findIndex((t) => t.id === id)
         if (at >= 0) state.tips.splice(at, 1)

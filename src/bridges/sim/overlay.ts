@@ -132,6 +132,7 @@ const LINE_LABELS: Record<string, string> = {
 
 export const lineLabel = (field: string) => LINE_LABELS[field] ?? field
 
+// The "微信菜单" chip sits in the top band of the header, between the back button and the title.
 const CSS = `
 .sim-sheets{position:fixed;left:0;right:0;bottom:0;z-index:10000;max-height:85vh;overflow-y:auto;display:flex;flex-direction:column;gap:8px;padding:8px;pointer-events:none;font:14px/1.4 system-ui,sans-serif}
 .sim-sheet{pointer-events:auto;background:#fff;border-radius:12px 12px 4px 4px;box-shadow:0 -2px 16px rgba(0,0,0,.25);padding:12px 14px;border-top:4px solid #7a5af8}
@@ -143,7 +144,7 @@ const CSS = `
 .sim-sheet .sim-images img{height:90px;border-radius:4px}
 .sim-sheet .sim-choices{display:flex;flex-wrap:wrap;gap:8px}
 .sim-sheet button,.sim-chip{border:0;border-radius:6px;padding:8px 12px;background:#6a48f0;color:#fff;font-size:13px}
-.sim-chip{position:fixed;left:0;top:96px;z-index:10001;writing-mode:vertical-rl;padding:8px 2px;font-size:11px;line-height:1;border-radius:0 6px 6px 0}
+.sim-chip{position:fixed;left:52px;top:3px;z-index:10001;padding:2px 7px;font-size:10px;line-height:14px;border-radius:8px}
 `
 
 export function createSimOverlay(options: SimOverlayOptions = {}): SimOverlay {

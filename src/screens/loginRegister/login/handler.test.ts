@@ -330,6 +330,24 @@ describe('LOGIN in the WeChat browser', () => {
   })
 })
 
+describe('LOGIN with the plate keyboard open', () => {
+  it.each([
+    ['wechat', true],
+    ['native', false],
+  ] as const)('slides the form up in the %s variant: %s', async (variant, raised) => {
+    const { LOGIN } = await opened({
+      variant,
+      platform: variant === 'wechat' ? 'wechat' : 'android',
+      query: 'code=C',
+    })
+    expect(LOGIN.raised()).toBe(false)
+    LOGIN.keyboard.focus(0)
+    expect(LOGIN.raised()).toBe(raised)
+    LOGIN.keyboard.confirm()
+    expect(LOGIN.raised()).toBe(false)
+  })
+})
+
 describe('LOGIN code button', () => {
   it.each([
     ['', '请先填写电话号码！！'],

@@ -227,6 +227,8 @@ export function createLogin(ctx: ScreenContext) {
     state,
     keyboard,
     countdown,
+    /** The WeChat variant slides the form up while the plate keyboard is open, so that it stays in sight. */
+    raised: () => ctx.variant === 'wechat' && keyboard.state.open,
     init,
     checkRegistered,
     sendCode,

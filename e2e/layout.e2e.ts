@@ -1,0 +1,103 @@
+// Where things stand on a 375 × 667 phone: the iOS header and content, centred titles, edge spacing,
+// the loading overlay and the login form with the plate keyboard open.
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { dev, launch, openApp, shot, type Setting } from './harness'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+// Mobile numbers of this file: 1370008xxxx.
+let mobile = 13700008001
+async function signedIn(setting: Setting, path: string) {
+  const { token } = await dev<{ token: string }>('/login', { mobileNo: String(mobile++) })
+  return openApp(browser, setting, path, {
+    TovoParking: token,
+    guidance: 'TovoGuidance',
+    WX_TOVOPARKING_ACCESS_TOKEN: 'WX_TOVOPARKING_ACCESS_TOKEN',
+  })
+}
+
+const box = async (page: Page, selector: string) => (await page.locator(selector).first().boundingBox())!
+
+describe('the header', () => {
+  it.each<[Setting, number]>([
+    ['android', 46],
+    ['ios', 70],
+  ])(
+    'in %s: content starts %i px below the top, the right action keeps off the edge',
+    async (setting, top) => {
+      const world = await dev<{ carparks: { withPictures: { id: number } } }>('/world')
+      const { page, context } = await signedIn(
+        setting,
+        `/carport/carportDetail.html?id=${world.carparks.withPictures.id}`,
+      )
+      await page.locator('[data-content]').waitFor()
+      expect((await box(page, '[data-picture]')).y).toBe(top)
+      const action = await box(page, '[data-map]')
+      expect(375 - (action.x + action.width)).toBeGreaterThanOrEqual(12)
+      if (setting === 'ios') await shot(page, 'layout-ios-header')
+      await context.close()
+    },
+  )
+
+  it.each<Setting>(['android', 'ios'])('in %s centres the map home title', async (setting) => {
+    const { page, context } = await signedIn(setting, '/home/findCarport.html')
+    const title = await box(page, '[data-screen="home/findCarport"] h1')
+    expect(Math.abs(title.x + title.width / 2 - 375 / 2)).toBeLessThanOrEqual(1)
+    await context.close()
+  })
+})
+
+describe('the loading overlay', () => {
+  it('says "加载中..." over the screen', async () => {
+    const { page, context } = await signedIn('android', '/dev/health')
+    // The list call never answers: the overlay stays.
+    await page.route('**/API/parking/user/favorite/list*', () => {})
+    await page.goto(page.url().replace('/dev/health', '/personal/commonUseCarport.html'))
+    const overlay = page.locator('[data-loading]')
+    await overlay.waitFor()
+    expect(await overlay.innerText()).toBe('加载中...')
+    await page.evaluate(() => document.querySelector('[data-start-block]')?.remove())
+    await shot(page, 'layout-loading-overlay')
+    await context.close()
+  })
+})
+
+describe('the login form with the plate keyboard open', () => {
+  async function withKeyboard(setting: Setting, page: Page) {
+    await page.locator('[data-plate-area]').waitFor()
+    await page.locator('[data-plate-cell="0"]').click()
+    await page.waitForTimeout(800)
+    await shot(page, `layout-login-keyboard-${setting}`)
+  }
+
+  it.each<Setting>(['android', 'ios'])('in the %s app stays where it is', async (setting) => {
+    const { page, context } = await openApp(browser, setting, '/loginRegister/login.html', {})
+    await page.fill('input[name=mobileNo]', String(mobile++))
+    await page.locator('input[name=smsCode]').click()
+    const before = await box(page, 'input[name=smsCode]')
+    await withKeyboard(setting, page)
+    expect((await box(page, 'input[name=smsCode]')).y).toBe(before.y)
+    await context.close()
+  })
+
+  it('in WeChat slides up, the code row still below the header', async () => {
+    const { page, context } = await openApp(browser, 'wechat', '/loginRegister/login.html', {})
+    await page.getByText('新的微信用户').click()
+    await page.getByRole('button', { name: '允许' }).click()
+    const before = await box(page, '[data-plate-area]')
+    await withKeyboard('wechat', page)
+    expect((await box(page, '[data-plate-area]')).y).toBe(before.y - 240)
+    const header = await box(page, '.screen-header')
+    const code = await box(page, '.field:has(input[name=smsCode])')
+    expect(code.y).toBeGreaterThanOrEqual(header.y + header.height)
+    await context.close()
+  })
+})
