@@ -22,36 +22,52 @@ export function checkedPort(env: BuildEnv): number {
   return port.port
 }
 
-/** Whether what answers on the port is one of ours: its launcher names the app. */
+/** Whether what answers on the port is one of ours: its health check says so. */
 async function ownInstanceAt(base: string): Promise<boolean> {
   try {
-    const res = await fetch(`${base}/launcher.html`, { signal: AbortSignal.timeout(1500) })
-    return res.ok && (await res.text()).includes('Tovo停车')
+    const res = await fetch(`${base}/dev/health`, { signal: AbortSignal.timeout(1500) })
+    return res.ok && ((await res.json()) as { ok?: unknown }).ok === true
   } catch {
     return false
   }
 }
 
-export function busyPortLine(port: number, ours: boolean): string {
-  const other = port < 65535 ? port + 1 : 8787
-  const pick = `pick another port with PORT=${other} npm start`
+export function busyPortLine(port: number, ours: boolean, command = 'npm start'): string {
+  const pick = `pick another port with PORT=${port < 65535 ? port + 1 : 8787} ${command}`
   return ours
     ? `Port ${port} is in use by another Tovo停车 service (http://${HOST}:${port}/launcher.html answers from it): stop it, or ${pick}`
     : `Port ${port} is in use by another program: ${pick}`
 }
 
-/** Listens on HOST:port, or stops with one line saying who holds the port. */
-export async function listenOrExplain(app: FastifyInstance, port: number, closeAll: () => Promise<void>) {
+/** Listens on HOST:port; when the port cannot be had, closes everything and gives the one line to print. */
+export async function listenOrLine(
+  app: FastifyInstance,
+  port: number,
+  closeAll: () => Promise<void>,
+  command = 'npm start',
+): Promise<string | null> {
   try {
     await app.listen({ host: HOST, port })
+    return null
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code
     if (code !== 'EADDRINUSE' && code !== 'EACCES') throw error
     await closeAll().catch(() => {})
     if (code === 'EACCES')
-      fail(`Port ${port} may not be used by this user: pick another with PORT=8790 npm start`)
-    fail(busyPortLine(port, await ownInstanceAt(`http://${HOST}:${port}`)))
+      return `Port ${port} may not be used by this user: pick another with PORT=8790 ${command}`
+    return busyPortLine(port, await ownInstanceAt(`http://${HOST}:${port}`), command)
   }
+}
+
+/** Listens on HOST:port, or stops with one line saying who holds the port. */
+export async function listenOrExplain(
+  app: FastifyInstance,
+  port: number,
+  closeAll: () => Promise<void>,
+  command?: string,
+) {
+  const line = await listenOrLine(app, port, closeAll, command)
+  if (line) fail(line)
 }
 
 /** Ctrl-C, a terminate signal or a closed terminal stop the service and everything it started. */

@@ -18,7 +18,7 @@ const service = await buildService({
   staticDir: dist,
   pushOnSamePort: true,
 })
-await listenOrExplain(service.app, port, () => service.close())
+await listenOrExplain(service.app, port, () => service.close(), 'npm run preview')
 stopOnSignals(() => service.close())
 
 const base = `http://${HOST}:${port}`
