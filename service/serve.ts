@@ -39,7 +39,6 @@ export async function startService(opts: StartOptions = {}): Promise<RunningServ
       ? { clientUser: opts.clientUser, clientPassword: opts.clientPassword }
       : clientCredentials(buildEnv(opts.mode ?? 'sim'))
   const own = typeof opts.pushPort === 'number' ? await startPushServer(opts.pushPort) : null
-  let push: PushServer | null = own
   try {
     const service = await buildService({
       ...credentials,
@@ -49,7 +48,7 @@ export async function startService(opts: StartOptions = {}): Promise<RunningServ
       push: own ?? undefined,
       pushOnSamePort: opts.pushPort === 'same',
     })
-    push = own ?? service.push
+    const push: PushServer | null = own ?? service.push
     await service.app.listen({ host: '127.0.0.1', port: opts.port ?? 0 }).catch(async (error) => {
       await service.close()
       throw error
@@ -61,12 +60,13 @@ export async function startService(opts: StartOptions = {}): Promise<RunningServ
       app: service.app,
       db: service.db,
       async close() {
+        // The service closes a push server on its own port itself.
         await service.close()
-        await push?.close()
+        await own?.close()
       },
     }
   } catch (error) {
-    await push?.close()
+    await own?.close()
     throw error
   }
 }

@@ -130,7 +130,7 @@ const LINE_LABELS: Record<string, string> = {
   urls: '图片张数',
 }
 
-export const lineLabel = (field: string) => LINE_LABELS[field] ?? field
+const lineLabel = (field: string) => LINE_LABELS[field] ?? field
 
 // The "微信菜单" chip sits in the top band of the header, between the back button and the title.
 const CSS = `
