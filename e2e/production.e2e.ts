@@ -143,6 +143,37 @@ describe('production build', () => {
     }
   })
 
+  it.concurrent(
+    'with no service answering, the watchdog offers a reload and one console line names the address',
+    async ({ expect }) => {
+      const logged: string[] = []
+      const o = await open(
+        'android',
+        `/carport/carportDetail.html?id=${await withPictures()}`,
+        await signedIn(),
+        async (page) => {
+          page.on('console', (m) => m.type() === 'error' && logged.push(m.text()))
+          await page.clock.install()
+          await page.route('**/API/**', (route) => route.abort('connectionrefused'))
+        },
+      )
+      try {
+        await o.page.locator('[data-start-block]').waitFor()
+        await expect.poll(() => logged.filter((l) => l.startsWith('Tovo停车:')).length).toBe(1)
+        await o.page.clock.fastForward(20_500)
+        await o.page
+          .locator('[role=dialog]')
+          .filter({ hasText: '我们好像出问题了！' })
+          .waitFor({ timeout: 5000 })
+        expect(logged.filter((l) => l.startsWith('Tovo停车:'))).toEqual([
+          `Tovo停车: the parking service at ${base()}/API did not answer (setting VITE_SERVICE_BASE)`,
+        ])
+      } finally {
+        await o.close()
+      }
+    },
+  )
+
   it.concurrent('the car park detail in WeChat previews its pictures through the JS-SDK', async () => {
     const o = await open('wechat', `/carport/carportDetail.html?id=${await withPictures()}`, await signedIn())
     try {
