@@ -47,6 +47,13 @@ describe('the header', () => {
     },
   )
 
+  it('in iOS starts the login form 80 px below the top', async () => {
+    const { page, context } = await openApp(browser, 'ios', '/loginRegister/login.html', {})
+    await page.locator('[data-login-form]').waitFor()
+    expect((await box(page, '.login-body .top')).y).toBe(80)
+    await context.close()
+  })
+
   it.each<Setting>(['android', 'ios'])('in %s centres the map home title', async (setting) => {
     const { page, context } = await signedIn(setting, '/home/findCarport.html')
     const title = await box(page, '[data-screen="home/findCarport"] h1')
