@@ -122,6 +122,29 @@ describe('production build', () => {
     },
   )
 
+  it.concurrent.each(['wechat', 'wechatIos'] as const)(
+    'in %s the JS-SDK accepts the signature after a move within the page, and the shares are set',
+    async (setting) => {
+      const o = await open(setting, '/home/findCarport.html', await signedIn())
+      const calls = (kind: string) =>
+        o.page.evaluate(
+          (k) => (window as { __sim?: { calls(k: string): unknown[] } }).__sim?.calls(k).length ?? 0,
+          kind,
+        )
+      try {
+        await o.page.locator('[data-screen="home/findCarport"]').waitFor()
+        await expect.poll(() => calls('wx.onMenuShareTimeline')).toBe(1)
+        await o.page.getByText('我的', { exact: true }).click()
+        await o.page.locator('[data-screen="home/personalCenter"]').waitFor()
+        await expect.poll(() => calls('wx.onMenuShareTimeline')).toBe(2)
+        expect(await calls('wx.error')).toBe(0)
+        expect(o.errors).toEqual([])
+      } finally {
+        await o.close()
+      }
+    },
+  )
+
   it.concurrent.each([
     ['wechat', '/outside/convertor.js'],
     ['android', '/outside/bridge-runtime.js'],
