@@ -25,14 +25,9 @@ export interface Opened {
   page: Page
 }
 
-/** A phone-sized page of one setting, with the local store seeded before the app first loads. */
-export async function openApp(
-  browser: Browser,
-  setting: Setting,
-  path: string,
-  storage: Record<string, string> = {},
-): Promise<Opened> {
-  const context = await browser.newContext({
+/** A phone-sized browser context of one setting. */
+export function phoneContext(browser: Browser, setting: Setting): Promise<BrowserContext> {
+  return browser.newContext({
     userAgent: USER_AGENTS[setting],
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
@@ -40,6 +35,16 @@ export async function openApp(
     hasTouch: true,
     locale: 'zh-CN',
   })
+}
+
+/** A phone-sized page of one setting, with the local store seeded before the app first loads. */
+export async function openApp(
+  browser: Browser,
+  setting: Setting,
+  path: string,
+  storage: Record<string, string> = {},
+): Promise<Opened> {
+  const context = await phoneContext(browser, setting)
   const page = await context.newPage()
   page.on('pageerror', (e) => console.error('[page error]', e.message))
   await page.goto(`${serviceUrl()}/dev/health`)

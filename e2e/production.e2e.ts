@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { inject } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { DEV_HEADERS } from '../service/devControls'
-import { launch, shot, USER_AGENTS, type Setting } from './harness'
+import { launch, phoneContext, shot, type Setting } from './harness'
 
 const base = () => inject('productionUrl')
 
@@ -54,14 +54,7 @@ async function open(
   storage: Record<string, string>,
   before?: (page: Page) => Promise<void>,
 ): Promise<Opened> {
-  const context = await browser.newContext({
-    userAgent: USER_AGENTS[setting],
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await phoneContext(browser, setting)
   const page = await context.newPage()
   const scripts: string[] = []
   const errors: string[] = []

@@ -4,7 +4,7 @@
 
 import { createScope } from '../../core/scope'
 import { simPluginHost } from '../plugins/sim'
-import type { PushGlobal } from '../push/real'
+import { simPushPlugin } from '../push/sim'
 import { pageOverlay } from '../sim/standin'
 import { READY_EVENT, SPLASH, type GeolocationLike, type PluginHost } from './real'
 
@@ -23,13 +23,7 @@ const nativeBridge: PluginHost = {
   },
 }
 
-const pushPlugin: PushGlobal = {
-  init: () => overlay.note('push.init', {}),
-  setApplicationIconBadgeNumber: (count) => overlay.note('push.setApplicationIconBadgeNumber', { count }),
-  resumePush: () => overlay.note('push.resumePush', {}),
-  setAlias: (alias) => overlay.note('push.setAlias', { alias }),
-  stopPush: () => overlay.note('push.stopPush', {}),
-}
+const pushPlugin = simPushPlugin(overlay)
 
 // The shell's web view answers position requests itself; the overlay's switch makes it refuse.
 const geolocation: GeolocationLike = {
