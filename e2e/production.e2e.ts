@@ -1,7 +1,7 @@
 // The production build with the real adapters, served by the embedded service with its stand-ins of
 // the outside scripts: the scripts are loaded for real, per screen and in the table's order.
 
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, it } from 'vitest'
 import { inject } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { DEV_HEADERS } from '../service/devControls'
@@ -84,9 +84,9 @@ const SCRIPTS: Record<'wechat' | 'android' | 'ios', string[]> = {
 }
 
 describe('production build', () => {
-  it.concurrent.each(['wechat', 'android', 'ios'] as const)(
+  it.concurrent.for(['wechat', 'android', 'ios'] as const)(
     'the map home in %s loads its outside scripts in order and shows the car parks around',
-    async (setting) => {
+    async (setting, { expect }) => {
       const o = await open(setting, '/home/findCarport.html', await signedIn())
       try {
         await o.page.locator('[data-screen="home/findCarport"]').waitFor()
@@ -115,9 +115,9 @@ describe('production build', () => {
     },
   )
 
-  it.concurrent.each(['wechat', 'wechatIos'] as const)(
+  it.concurrent.for(['wechat', 'wechatIos'] as const)(
     'in %s the JS-SDK accepts the signature after a move within the page, and the shares are set',
-    async (setting) => {
+    async (setting, { expect }) => {
       const o = await open(setting, '/home/findCarport.html', await signedIn())
       const calls = (kind: string) =>
         o.page.evaluate(
@@ -138,26 +138,29 @@ describe('production build', () => {
     },
   )
 
-  it.concurrent.each([
+  it.concurrent.for([
     ['wechat', '/outside/convertor.js'],
     ['android', '/outside/bridge-runtime.js'],
-  ] as const)('in %s a stalled %s ends in the watchdog dialog with a reload', async (setting, script) => {
-    const o = await open(setting, '/home/findCarport.html', await signedIn(), async (page) => {
-      await page.clock.install()
-      // The script's request never gets an answer.
-      await page.route(`**${script}*`, () => {})
-    })
-    try {
-      await o.page.locator('[data-start-block]').waitFor()
-      await expect.poll(() => o.scripts.includes(script)).toBe(true)
-      await o.page.clock.fastForward(20_500)
-      const dialog = o.page.locator('[role=dialog]').filter({ hasText: '我们好像出问题了！' })
-      await dialog.waitFor({ timeout: 5000 })
-      expect(await dialog.getByRole('button').allTextContents()).toEqual(['确定'])
-    } finally {
-      await o.close()
-    }
-  })
+  ] as const)(
+    'in %s a stalled %s ends in the watchdog dialog with a reload',
+    async ([setting, script], { expect }) => {
+      const o = await open(setting, '/home/findCarport.html', await signedIn(), async (page) => {
+        await page.clock.install()
+        // The script's request never gets an answer.
+        await page.route(`**${script}*`, () => {})
+      })
+      try {
+        await o.page.locator('[data-start-block]').waitFor()
+        await expect.poll(() => o.scripts.includes(script)).toBe(true)
+        await o.page.clock.fastForward(20_500)
+        const dialog = o.page.locator('[role=dialog]').filter({ hasText: '我们好像出问题了！' })
+        await dialog.waitFor({ timeout: 5000 })
+        expect(await dialog.getByRole('button').allTextContents()).toEqual(['确定'])
+      } finally {
+        await o.close()
+      }
+    },
+  )
 
   it.concurrent(
     'with no service answering, the watchdog offers a reload and one console line names the address',
@@ -190,29 +193,36 @@ describe('production build', () => {
     },
   )
 
-  it.concurrent('the car park detail in WeChat previews its pictures through the JS-SDK', async () => {
-    const o = await open('wechat', `/carport/carportDetail.html?id=${await withPictures()}`, await signedIn())
-    try {
-      await o.page.locator('[data-content] h2').waitFor()
-      await o.page.locator('[data-start-block]').waitFor({ state: 'detached' })
-      await o.page.locator('[data-picture] img').first().click()
-      const sheet = o.page.locator('.sim-sheet[data-kind=previewImage]')
-      await sheet.waitFor()
-      const record = await o.page.evaluate(
-        () =>
-          (window as { __sim?: { pending(): { kind: string; record: unknown }[] } }).__sim!.pending()[0]
-            .record as { current: string; urls: string[] },
+  it.concurrent(
+    'the car park detail in WeChat previews its pictures through the JS-SDK',
+    async ({ expect }) => {
+      const o = await open(
+        'wechat',
+        `/carport/carportDetail.html?id=${await withPictures()}`,
+        await signedIn(),
       )
-      expect(record.urls.length).toBeGreaterThan(0)
-      expect(record.current).toBe(record.urls[0])
-      for (const url of record.urls) expect(url.startsWith(base() + '/')).toBe(true)
-      expect(o.errors).toEqual([])
-    } finally {
-      await o.close()
-    }
-  })
+      try {
+        await o.page.locator('[data-content] h2').waitFor()
+        await o.page.locator('[data-start-block]').waitFor({ state: 'detached' })
+        await o.page.locator('[data-picture] img').first().click()
+        const sheet = o.page.locator('.sim-sheet[data-kind=previewImage]')
+        await sheet.waitFor()
+        const record = await o.page.evaluate(
+          () =>
+            (window as { __sim?: { pending(): { kind: string; record: unknown }[] } }).__sim!.pending()[0]
+              .record as { current: string; urls: string[] },
+        )
+        expect(record.urls.length).toBeGreaterThan(0)
+        expect(record.current).toBe(record.urls[0])
+        for (const url of record.urls) expect(url.startsWith(base() + '/')).toBe(true)
+        expect(o.errors).toEqual([])
+      } finally {
+        await o.close()
+      }
+    },
+  )
 
-  it.concurrent('the car park detail in the app shows its pictures in the slider', async () => {
+  it.concurrent('the car park detail in the app shows its pictures in the slider', async ({ expect }) => {
     const o = await open(
       'android',
       `/carport/carportDetail.html?id=${await withPictures()}`,
