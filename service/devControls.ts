@@ -15,6 +15,7 @@ import { pageViews } from './db/outsideRecords'
 import { pushControls, type OrderPush } from './push'
 import { routeOfKey } from './routes'
 import { lastSmsCode } from './sms'
+import { gateControls } from './devGate'
 
 export interface DevDeps {
   db: Database
@@ -66,6 +67,8 @@ export async function devPlugin(app: FastifyInstance, deps: DevDeps): Promise<vo
   })
 
   app.get('/health', async () => ({ ok: true }))
+
+  gateControls(app, deps)
 
   app.get<{ Params: { mobileNo: string } }>('/sms/:mobileNo', async (request, reply) => {
     const code = lastSmsCode(db, request.params.mobileNo)

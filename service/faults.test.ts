@@ -68,7 +68,7 @@ describe('fault injection', () => {
     expect((await unfinished(s, token)).statusCode).toBe(200)
     expect((await detail()).statusCode).toBe(500)
     expect((await detail()).statusCode).toBe(500)
-    expect((await detail()).statusCode).toBe(404)
+    expect((await detail()).statusCode).toBe(200)
   })
 
   it('is cleared by DELETE /dev/fault', async () => {

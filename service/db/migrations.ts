@@ -336,6 +336,22 @@ export const migrations: Migration[] = [
       ALTER TABLE cars_kept RENAME TO cars;
     `,
   },
+  {
+    version: 9,
+    name: 'the space a reservation holds, its booking price, gate times, the rating and the cancellation of an order',
+    sql: `
+      ALTER TABLE orders ADD COLUMN space_id INTEGER REFERENCES parking_spaces(id);
+      ALTER TABLE orders ADD COLUMN book_price_fen INTEGER;
+      -- Set by the gate: when the car went in and came out.
+      ALTER TABLE orders ADD COLUMN real_start_time TEXT;
+      ALTER TABLE orders ADD COLUMN real_end_time TEXT;
+      -- The renter's rating, given once.
+      ALTER TABLE orders ADD COLUMN star INTEGER CHECK (star BETWEEN 1 AND 5);
+      ALTER TABLE orders ADD COLUMN cancel_reason TEXT;
+      ALTER TABLE orders ADD COLUMN cancelled_at TEXT;
+      CREATE INDEX orders_space ON orders(space_id, type, status);
+    `,
+  },
 ]
 
 export function schemaVersion(db: Database): number {

@@ -55,7 +55,14 @@ describe('reserveSpace', () => {
   it.each([
     { case: 'without a plate', plate: false, change: {}, reason: 'no-plate' },
     { case: 'at an unknown car park', plate: true, change: { parkingId: 999 }, reason: 'no-parking' },
-    { case: 'an exit before the entry', plate: true, change: { endTime: NOW }, reason: 'bad-times' },
+    { case: 'an exit before the entry', plate: true, change: { endTime: NOW }, reason: 'too-short' },
+    {
+      case: 'a stay just under 4 hours',
+      plate: true,
+      change: { endTime: NOW + 5 * HOUR - 60_000 },
+      reason: 'too-short',
+    },
+    { case: 'an entry in the past', plate: true, change: { startTime: NOW - 60_000 }, reason: 'past' },
   ])('refuses $case', ({ plate, change, reason }) => {
     if (plate) addPlate(db, driver, '浙A12345', NOW)
     expect(reserveSpace(db, { ...booking(), ...change }, NOW)).toEqual({ ok: false, reason })

@@ -3,7 +3,7 @@
 
 import type { Database } from 'better-sqlite3'
 import { serviceTime } from '../time'
-import { createOrder, type OrderRow } from './orders'
+import { createOrder, HOLDS_SPACE, reservableLeft, type OrderRow } from './orders'
 
 /** The kinds of finance record, as the finance list shows them. */
 export const BUSINESS = { recharge: 0, payment: 1, income: 2, withdrawal: 3 } as const
@@ -61,37 +61,55 @@ export interface Reservation {
   endTime: number
 }
 
-export type ReserveResult =
-  { ok: true; order: OrderRow } | Refusal<'no-parking' | 'no-plate' | 'full' | 'bad-times'>
+/** The shortest stay a reservation takes. */
+export const MIN_STAY_MS = 4 * 3_600_000
+/** What holding a space costs, on top of the stay the gate prices. */
+export const BOOK_PRICE_FEN = 500
 
-/** Books a bookable space of a service car park for the times, while one is left. */
+export type ReserveResult =
+  | { ok: true; order: OrderRow }
+  | Refusal<'no-parking' | 'no-plate' | 'full' | 'bad-times' | 'past' | 'too-short'>
+
+/**
+ * Books a bookable space of a service car park for the times, while one is left: the order holds that
+ * space until the car leaves or the order is cancelled. The write lock is taken first, so two bookings
+ * of the last space never both see it free.
+ */
 export function reserveSpace(db: Database, r: Reservation, now: number): ReserveResult {
-  if (!(r.endTime > r.startTime)) return refuse('bad-times')
-  return db.transaction((): ReserveResult => {
-    const park = db.prepare('SELECT id, name FROM parkings WHERE id = ? AND kind = 1').get(r.parkingId) as
-      { id: number; name: string } | undefined
-    if (!park) return refuse('no-parking')
-    if (!db.prepare('SELECT 1 FROM cars WHERE user_id = ?').get(r.userId)) return refuse('no-plate')
-    const left = db
-      .prepare(
-        `SELECT (SELECT COUNT(*) FROM parking_spaces WHERE parking_id = @id AND bookable = 1 AND occupied = 0)
-              - (SELECT COUNT(*) FROM orders WHERE parking_id = @id AND type = 1 AND status = 0)`,
-      )
-      .pluck()
-      .get({ id: park.id }) as number
-    if (left <= 0) return refuse('full')
-    const order = createOrder(db, {
-      userId: r.userId,
-      type: 1,
-      status: 0,
-      parkingName: park.name,
-      parkingId: park.id,
-      startTime: r.startTime,
-      endTime: r.endTime,
-      createdAt: now,
+  if (!Number.isFinite(r.startTime) || !Number.isFinite(r.endTime)) return refuse('bad-times')
+  if (r.startTime < Math.floor(now / 60_000) * 60_000) return refuse('past')
+  if (r.endTime - r.startTime < MIN_STAY_MS) return refuse('too-short')
+  return db
+    .transaction((): ReserveResult => {
+      const park = db.prepare('SELECT id, name FROM parkings WHERE id = ? AND kind = 1').get(r.parkingId) as
+        { id: number; name: string } | undefined
+      if (!park) return refuse('no-parking')
+      if (!db.prepare('SELECT 1 FROM cars WHERE user_id = ?').get(r.userId)) return refuse('no-plate')
+      const space = db
+        .prepare(
+          `SELECT s.id FROM parking_spaces s
+         WHERE s.parking_id = ? AND s.bookable = 1 AND s.occupied = 0
+           AND NOT EXISTS (SELECT 1 FROM orders o WHERE o.space_id = s.id AND ${HOLDS_SPACE})
+         ORDER BY s.id LIMIT 1`,
+        )
+        .pluck()
+        .get(park.id) as number | undefined
+      if (space === undefined || reservableLeft(db, park.id) <= 0) return refuse('full')
+      const order = createOrder(db, {
+        userId: r.userId,
+        type: 1,
+        status: 0,
+        parkingName: park.name,
+        parkingId: park.id,
+        spaceId: space,
+        startTime: r.startTime,
+        endTime: r.endTime,
+        bookPriceFen: BOOK_PRICE_FEN,
+        createdAt: now,
+      })
+      return { ok: true, order }
     })
-    return { ok: true, order }
-  })()
+    .immediate()
 }
 
 // ---- Pay an order

@@ -21,6 +21,14 @@ export interface OrderRow {
   /** Set once the service has priced the stay. */
   amount_due_fen: number | null
   created_at: string
+  /** The space a reservation holds, or a grab took. */
+  space_id: number | null
+  book_price_fen: number | null
+  real_start_time: string | null
+  real_end_time: string | null
+  star: number | null
+  cancel_reason: string | null
+  cancelled_at: string | null
 }
 
 export interface NewOrder {
@@ -32,6 +40,8 @@ export interface NewOrder {
   startTime?: number | null
   endTime?: number | null
   amountDueFen?: number | null
+  spaceId?: number | null
+  bookPriceFen?: number | null
   createdAt?: number
 }
 
@@ -41,14 +51,28 @@ export function newOrderNo(ms: number): string {
   return `TV${compactTime(ms)}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`
 }
 
+/** An open reservation holds its space until the car has left (or the order is cancelled). */
+export const HOLDS_SPACE = 'o.type = 1 AND o.status = 0 AND o.real_end_time IS NULL'
+
+/** Bookable spaces standing empty at the car park, less the reservations holding one; may be negative. */
+export function reservableLeft(db: Database, parkingId: number): number {
+  return db
+    .prepare(
+      `SELECT (SELECT COUNT(*) FROM parking_spaces WHERE parking_id = @id AND bookable = 1 AND occupied = 0)
+            - (SELECT COUNT(*) FROM orders o WHERE o.parking_id = @id AND ${HOLDS_SPACE})`,
+    )
+    .pluck()
+    .get({ id: parkingId }) as number
+}
+
 export function createOrder(db: Database, order: NewOrder): OrderRow {
   const created = order.createdAt ?? Date.now()
   const time = (ms: number | null | undefined) => (ms == null ? null : serviceTime(ms))
   const { lastInsertRowid } = db
     .prepare(
       `INSERT INTO orders (order_no, user_id, type, status, parking_name, parking_id, start_time, end_time,
-         amount_due_fen, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         amount_due_fen, created_at, space_id, book_price_fen)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       newOrderNo(created),
@@ -61,6 +85,8 @@ export function createOrder(db: Database, order: NewOrder): OrderRow {
       time(order.endTime),
       order.amountDueFen ?? null,
       serviceTime(created),
+      order.spaceId ?? null,
+      order.bookPriceFen ?? null,
     )
   return db.prepare('SELECT * FROM orders WHERE id = ?').get(lastInsertRowid) as OrderRow
 }

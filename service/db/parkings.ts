@@ -2,6 +2,7 @@
 
 import type { Database } from 'better-sqlite3'
 import { serviceTime } from '../time'
+import { HOLDS_SPACE } from './orders'
 
 export interface LngLat {
   lng: number
@@ -44,14 +45,14 @@ export interface ParkingCounts {
 
 export type CountedParking = ParkingRow & ParkingCounts
 
-// Reservable: bookable spaces standing empty, less the reservations still open at the car park.
+// Reservable: bookable spaces standing empty, less the reservations holding one.
 // Grabbable: private spaces with an opening period that has not ended and is not taken.
 const COUNTS = `
   (SELECT COUNT(*) FROM parking_spaces s WHERE s.parking_id = p.id) AS total,
   (SELECT COUNT(*) FROM parking_spaces s WHERE s.parking_id = p.id AND s.occupied = 0) AS remain,
   MAX(0,
     (SELECT COUNT(*) FROM parking_spaces s WHERE s.parking_id = p.id AND s.bookable = 1 AND s.occupied = 0)
-    - (SELECT COUNT(*) FROM orders o WHERE o.parking_id = p.id AND o.type = 1 AND o.status = 0)
+    - (SELECT COUNT(*) FROM orders o WHERE o.parking_id = p.id AND ${HOLDS_SPACE})
   ) AS spaceLeftCount,
   (SELECT COUNT(DISTINCT f.space_id) FROM space_offers f JOIN parking_spaces s ON s.id = f.space_id
     WHERE s.parking_id = p.id AND s.private = 1 AND f.order_id IS NULL AND f.end_time > @now) AS spaceGrabCount`

@@ -9,9 +9,10 @@ import { plates } from './plates'
 import { wechat } from './wechat'
 import { parking } from './parking'
 import { coupons } from './coupons'
+import { booking } from './booking'
 import type { EndpointModule, HandlerEntry } from './types'
 
-export const endpointModules: EndpointModule[] = [orders, profile, account, plates, wechat, parking, coupons]
+export const endpointModules: EndpointModule[] = [orders, profile, account, plates, wechat, parking, coupons, booking]
 
 export function collectHandlers(
   list: EndpointModule[] = endpointModules,
