@@ -12,7 +12,16 @@ import { coupons } from './coupons'
 import { booking } from './booking'
 import type { EndpointModule, HandlerEntry } from './types'
 
-export const endpointModules: EndpointModule[] = [orders, profile, account, plates, wechat, parking, coupons, booking]
+export const endpointModules: EndpointModule[] = [
+  orders,
+  profile,
+  account,
+  plates,
+  wechat,
+  parking,
+  coupons,
+  booking,
+]
 
 export function collectHandlers(
   list: EndpointModule[] = endpointModules,

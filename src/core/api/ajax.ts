@@ -57,6 +57,8 @@ export interface AjaxRequest<K extends EndpointKey = EndpointKey> {
   authToken?: boolean
   /** false: the caller awaits the returned promise before it goes on. */
   async?: boolean
+  /** A time-out is the caller's to show (a screen that still has something to show); default: the reload dialog. */
+  onTimeout?: () => void
 }
 
 export interface Envelope<T = unknown> {
@@ -136,7 +138,9 @@ export function createAjaxService(deps: AjaxDeps): AjaxService {
     if (outcome.kind === 'network') reportNoAnswer(config, nav, 'did not answer')
     if (outcome.kind === 'response' && outcome.status === 404)
       reportNoAnswer(config, nav, `answered 404 for ${API[request.key].url}`)
-    if (outcome.kind === 'timeout') {
+    if (outcome.kind === 'timeout' && request.onTimeout) {
+      request.onTimeout()
+    } else if (outcome.kind === 'timeout') {
       void ui.dialog({ title: '提示', content: '网络不是很给力啊', buttons: ['确定'] }).then((pressed) => {
         if (pressed === 0) nav.reload()
       })

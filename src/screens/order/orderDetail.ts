@@ -1,0 +1,240 @@
+// The open-order detail both twin screens show: the order's code, the times, the car park, favourite,
+// navigation, guide, cancelling with a reason and going to payment. The order last received is kept
+// under its id and shown first, so the code is there at a gate without signal.
+
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../features/context'
+import type { MapPoint } from '../../bridges/map/port'
+import { query } from '../../core/address'
+import type { ReturnKey } from '../../core/store'
+import { navigate as navigateTo, takeFix } from '../../features/navigation/navigate'
+import { decodeTwice, firstRecord, idValue, isSet, orderStatus, text, type OrderStatus } from './orders'
+
+export type Kind = 'reserve' | 'rob'
+
+interface KindRules {
+  orderType: 1 | 2
+  /** The list's address, for the back button. */
+  link: ReturnKey
+  /** The field of the detail holding the id the order is cancelled and paid under. */
+  idField: 'bookorderId' | 'graborderId'
+  cancelKey: 'cancelBookerOrder' | 'cancelGrabOrder'
+}
+
+export const KINDS: Record<Kind, KindRules> = {
+  reserve: {
+    orderType: 1,
+    link: 'reserveOrderDetailLink',
+    idField: 'bookorderId',
+    cancelKey: 'cancelBookerOrder',
+  },
+  rob: { orderType: 2, link: 'robOrderDetailLink', idField: 'graborderId', cancelKey: 'cancelGrabOrder' },
+}
+
+export const QR_SIZE = 100
+
+/** Which of "取消订单" and "结算费用" a screen shows for the status of its address and the order held. */
+export function buttonsFor(kind: Kind, status: OrderStatus | null, order: Record<string, unknown> | null) {
+  if (kind === 'reserve') return { cancel: status === 0, pay: !!order && isSet(order.realPrice) }
+  return { cancel: status === -1, pay: status === -1 }
+}
+
+/** What is shown of element 0 of the detail array. */
+export function shownOrder(order: Record<string, unknown>) {
+  return {
+    name: text(order.name),
+    position: text(order.position),
+    spaceInfo: text(order.spaceInfo),
+    bookStartTime: text(order.bookStartTime),
+    bookEndTime: text(order.bookEndTime),
+    bookPrice: text(order.bookPrice),
+    grabDate: text(order.grabDate),
+    grabstartTime: text(order.grabstartTime),
+    grabendTime: text(order.grabendTime),
+    payDate: text(order.payDate),
+  }
+}
+
+export interface Reason {
+  itemvalue: string
+}
+
+export function createOrderDetail(ctx: ScreenContext, kind: Kind) {
+  const rules = KINDS[kind]
+  const orderId = decodeTwice(ctx.param('id'))
+  const type = decodeTwice(ctx.param('type'))
+  const status = orderStatus(decodeTwice(ctx.param('status')))
+
+  const state = reactive({
+    orderId,
+    /** The order detail array held: from the cache, then the service when it differs. */
+    detail: null as unknown[] | null,
+    /** Times the held order was drawn. */
+    renders: 0,
+    qr: '',
+    favorite: 0 as 0 | 1,
+    /** The order shown is the saved one: the service gave no answer. */
+    offline: false,
+    /** The order held came from the cache and the service has not answered yet. */
+    refreshing: false,
+    position: null as MapPoint | null,
+    reasons: null as Reason[] | null,
+    busy: false,
+  })
+
+  const order = () => firstRecord(state.detail)
+  const buttons = () => buttonsFor(kind, status, order())
+
+  function hold(detail: unknown[]) {
+    state.detail = detail
+    state.favorite = Number(firstRecord(detail)?.favoriteparking) === 1 ? 1 : 0
+    state.renders++
+  }
+
+  function init() {
+    if (ctx.variant === 'native') takeFix(ctx, (point) => void (point && (state.position = point)))
+    void ctx.bridges.qr.toDataUrl(orderId, QR_SIZE).then(ctx.scope.guard((url: string) => (state.qr = url)))
+
+    const cached = ctx.store.order(orderId)
+    if (cached) {
+      hold(cached)
+      state.refreshing = true
+      // The saved order and its code are first content: nothing may cover them.
+      ctx.ready()
+    } else {
+      ctx.ui.showLoading()
+    }
+    let answered = false
+    void ctx
+      .ajaxService(
+        {
+          key: 'getRentCarOrderDetail',
+          params: { orderId: encodeURIComponent(orderId), orderType: encodeURIComponent(type) },
+          authToken: true,
+          // With the saved order on screen, a time-out only says so; without, the reload dialog.
+          onTimeout: cached ? () => void (state.offline = true) : undefined,
+        },
+        (answer) => {
+          answered = true
+          if (answer.success !== true || !Array.isArray(answer.data)) return
+          if (state.detail && JSON.stringify(answer.data) === JSON.stringify(state.detail)) return
+          ctx.store.setOrder(orderId, answer.data)
+          hold(answer.data)
+        },
+      )
+      .then(
+        ctx.scope.guard(() => {
+          state.refreshing = false
+          if (!answered && cached) state.offline = true
+          ctx.ui.hideLoading()
+          ctx.ready()
+        }),
+      )
+  }
+
+  async function toggleFavorite() {
+    const o = order()
+    if (!o || state.busy) return
+    const params = { parkingId: encodeURIComponent(text(o.parkingId)) }
+    state.busy = true
+    if (state.favorite === 0) {
+      await ctx.ajaxService({ key: 'addCommonUseCarport', params, authToken: true }, (answer) => {
+        if (answer.success !== true) return ctx.ui.tip(text(answer.message), 'warning')
+        ctx.ui.tip('添加成功', 'success')
+        state.favorite = 1
+      })
+    } else {
+      await ctx.ajaxService({ key: 'deleteCommonUseCarport', params, authToken: true }, (answer) => {
+        if (answer.success !== true) return ctx.ui.tip('删除失败！', 'warning')
+        ctx.ui.tip('删除成功！', 'success')
+        state.favorite = 0
+      })
+    }
+    state.busy = false
+  }
+
+  function navigate() {
+    const o = order()
+    if (!o) return
+    navigateTo(
+      ctx,
+      { point: { lng: o.longitude as number, lat: o.latitude as number }, name: text(o.name) },
+      { from: state.position, keep: (point) => void (state.position = point) },
+    )
+  }
+
+  function guide() {
+    const o = order()
+    if (!o) return
+    ctx.openWithReturn(
+      'carportGuideLink',
+      'carport/carportGuide',
+      query({ id: text(o.parkingSpaceId), name: text(o.name), spaceInfo: text(o.spaceInfo) }),
+    )
+  }
+
+  const notice = (content: string) => ctx.ui.dialog({ title: '提示', content, buttons: ['确定'] })
+
+  /** "取消订单": the reasons, fetched again on every press. */
+  async function cancel() {
+    if (state.busy) return
+    state.busy = true
+    await ctx.ajaxService({ key: 'cancelOrderReason', authToken: true }, (answer) => {
+      if (answer.success !== true || !Array.isArray(answer.data)) return void notice('取消订单失败！')
+      state.reasons = answer.data.map((r) => ({ itemvalue: text((r as Reason | null)?.itemvalue) }))
+    })
+    state.busy = false
+  }
+
+  function closeReasons() {
+    state.reasons = null
+  }
+
+  async function cancelWith(reason: Reason) {
+    const o = order()
+    if (!o || state.busy) return
+    state.busy = true
+    ctx.ui.showLoading()
+    await ctx.ajaxService(
+      {
+        key: rules.cancelKey,
+        params: { orderId: encodeURIComponent(text(o[rules.idField])) },
+        data: { reason: reason.itemvalue },
+        authToken: true,
+      },
+      (answer) => {
+        state.reasons = null
+        if (answer.success === true) {
+          void notice('取消订单成功！').then(ctx.scope.guard(() => ctx.go('order/rentCarOrder')))
+        } else {
+          void notice(text(answer.message))
+        }
+      },
+    )
+    ctx.ui.hideLoading()
+    state.busy = false
+  }
+
+  /** "结算费用", and the push server's signal: hand the order to the payment screen. */
+  function pay() {
+    const o = order()
+    if (!o || !isSet(o[rules.idField])) return
+    ctx.store.setJson('payMessage', { orderId: idValue(text(o[rules.idField])), orderType: rules.orderType })
+    ctx.openWithReturn('payLink', 'payAndEvaluate/pay')
+  }
+
+  return {
+    state,
+    order,
+    buttons,
+    init,
+    toggleFavorite,
+    navigate,
+    guide,
+    cancel,
+    closeReasons,
+    cancelWith,
+    pay,
+    back: () => ctx.goBack(rules.link),
+  }
+}

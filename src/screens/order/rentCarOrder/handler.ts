@@ -1,0 +1,121 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../../features/context'
+import type { ScreenId } from '../../../core/screens'
+import type { ReturnKey } from '../../../core/store'
+import { idValue, orderStatus, orderType, text, twice, type OrderStatus, type OrderType } from '../orders'
+
+export const PAGE_SIZE = 10
+
+/** A row of the list as shown. */
+export interface OrderRow {
+  id: string
+  type: OrderType | null
+  status: OrderStatus | null
+  startTime: string
+  name: string
+  spaceInfo: string
+}
+
+export function readRow(v: unknown): OrderRow {
+  const r = (v && typeof v === 'object' ? v : {}) as Record<string, unknown>
+  return {
+    id: text(r.id),
+    type: orderType(r.orderType),
+    status: orderStatus(r.status),
+    startTime: text(r.startTime),
+    name: text(r.name),
+    spaceInfo: text(r.spaceInfo),
+  }
+}
+
+/** What a tap on a row does. */
+export type Tap =
+  | { kind: 'detail'; link: ReturnKey; screen: ScreenId; query: string }
+  | { kind: 'finished'; screen: ScreenId; query: string }
+  | { kind: 'pay'; orderType: 3 | 4 }
+  | { kind: 'none' }
+
+export function tapOf(row: OrderRow): Tap {
+  const ids = `id=${twice(row.id)}&type=${twice(row.type ?? '')}`
+  if (row.status === 1) return { kind: 'finished', screen: 'order/finishRentCarOrderDetail', query: ids }
+  if (row.status === null) return { kind: 'none' }
+  const query = `${ids}&status=${encodeURIComponent(row.status)}`
+  if (row.type === 1)
+    return { kind: 'detail', link: 'reserveOrderDetailLink', screen: 'order/reserveOrderDetail', query }
+  if (row.type === 2)
+    return { kind: 'detail', link: 'robOrderDetailLink', screen: 'order/robOrderDetail', query }
+  if ((row.type === 3 || row.type === 4) && row.status === -1) return { kind: 'pay', orderType: row.type }
+  return { kind: 'none' }
+}
+
+/** The renter's orders, page by page as the list is pulled up. */
+export function createRentCarOrder(ctx: ScreenContext) {
+  const state = reactive({
+    rows: [] as OrderRow[],
+    /** The first page was refused: the empty-list picture. */
+    empty: false,
+    pageIndex: 0,
+    more: true,
+    /** A page is on its way (the pull-up indicator). */
+    loading: false,
+    started: false,
+  })
+
+  const page = (index: number, onRows: (rows: OrderRow[]) => void, onRefusal: () => void) =>
+    ctx.ajaxService(
+      { key: 'getUserRentCarOrder', params: { pageIndex: index, pageSize: PAGE_SIZE }, authToken: true },
+      (answer) => {
+        if (answer.success === true) onRows(Array.isArray(answer.data) ? answer.data.map(readRow) : [])
+        else onRefusal()
+      },
+    )
+
+  function init() {
+    ctx.ui.showLoading()
+    state.loading = true
+    void page(
+      0,
+      (rows) => {
+        state.rows = rows
+        state.pageIndex = 1
+      },
+      () => {
+        state.empty = true
+        state.more = false
+      },
+    ).then(
+      ctx.scope.guard(() => {
+        state.loading = false
+        state.started = true
+        ctx.ui.hideLoading()
+        ctx.ready()
+      }),
+    )
+  }
+
+  /** The list's end came within reach. */
+  function loadMore() {
+    if (!state.started || !state.more) return void (state.loading = false)
+    state.loading = true
+    void page(
+      state.pageIndex,
+      (rows) => {
+        state.rows.push(...rows)
+        state.pageIndex++
+      },
+      () => void (state.more = false),
+    ).then(ctx.scope.guard(() => void (state.loading = false)))
+  }
+
+  function tap(row: OrderRow) {
+    const t = tapOf(row)
+    if (t.kind === 'detail') ctx.openWithReturn(t.link, t.screen, t.query)
+    else if (t.kind === 'finished') ctx.go(t.screen, t.query)
+    else if (t.kind === 'pay') {
+      ctx.store.setJson('payMessage', { orderId: idValue(row.id), orderType: t.orderType })
+      ctx.openWithReturn('payLink', 'payAndEvaluate/pay')
+    }
+  }
+
+  return { state, init, loadMore, tap, back: () => ctx.go('home/personalCenter') }
+}
