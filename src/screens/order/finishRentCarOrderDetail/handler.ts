@@ -1,0 +1,99 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../../features/context'
+import { decodeTwice, firstRecord, isSet, text } from '../orders'
+
+/** The car park's rating as shown: whole stars lit, and the figure with one decimal ("0" when unrated). */
+export function starDisplay(parkingStar: unknown): { lit: number; figure: string } {
+  if (parkingStar === null || parkingStar === undefined || parkingStar === '') return { lit: 0, figure: '0' }
+  const n = Number(parkingStar)
+  if (!Number.isFinite(n)) return { lit: 0, figure: '0' }
+  const bounded = Math.min(5, Math.max(0, n))
+  return { lit: Math.floor(bounded), figure: bounded.toFixed(1) }
+}
+
+/** The amount paid: the booking price, else the price. */
+export const paidAmount = (order: Record<string, unknown>) =>
+  text(isSet(order.bookPrice) ? order.bookPrice : order.price)
+
+/** A finished order: the car park, what was paid, its number, and the renter's one rating. */
+export function createFinishRentCarOrderDetail(ctx: ScreenContext) {
+  const rawId = ctx.param('id')
+  const rawType = ctx.param('type')
+  const orderId = decodeTwice(rawId)
+
+  const state = reactive({
+    order: null as null | {
+      name: string
+      position: string
+      spaceInfo: string
+      stars: { lit: number; figure: string }
+      amount: string
+      orderNo: string
+    },
+    /** The renter's stars lit, 0 to 5. */
+    rating: 0,
+    /** The stars take one tap: only for an order shown and not yet rated. */
+    rateable: false,
+  })
+
+  function init() {
+    ctx.ui.showLoading()
+    void ctx
+      .ajaxService(
+        {
+          key: 'getRentCarOrderDetail',
+          params: {
+            orderId: encodeURIComponent(orderId),
+            orderType: encodeURIComponent(decodeTwice(rawType)),
+          },
+          authToken: true,
+        },
+        (answer) => {
+          const o = answer.success === true ? firstRecord(answer.data) : null
+          if (!o) return
+          state.order = {
+            name: text(o.name),
+            position: text(o.position),
+            spaceInfo: text(o.spaceInfo),
+            stars: starDisplay(o.parkingStar),
+            amount: paidAmount(o),
+            orderNo: text(o.orderNo),
+          }
+          const star = Number(o.star)
+          state.rating = Number.isInteger(star) && star >= 1 && star <= 5 ? star : 0
+          state.rateable = state.rating === 0
+        },
+      )
+      .then(
+        ctx.scope.guard(() => {
+          ctx.ui.hideLoading()
+          ctx.ready()
+        }),
+      )
+  }
+
+  function rate(star: number) {
+    if (!state.rateable || !Number.isInteger(star) || star < 1 || star > 5) return
+    state.rating = star
+    state.rateable = false
+    void ctx.ajaxService(
+      { key: 'addOrderEvaluation', params: { orderId: encodeURIComponent(orderId), star }, authToken: true },
+      (answer) =>
+        ctx.ui.tip(
+          answer.success === true ? '评价成功！' : '评价失败！',
+          answer.success === true ? 'success' : 'warning',
+        ),
+    )
+  }
+
+  const passOn = () => `id=${rawId}&type=${rawType}`
+
+  return {
+    state,
+    init,
+    rate,
+    complaint: () => ctx.go('order/complaint', `orderId=${rawId}&type=${rawType}`),
+    costDetails: () => ctx.go('order/orderDetailView', passOn()),
+    back: () => ctx.go('order/rentCarOrder'),
+  }
+}
