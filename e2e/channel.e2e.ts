@@ -116,12 +116,6 @@ async function onOrderDetail(mobileNo: string) {
     guidance: 'TovoGuidance',
     reserveOrderDetailLink: list,
   })
-  // The detail call is served once the order screens are built; until then the test answers for it.
-  await page.route('**/API/user/order/detail/book/**', (route) =>
-    route.fulfill({
-      json: { success: true, message: '', data: [{ bookorderId: order.id, name: '国贸三期地下停车场' }] },
-    }),
-  )
   let handshakes = 0
   page.on('request', (request) => {
     const url = new URL(request.url())

@@ -79,6 +79,7 @@ console.info(`Tovo停车 dev service on ${base} (PORT=<port> npm start picks ano
                 POST   ${base}/dev/unpaid  {mobileNo}      an unpaid order for the user
                 POST   ${base}/dev/fault   {key, kind, count?, token?}  kind: delay | 401 | 500 | badJson | drop
                 POST   ${base}/dev/push    {orderId}       "message" to the clients on that order
+                POST   ${base}/dev/gate    {orderId, action?, realPrice?}  the gate: enter, or exit (default) pricing the stay and pushing
                 GET    ${base}/dev/push/clients?orderId=   sockets connected, and those on the order
                 POST   ${base}/dev/push/restart            drops every connection, listens again
                 GET    ${base}/dev/analytics               page views per site

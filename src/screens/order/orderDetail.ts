@@ -33,9 +33,11 @@ export const KINDS: Record<Kind, KindRules> = {
 
 export const QR_SIZE = 100
 
-/** Which of "取消订单" and "结算费用" a screen shows for the status of its address and the order held. */
+/** Which of "取消订单" and "结算费用" a screen shows, for the status of its address, once an order is held. */
 export function buttonsFor(kind: Kind, status: OrderStatus | null, order: Record<string, unknown> | null) {
-  if (kind === 'reserve') return { cancel: status === 0, pay: !!order && isSet(order.realPrice) }
+  // Without an order held there is nothing to cancel or pay under.
+  if (!order) return { cancel: false, pay: false }
+  if (kind === 'reserve') return { cancel: status === 0, pay: isSet(order.realPrice) }
   return { cancel: status === -1, pay: status === -1 }
 }
 
