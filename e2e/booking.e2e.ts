@@ -115,7 +115,10 @@ describe.each(['wechat', 'android'] as const)('booking a space in the %s setting
     await expect.poll(() => options(page, 1, 0)).toContain('11')
     expect((await options(page, 1, 0))[0]).toBe('11')
     expect(await options(page, 1, 1)).toEqual(['00', '30'])
-    if (setting === 'android') await shot(page, 'booking-reserve-picker')
+    if (setting === 'android') {
+      await page.waitForTimeout(500)
+      await shot(page, 'booking-reserve-picker')
+    }
     await toolbar(page, '确定')
     await expect.poll(() => page.locator('[data-time="entry"]').textContent()).toContain('2027-03-10 11:00')
 
@@ -180,10 +183,10 @@ describe.each(['wechat', 'android'] as const)('booking a space in the %s setting
 })
 
 describe('cancelling a reservation', () => {
-  it.each(['wechat', 'android'] as const)(
+  it.each(['wechat', 'android', 'ios'] as const)(
     'in the %s setting returns to the list, which shows 已取消',
     async (setting) => {
-      const mobileNo = setting === 'wechat' ? '13726130011' : '13726130012'
+      const mobileNo = { wechat: '13726130011', android: '13726130012', ios: '13726130013' }[setting]
       const { page, context, token } = await signedIn(setting, mobileNo, '/order/rentCarOrder.html')
       const booked = await api(token, 'POST', `/parking/book/${PARK}`, {
         startTime: '2027-03-10 11:00',
@@ -194,6 +197,10 @@ describe('cancelling a reservation', () => {
       const row = page.locator('[data-order]').first()
       await row.click()
       await page.waitForURL(/\/order\/reserveOrderDetail\.html\?/)
+      if (setting === 'ios') {
+        await page.locator('[data-park]').waitFor()
+        await shot(page, 'booking-reserve-detail-ios')
+      }
       await page.locator('[data-cancel]').click()
       await page.locator('[data-reasons]').waitFor()
       // "关闭" closes the panel without a call; a second press fetches the reasons again.
