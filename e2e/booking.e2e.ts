@@ -182,6 +182,30 @@ describe.each(['wechat', 'android'] as const)('booking a space in the %s setting
   })
 })
 
+describe('a driver without a licence plate', () => {
+  it('is sent to add one, with the reserve screen to come back to', async () => {
+    const { page, context } = await signedIn(
+      'android',
+      '13726130031',
+      `/carport/reserve.html?id=${PARK}`,
+      false,
+    )
+    await page.locator('[data-start-block]').waitFor({ state: 'detached' })
+    await page.locator('[data-book]').click()
+    await page.getByRole('dialog').getByText('请先选择时间！').waitFor()
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await chooseTime(page, 'entry')
+    await chooseTime(page, 'exit', '16', '00')
+    const reserve = page.url()
+    await page.locator('[data-book]').click()
+    await page.getByRole('dialog').getByText('暂无车牌号码').waitFor()
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await page.waitForURL(/\/personal\/addCarportNum\.html\?/)
+    expect(new URL(page.url()).searchParams.get('redirect_uri')).toBe(reserve)
+    await context.close()
+  })
+})
+
 describe('cancelling a reservation', () => {
   it.each(['wechat', 'android', 'ios'] as const)(
     'in the %s setting returns to the list, which shows 已取消',
