@@ -284,7 +284,7 @@ describe.each<Setting>(['wechat', 'android'])('the map home (%s)', (setting) => 
     expect(pathOf(page)).toBe('/carport/reserve.html')
     expect(new URL(page.url()).searchParams.get('id')).toBe(String(target.id))
     expect(await page.evaluate(() => localStorage.getItem('reserveLink'))).toBe(here)
-    await expect(page.locator('[data-carpark-id]').innerText()).resolves.toBe(String(target.id))
+    await expect.poll(() => page.locator('[data-screen="carport/reserve"] h1').innerText()).toBe(target.name)
     await page.getByLabel('返回').click()
     await page.locator('[data-screen="home/findCarport"]').waitFor()
     await home.close()
