@@ -29,6 +29,21 @@ afterAll(async () => {
 })
 
 const enc = encodeURIComponent
+const SAVED_ORDER = {
+  bookorderId: 1,
+  name: '竹竿巷公共停车场',
+  position: '杭州市拱墅区竹竿巷52号',
+  spaceInfo: 'B1-001',
+  parkingId: 136,
+  parkingSpaceId: 1,
+  longitude: 120.16253,
+  latitude: 30.27852,
+  favoriteparking: 0,
+  bookStartTime: '2027-03-10 11:00',
+  bookEndTime: '2027-03-10 15:00',
+  bookPrice: 5,
+  realPrice: 23.5,
+}
 const DESTINATION = { Location: JSON.stringify({ lat: '30.28103', lng: '120.17103' }) }
 
 interface A11yCase {
@@ -94,8 +109,29 @@ const SCREENS: A11yCase[] = [
   {
     id: 'order/reserveOrderDetail',
     query: () => `id=${enc(enc('1'))}&type=${enc(enc('1'))}&status=0`,
+    // The order saved on an earlier visit (the service answers this user with a refusal).
+    storage: { '1': JSON.stringify([SAVED_ORDER]) },
     signedIn: true,
   },
+  {
+    id: 'order/robOrderDetail',
+    query: () => `id=${enc(enc('2'))}&type=${enc(enc('2'))}&status=-1`,
+    storage: {
+      '2': JSON.stringify([
+        {
+          ...SAVED_ORDER,
+          graborderId: 2,
+          grabDate: '2027-03-10',
+          grabstartTime: '09:00',
+          grabendTime: '18:00',
+          payDate: '',
+        },
+      ]),
+    },
+    signedIn: true,
+  },
+  { id: 'order/finishRentCarOrderDetail', query: () => 'id=1&type=1', signedIn: true },
+  { id: 'order/orderDetailView', query: () => 'id=1&type=1', signedIn: true },
   { id: 'personal/addCarportNum', signedIn: true },
   { id: 'personal/alterCarportNum', signedIn: true },
   { id: 'personal/alterName', signedIn: true },
@@ -192,6 +228,18 @@ const STATES: StateCase[] = [
     },
   },
   { ...screenOf('personal/addCarportNum'), state: 'plate keyboard', reach: typePlateOnKeys },
+  {
+    ...screenOf('carport/reserve'),
+    state: 'time picker',
+    // The wheels are the UI kit's lists of option buttons.
+    allow: ['list'],
+    reach: (page) => page.locator('[data-time="entry"]').click(),
+  },
+  {
+    ...screenOf('order/reserveOrderDetail'),
+    state: 'cancel reasons',
+    reach: (page) => page.locator('[data-cancel]').click(),
+  },
   {
     ...screenOf('personal/alterPassword'),
     state: 'second tab',
