@@ -182,6 +182,30 @@ describe.each(['wechat', 'android'] as const)('booking a space in the %s setting
   })
 })
 
+describe('a service that does not answer', () => {
+  it('leaves the saved order and its code in view: a note after the time-out, no dialog over them', async () => {
+    const { page, context, token } = await signedIn('android', '13726130041', '/order/rentCarOrder.html')
+    const booked = await api(token, 'POST', `/parking/book/${PARK}`, {
+      startTime: '2027-03-10 11:00',
+      endTime: '2027-03-10 16:00',
+    })
+    const { orderId } = booked.data as { orderId: number }
+    const twice = encodeURIComponent(encodeURIComponent(String(orderId)))
+    const detail = `${serviceUrl()}/order/reserveOrderDetail.html?id=${twice}&type=1&status=0`
+    await page.goto(detail)
+    await page.locator('[data-park]').waitFor()
+    await dev('/fault', { key: 'getRentCarOrderDetail', kind: 'delay', token })
+    await page.reload()
+    await page.locator('[data-qr]').waitFor()
+    await page.locator('[data-park]').waitFor()
+    expect(await page.locator('[data-loading]').count()).toBe(0)
+    await page.locator('[data-offline]').waitFor({ timeout: 20_000 })
+    expect(await page.getByRole('dialog').count()).toBe(0)
+    expect(await page.locator('[data-book-start]').textContent()).toBe('2027-03-10 11:00')
+    await context.close()
+  })
+})
+
 describe('a driver without a licence plate', () => {
   it('is sent to add one, with the reserve screen to come back to', async () => {
     const { page, context } = await signedIn(
