@@ -124,6 +124,9 @@ export function orderDetail(db: Database, userId: number, orderId: number, type:
     parkingStar: place.star,
     price: money(paid ? paid.amount_fen : o.amount_due_fen),
     star: o.star ?? 0,
+    // The day a service order was undone, and the day of a normal one (what the payment screen shows).
+    bookUndoDate: (o.cancelled_at ?? o.created_at).slice(0, 10),
+    date: o.created_at.slice(0, 10),
   }
   if (o.type === 2) {
     const offer = offerOf(db, o.id)
@@ -146,6 +149,10 @@ export function orderDetail(db: Database, userId: number, orderId: number, type:
     bookPrice: money(o.book_price_fen),
     realPrice: money(o.amount_due_fen),
     bookorderId: o.id,
+    // The day and the span of the stay: the gate's times once known, else the booked ones.
+    bookDate: (o.start_time ?? '').slice(0, 10),
+    realStartTime: (o.real_start_time ?? o.start_time ?? '').slice(11, 16),
+    realEndTime: (o.real_end_time ?? o.end_time ?? '').slice(11, 16),
   }
 }
 
