@@ -196,59 +196,53 @@ export function rateOrder(db: Database, userId: number, orderId: number, star: n
 
 export type CancelResult = { ok: true } | Refusal<'no-order' | 'cancelled' | 'not-cancellable'>
 
+export interface Cancellation {
+  userId: number
+  orderId: number
+  reason: string
+}
+
 /**
- * Cancels an own open reservation that the car has not entered yet and the gate has not priced; the
- * space it held is free again. A cancelled or finished order stays as it is.
+ * Cancels an own order of the type when `open` says it may still be cancelled, in one transaction; a
+ * cancelled or finished order stays as it is. `free` gives back what the order held.
  */
-export function cancelReservation(
+function cancelOrder(
   db: Database,
-  userId: number,
-  orderId: number,
-  reason: string,
+  c: Cancellation,
   now: number,
+  rule: { type: OrderType; open(o: OrderRow): boolean; free?(o: OrderRow): void },
 ): CancelResult {
   return db
     .transaction((): CancelResult => {
-      const o = ownOrder(db, userId, orderId)
-      if (!o || o.type !== 1) return refuse('no-order')
+      const o = ownOrder(db, c.userId, c.orderId)
+      if (!o || o.type !== rule.type) return refuse('no-order')
       if (o.status === 2) return refuse('cancelled')
-      if (o.status !== 0 || o.real_start_time !== null || o.amount_due_fen !== null) {
-        return refuse('not-cancellable')
-      }
+      if (!rule.open(o)) return refuse('not-cancellable')
       db.prepare('UPDATE orders SET status = 2, cancel_reason = ?, cancelled_at = ? WHERE id = ?').run(
-        reason,
+        c.reason,
         serviceTime(now),
         o.id,
       )
+      rule.free?.(o)
       return { ok: true }
     })
     .immediate()
 }
 
-/** Cancels an own grab order still awaiting payment; the opening period it took can be grabbed again. */
-export function cancelGrab(
-  db: Database,
-  userId: number,
-  orderId: number,
-  reason: string,
-  now: number,
-): CancelResult {
-  return db
-    .transaction((): CancelResult => {
-      const o = ownOrder(db, userId, orderId)
-      if (!o || o.type !== 2) return refuse('no-order')
-      if (o.status === 2) return refuse('cancelled')
-      if (o.status !== -1 || paymentOf(db, o.id)) return refuse('not-cancellable')
-      db.prepare('UPDATE orders SET status = 2, cancel_reason = ?, cancelled_at = ? WHERE id = ?').run(
-        reason,
-        serviceTime(now),
-        o.id,
-      )
-      db.prepare('UPDATE space_offers SET order_id = NULL WHERE order_id = ?').run(o.id)
-      return { ok: true }
-    })
-    .immediate()
-}
+/** An open reservation the car has not entered and the gate has not priced; its space is free again. */
+export const cancelReservation = (db: Database, c: Cancellation, now: number) =>
+  cancelOrder(db, c, now, {
+    type: 1,
+    open: (o) => o.status === 0 && o.real_start_time === null && o.amount_due_fen === null,
+  })
+
+/** A grab still awaiting payment; the opening period it took can be grabbed again. */
+export const cancelGrab = (db: Database, c: Cancellation, now: number) =>
+  cancelOrder(db, c, now, {
+    type: 2,
+    open: (o) => o.status === -1 && !paymentOf(db, o.id),
+    free: (o) => void db.prepare('UPDATE space_offers SET order_id = NULL WHERE order_id = ?').run(o.id),
+  })
 
 export type GateResult = { ok: true; order: OrderRow } | Refusal<'no-order' | 'not-open' | 'not-entered'>
 

@@ -125,7 +125,11 @@ function cancel(kind: 'book' | 'grab', { db, user, params, body, now }: HandlerC
   if (id === null) return fail(NO_ORDER)
   const reason = reasonOf(body)
   if (reason === null) return fail('请选择取消原因')
-  const result = (kind === 'book' ? cancelReservation : cancelGrab)(db, user!.id, id, reason, now())
+  const result = (kind === 'book' ? cancelReservation : cancelGrab)(
+    db,
+    { userId: user!.id, orderId: id, reason },
+    now(),
+  )
   if (result.ok) return ok()
   if (result.reason === 'cancelled') return fail('订单已取消')
   if (result.reason === 'not-cancellable') return fail('该订单不能取消')
