@@ -7,6 +7,7 @@ import middie from '@fastify/middie'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { createServer } from 'vite'
 import { buildService } from './app'
+import { DEV_FS_DENY, refuseKeptFiles } from './devServe'
 import { buildEnv, clientCredentials, REPO_ROOT } from './env'
 import { checkedPort, HOST as host, listenOrExplain, stopOnSignals } from './launch'
 
@@ -21,7 +22,7 @@ const { app } = service
 
 const vite = await createServer({
   root: REPO_ROOT,
-  server: { middlewareMode: true, hmr: { server: app.server } },
+  server: { middlewareMode: true, hmr: { server: app.server }, fs: { deny: DEV_FS_DENY } },
   appType: 'custom',
 })
 
@@ -29,6 +30,7 @@ const vite = await createServer({
 const SERVICE_PATH = /^\/(API|dev|outside|api)(\/|\?|$)/
 
 await app.register(middie)
+app.use(refuseKeptFiles(REPO_ROOT))
 app.use((req, res, next) => (SERVICE_PATH.test(req.url ?? '') ? next() : vite.middlewares(req, res, next)))
 
 async function page(file: string, request: FastifyRequest, reply: FastifyReply) {
