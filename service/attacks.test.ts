@@ -2,9 +2,12 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ALIPAY_NOTIFICATIONS_KEPT } from './db/outsideRecords'
+import { SEED_PASSWORD } from './db/seed'
+import { DEVICE_POINT } from './db/seedParking'
 import { DEV_HEADERS } from './devControls'
 import { MAX_FORM_DEPTH, parseForm } from './form'
 import { lastSmsCode, SMS_RESEND_MS } from './sms'
+import { hashPasswordBlocking } from './passwords'
 import { testService } from './testing'
 
 type TestService = Awaited<ReturnType<typeof testService>>
@@ -303,5 +306,42 @@ describe('dev controls driven from another site', () => {
       payload: { mobileNo: '13900009999' },
     })
     expect(res.json()).toMatchObject({ token: expect.any(String) })
+  })
+})
+
+describe('wrong old passwords', () => {
+  const change = (s: TestService, token: string, old: string) =>
+    s.api('POST', `/user/password/reset/${old}/n3w-pass`, { token }).then((r) => r.json())
+
+  it('do not hold up a parallel read', async () => {
+    const s = await start()
+    const token = await s.signIn(VICTIM)
+    const nearby = `/parking/baidutovo/list/${DEVICE_POINT.lng}/${DEVICE_POINT.lat}`
+    await s.api('GET', nearby)
+    let hashMs = Infinity
+    for (let i = 0; i < 2; i++) {
+      const started = performance.now()
+      hashPasswordBlocking('x')
+      hashMs = Math.min(hashMs, performance.now() - started)
+    }
+    const guesses = Array.from({ length: 8 }, (_, i) => change(s, token, `guess-${i}`))
+    const started = performance.now()
+    const read = await s.api('GET', nearby)
+    const readMs = performance.now() - started
+    await Promise.all(guesses)
+    expect(read.statusCode).toBe(200)
+    // Hashing on the event loop would hold the read for at least one hash.
+    expect(readMs).toBeLessThan(hashMs / 2)
+  })
+
+  it('lock the account after five, even for the right password, for fifteen minutes', async () => {
+    const s = await start()
+    const token = await s.signIn(VICTIM)
+    const answers = await Promise.all(Array.from({ length: 8 }, (_, i) => change(s, token, `guess-${i}`)))
+    expect(answers.filter((a) => a.message === '旧密码不正确！')).toHaveLength(5)
+    expect(answers.filter((a) => a.message === '密码错误次数过多，请15分钟后再试')).toHaveLength(3)
+    expect(await change(s, token, SEED_PASSWORD)).toMatchObject({ success: false })
+    clock += 15 * 60_000 + 1
+    expect(await change(s, token, SEED_PASSWORD)).toMatchObject({ success: true })
   })
 })

@@ -23,6 +23,7 @@ export const SMS_SENDS_PER_NUMBER: Limit = { scope: 'sms-send:number', max: 10, 
 export const SMS_SENDS_PER_CALLER: Limit = { scope: 'sms-send:caller', max: 30, windowMs: HOUR }
 /** Wrong passwords of one account. */
 export const PASSWORD_TRIES: Limit = { scope: 'password:user', max: 5, windowMs: 15 * MINUTE }
+export const PASSWORD_LOCKED = '密码错误次数过多，请15分钟后再试'
 /** Questions whether a number is registered, from one caller. */
 export const NUMBER_LOOKUPS_PER_CALLER: Limit = {
   scope: 'number-lookup:caller',
@@ -50,6 +51,25 @@ export function takeFromLimit(db: Database, limit: Limit, subject: string, now: 
 /** Forgets the subject's events: a lockout after a success. */
 export function clearLimit(db: Database, limit: Limit, subject: string): void {
   deleteHits(db, limit.scope, subject)
+}
+
+export type Checked = 'ok' | 'wrong' | 'locked'
+
+/**
+ * A lockout around a guessable check (a password, a pay password): each try counts before the check
+ * runs, so parallel guesses meet the limit too; a success forgets the subject's tries.
+ */
+export async function lockedCheck(
+  db: Database,
+  limit: Limit,
+  subject: string,
+  now: number,
+  check: () => Promise<boolean>,
+): Promise<Checked> {
+  if (!takeFromLimit(db, limit, subject, now)) return 'locked'
+  if (!(await check())) return 'wrong'
+  clearLimit(db, limit, subject)
+  return 'ok'
 }
 
 /** Drops events older than every window. */

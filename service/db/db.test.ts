@@ -57,15 +57,15 @@ describe('migrations', () => {
 })
 
 describe('seeded accounts', () => {
-  it('hold salted password hashes, never the password', () => {
+  it('hold salted password hashes, never the password', async () => {
     const db = openDatabase()
     const users = db.prepare('SELECT * FROM users').all() as UserRow[]
     expect(users.length).toBeGreaterThan(1)
     for (const u of users) {
       expect(u.mobile_no).toMatch(/^1[358]\d{9}$/)
       expect(u.password_hash).not.toContain(SEED_PASSWORD)
-      expect(verifyPassword(SEED_PASSWORD, u.password_hash)).toBe(true)
-      expect(verifyPassword(SEED_PASSWORD + 'x', u.password_hash)).toBe(false)
+      expect(await verifyPassword(SEED_PASSWORD, u.password_hash)).toBe(true)
+      expect(await verifyPassword(SEED_PASSWORD + 'x', u.password_hash)).toBe(false)
     }
     const made = createUser(db, { mobileNo: '18900001111', password: SEED_PASSWORD })
     expect(made.password_hash).not.toBe(users[0].password_hash)

@@ -1,7 +1,7 @@
 // The seeded world: a few drivers with plates and finished orders.
 
 import type { Database } from 'better-sqlite3'
-import { hashPassword } from '../passwords'
+import { hashPasswordBlocking } from '../passwords'
 import { serviceTime } from '../time'
 import { createOrder } from './orders'
 import { createUser } from './users'
@@ -57,7 +57,7 @@ const people = [
 let seedHash: string | undefined
 
 export function seed(db: Database, now: number = Date.now()): void {
-  seedHash ??= hashPassword(SEED_PASSWORD)
+  seedHash ??= hashPasswordBlocking(SEED_PASSWORD)
   const hash = seedHash
   db.transaction(() => {
     const addCar = db.prepare(

@@ -1,7 +1,7 @@
 // Accounts of the service.
 
 import type { Database } from 'better-sqlite3'
-import { hashPassword } from '../passwords'
+import { hashPasswordBlocking } from '../passwords'
 import { serviceTime } from '../time'
 
 export interface UserRow {
@@ -20,7 +20,7 @@ export interface UserRow {
 
 export interface NewUser {
   mobileNo: string
-  /** Plain password, stored hashed; no password when absent. */
+  /** Plain password, hashed on the calling thread (seed and tests); endpoints pass `passwordHash`. */
   password?: string
   passwordHash?: string
   nickname?: string
@@ -41,7 +41,7 @@ export function findUserByMobile(db: Database, mobileNo: string): UserRow | null
 }
 
 export function createUser(db: Database, user: NewUser): UserRow {
-  const hash = user.passwordHash ?? (user.password === undefined ? null : hashPassword(user.password))
+  const hash = user.passwordHash ?? (user.password === undefined ? null : hashPasswordBlocking(user.password))
   const { lastInsertRowid } = db
     .prepare(
       `INSERT INTO users (mobile_no, password_hash, nickname, voice_nickname, sex, head_image, balance_fen, gold, created_at)

@@ -130,7 +130,7 @@ describe('registration and the forgotten password', () => {
     expect(userForToken(s.db, res.data)?.mobile_no).toBe('13600001010')
     const hash = findUserByMobile(s.db, '13600001010')!.password_hash!
     expect(hash).not.toContain('pa ss')
-    expect(verifyPassword('pa ss/我', hash)).toBe(true)
+    expect(await verifyPassword('pa ss/我', hash)).toBe(true)
 
     const again = await smsCode(s, '13600001010')
     expect((await s.api('GET', `/user/register/13600001010/x/${again}`)).json()).toMatchObject({
@@ -143,7 +143,7 @@ describe('registration and the forgotten password', () => {
     const code = await smsCode(s, '15921876543')
     expect((await s.api('POST', `/user/forget/pwd/15921876543/neu1/000000x`)).json().success).toBe(false)
     expect((await s.api('POST', `/user/forget/pwd/15921876543/neu1/${code}`)).json().success).toBe(true)
-    expect(verifyPassword('neu1', findUserByMobile(s.db, '15921876543')!.password_hash)).toBe(true)
+    expect(await verifyPassword('neu1', findUserByMobile(s.db, '15921876543')!.password_hash)).toBe(true)
     expect((await s.api('POST', `/user/forget/pwd/13600001011/neu1/${code}`)).json()).toMatchObject({
       success: false,
       message: '该手机号不存在！',

@@ -158,25 +158,27 @@ export const account: EndpointModule = {
     return ok(token)
   },
 
-  register: ({ db, params, caller, now }) => {
+  register: async ({ db, params, caller, now }) => {
     const { mobileNo = '', password = '', smsCode = '' } = params
     if (!MOBILE_NO.test(mobileNo)) return BAD_MOBILE
     if (!password || !smsCode) return INCOMPLETE
     if (findUserByMobile(db, mobileNo)) return fail('该手机号已注册，请直接登录！')
     const check = takeSmsCode(db, mobileNo, smsCode, now(), caller)
     if (check !== 'ok') return codeRefused(check, BAD_CODE)
-    const user = createUser(db, { mobileNo, password, createdAt: now() })
+    const passwordHash = await hashPassword(password)
+    if (findUserByMobile(db, mobileNo)) return fail('该手机号已注册，请直接登录！')
+    const user = createUser(db, { mobileNo, passwordHash, createdAt: now() })
     return ok(createSession(db, user.id, now()))
   },
 
-  forgotPassword: ({ db, params, caller, now }) => {
+  forgotPassword: async ({ db, params, caller, now }) => {
     const { mobileNo = '', password = '', smsCode = '' } = params
     if (!password || !smsCode) return INCOMPLETE
     const user = findUserByMobile(db, mobileNo)
     if (!user) return fail('该手机号不存在！')
     const check = takeSmsCode(db, mobileNo, smsCode, now(), caller)
     if (check !== 'ok') return codeRefused(check, BAD_CODE)
-    setPasswordHash(db, user.id, hashPassword(password))
+    setPasswordHash(db, user.id, await hashPassword(password))
     return ok()
   },
 

@@ -260,12 +260,12 @@ describe('password change', () => {
     const token = await s.signIn('13812345678')
     const wrong = (await s.api('POST', '/user/password/reset/nope/n3w%2Fpass', { token })).json()
     expect(wrong).toMatchObject({ success: false, message: '旧密码不正确！' })
-    expect(verifyPassword('tovo2024', hashOf(s, '13812345678'))).toBe(true)
+    expect(await verifyPassword('tovo2024', hashOf(s, '13812345678'))).toBe(true)
 
     const done = (await s.api('POST', '/user/password/reset/tovo2024/n3w%2Fpass', { token })).json()
     expect(done.success).toBe(true)
     expect(hashOf(s, '13812345678')).toMatch(/^scrypt\$/)
-    expect(verifyPassword('n3w/pass', hashOf(s, '13812345678'))).toBe(true)
+    expect(await verifyPassword('n3w/pass', hashOf(s, '13812345678'))).toBe(true)
   })
 
   it('with the old password refuses an account that never had one', async () => {
@@ -288,7 +288,7 @@ describe('password change', () => {
     expect((await s.api('POST', `/user/password/reset/code/${code}/secret`, { token })).json().success).toBe(
       true,
     )
-    expect(verifyPassword('secret', hashOf(s, '13500007777'))).toBe(true)
+    expect(await verifyPassword('secret', hashOf(s, '13500007777'))).toBe(true)
   })
 })
 

@@ -28,6 +28,7 @@ import {
 } from '../db/wechatUsers'
 import { fail, ok } from '../envelope'
 import { hashPassword, verifyPassword } from '../passwords'
+import { lockedCheck, PASSWORD_LOCKED, PASSWORD_TRIES } from '../limits'
 import { MOBILE_NO, NICKNAME_MAX } from '../rules'
 import { requestSmsCode, takeSmsCode } from '../sms'
 import { codeRefused, smsSent } from './account'
@@ -163,24 +164,29 @@ export const profile: EndpointModule = {
     return ok(token)
   },
 
-  alterPasswordByOldPassword: ({ db, user, params }) => {
+  alterPasswordByOldPassword: async ({ db, user, params, now }) => {
     const { oldPassword = '', newPassword = '' } = params
     if (newPassword === '') return fail('请将信息填写完整！')
     if (!user!.password_hash) return fail('您还没有设置密码，请使用手机验证方式修改')
-    if (!verifyPassword(oldPassword, user!.password_hash)) return fail('旧密码不正确！')
-    setPasswordHash(db, user!.id, hashPassword(newPassword))
+    const hash = user!.password_hash
+    const check = await lockedCheck(db, PASSWORD_TRIES, String(user!.id), now(), () =>
+      verifyPassword(oldPassword, hash),
+    )
+    if (check === 'locked') return fail(PASSWORD_LOCKED)
+    if (check === 'wrong') return fail('旧密码不正确！')
+    setPasswordHash(db, user!.id, await hashPassword(newPassword))
     return ok()
   },
 
   changePwdSendCode: ({ db, user, caller, now }) =>
     smsSent(requestSmsCode(db, user!.mobile_no, caller, now())),
 
-  alterPasswordByPhoneVerify: ({ db, user, params, caller, now }) => {
+  alterPasswordByPhoneVerify: async ({ db, user, params, caller, now }) => {
     const { smsCode = '', newPassword = '' } = params
     if (newPassword === '') return fail('请将信息填写完整！')
     const check = takeSmsCode(db, user!.mobile_no, smsCode, now(), caller)
     if (check !== 'ok') return codeRefused(check, CODE_REFUSED)
-    setPasswordHash(db, user!.id, hashPassword(newPassword))
+    setPasswordHash(db, user!.id, await hashPassword(newPassword))
     return ok()
   },
 
