@@ -155,7 +155,7 @@ describe('hostile form bodies', () => {
     const time = (fields: number) => {
       const body = repeated(fields * 8)
       let best = Infinity
-      for (let i = 0; i < 3; i++) {
+      for (let i = 0; i < 5; i++) {
         const started = performance.now()
         parseForm(body, { fields: Infinity, depth: MAX_FORM_DEPTH })
         best = Math.min(best, performance.now() - started)
@@ -163,8 +163,11 @@ describe('hostile form bodies', () => {
       return best
     }
     time(5_000)
+    // 780 KB of "ids[]=1" with the caps lifted: minutes for the quadratic parser, a blink for this one.
+    const large = time(100_000)
+    expect(large).toBeLessThan(2000)
     // Four times the body: a quadratic parser takes sixteen times as long.
-    expect(time(80_000) / time(20_000)).toBeLessThan(8)
+    expect(large / time(25_000)).toBeLessThan(10)
   })
 
   it('keeps the Alipay notify address small: a small body limit and a bounded table', async () => {
