@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { dev, launch, openApp, serviceUrl, shot } from './harness'
+import { dev, launch, openApp, pathOf, serviceUrl, shot } from './harness'
 
 let browser: Browser
 beforeAll(async () => {
@@ -244,6 +244,30 @@ describe('in the WeChat browser', () => {
     expect(new URL(page.url()).searchParams.get('code')).toBeTruthy()
     expect(await page.locator('[data-wechat-entry]').count()).toBe(0)
     await shot(page, 'login-wechat-unbound')
+    await context.close()
+  })
+
+  it.each([
+    { case: 'a script address', address: 'javascript:window.__ran=1;void 0' },
+    { case: 'an address on a foreign http host', address: 'http://evil.example/steal' },
+  ])('does not follow $case from the service, and offers a fresh authorisation', async ({ address }) => {
+    const { page, context } = await openApp(browser, 'wechat', '/home/findCarport.html', START)
+    await page.route('**/API/weixin/get/code/authorization/url**', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ success: true, data: address, message: '' }),
+      }),
+    )
+    const left: string[] = []
+    page.on('request', (r) => {
+      if (r.isNavigationRequest() && !r.url().startsWith(serviceUrl())) left.push(r.url())
+    })
+    await page.goto(`${serviceUrl()}/loginRegister/login.html`)
+    await page.getByRole('button', { name: '重新授权' }).waitFor()
+    await shot(page, 'login-wechat-refused-address')
+    expect(pathOf(page)).toBe('/loginRegister/login.html')
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
+    expect(left).toEqual([])
     await context.close()
   })
 })

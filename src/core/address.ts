@@ -67,3 +67,24 @@ export function safeDecode(value: string): string {
     return ''
   }
 }
+
+const LOOPBACK_HOST = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/
+
+/**
+ * An outside address from the service (WeChat authorisation, pay pages), resolved against the current
+ * page, is followed only when it is https:, or http: on a loopback host (development); javascript:,
+ * data: and the like never. Gives undefined for an address not to follow.
+ */
+export function outsideAddress(candidate: unknown, current: string): string | undefined {
+  if (typeof candidate !== 'string' || candidate.trim() === '') return undefined
+  let url: URL
+  try {
+    url = new URL(candidate, current)
+  } catch {
+    return undefined
+  }
+  if (url.username || url.password) return undefined
+  if (url.protocol === 'https:') return url.href
+  if (url.protocol === 'http:' && LOOPBACK_HOST.test(url.hostname)) return url.href
+  return undefined
+}

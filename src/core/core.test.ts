@@ -1,5 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
-import { appAddress, getParameterName, getParameterValue, getParams, screenIdOfPath } from './address'
+import {
+  appAddress,
+  getParameterName,
+  getParameterValue,
+  getParams,
+  outsideAddress,
+  screenIdOfPath,
+} from './address'
 import { detectPlatform, pageJS, renderJSCSS, ROW_KEYS } from './platform'
 import { screenMeta, SCREEN_IDS } from './screens'
 import { checkLogin, goBack, goLetCarport, goPersonalCenter, loginReturn } from './session'
@@ -48,6 +55,28 @@ describe('return addresses from outside', () => {
     ['garbage', 'http://[::', undefined],
   ])('follows %s only when it is ours', (_name, candidate, expected) => {
     expect(appAddress(candidate, ORIGIN, '/')).toBe(expected)
+  })
+
+  it.each([
+    ['https anywhere', 'https://open.weixin.test/authorize?x=1', 'https://open.weixin.test/authorize?x=1'],
+    [
+      'http on loopback',
+      'http://127.0.0.1:8787/outside/wechat/authorize',
+      'http://127.0.0.1:8787/outside/wechat/authorize',
+    ],
+    [
+      'a path, on this https origin',
+      '/outside/wechat/authorize?x=1',
+      `${ORIGIN}/outside/wechat/authorize?x=1`,
+    ],
+    ['http on another host', 'http://evil.test/steal', undefined],
+    ['a script address', 'javascript:alert(document.cookie)', undefined],
+    ['a script address in disguise', ' JavaScript:alert(1)', undefined],
+    ['a data address', 'data:text/html,<script>alert(1)</script>', undefined],
+    ['credentials in the address', 'https://user:pw@open.weixin.test/', undefined],
+    ['no text', 42, undefined],
+  ])('follows an outside address from the service only when safe: %s', (_name, candidate, expected) => {
+    expect(outsideAddress(candidate, `${ORIGIN}/loginRegister/login.html`)).toBe(expected)
   })
 
   it('maps paths to screen ids', () => {

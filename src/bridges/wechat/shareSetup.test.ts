@@ -159,10 +159,12 @@ describe('the WeChat share set-up', () => {
     expect(sent.map((r) => r.key)).toContain('getWeixiPayCode')
   })
 
-  it('stays on the screen when the service refuses the authorisation address', async () => {
-    const { run, nav } = setup('/home/personalCenter.html', {
-      getWeixiPayCode: { success: false, data: AUTH_PAGE },
-    })
+  it.each([
+    { case: 'refuses the authorisation address', answer: { success: false, data: AUTH_PAGE } },
+    { case: 'answers a script address', answer: { success: true, data: 'javascript:alert(1)' } },
+    { case: 'answers a plain http address elsewhere', answer: { success: true, data: 'http://evil.test/' } },
+  ])('stays on the screen when the service $case', async ({ answer }) => {
+    const { run, nav } = setup('/home/personalCenter.html', { getWeixiPayCode: answer })
     await run()
     expect(nav.moves).toEqual([])
   })

@@ -2,7 +2,7 @@
 // JS-SDK and the default shares, and make the one-time round trip through WeChat's authorisation page.
 
 import type { AjaxService } from '../../core/api/ajax'
-import { getParams } from '../../core/address'
+import { getParams, outsideAddress } from '../../core/address'
 import type { PlatformFlags } from '../../core/platform'
 import type { Navigation } from '../../core/ports'
 import type { Settings } from '../../core/settings'
@@ -63,7 +63,8 @@ export async function runShareSetup({
       : ajaxService<'getWeixiPayCode', string>(
           { key: 'getWeixiPayCode', params: { url }, authToken: true },
           (answer) => {
-            if (answer.success === true) nav.go(String(answer.data))
+            const page = answer.success === true ? outsideAddress(answer.data, nav.href) : undefined
+            if (page) nav.go(page)
           },
         )
 

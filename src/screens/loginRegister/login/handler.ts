@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
-import { getParameterName, safeDecode } from '../../../core/address'
+import { getParameterName, outsideAddress, safeDecode } from '../../../core/address'
 import { isMobileNo } from '../../../core/phone'
 import { APPVERSION } from '../../../core/platform'
 import { loginReturn } from '../../../core/session'
@@ -69,9 +69,10 @@ export function createLogin(ctx: ScreenContext) {
     await ctx.ajaxService<'getWXUserInfoRedirect', string>(
       { key: 'getWXUserInfoRedirect', params: { redirect_url: encodeURIComponent(own) }, async: false },
       (answer) => {
-        if (answer.success && typeof answer.data === 'string' && answer.data) {
+        const page = answer.success ? outsideAddress(answer.data, ctx.nav.href) : undefined
+        if (page) {
           left = true
-          ctx.nav.go(answer.data)
+          ctx.nav.go(page)
         }
       },
     )
