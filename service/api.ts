@@ -109,7 +109,7 @@ export async function apiPlugin(app: FastifyInstance, deps: ApiDeps): Promise<vo
 
     const header = request.headers.authtoken
     const token = (Array.isArray(header) ? header[0] : header) || null
-    const user = userForToken(db, token)
+    const user = userForToken(db, token, deps.now())
     if (entry.access === 'user' && !user) return reply.code(401).send(SESSION_EXPIRED)
 
     const result: Answer = await entry.handle({

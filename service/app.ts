@@ -14,10 +14,10 @@ import { picturesPlugin } from './img/pictures'
 import type { EndpointModule } from './endpoints/types'
 import { FaultBoard } from './faults'
 import { parseForm } from './form'
-import { applyGuards } from './guards'
+import { applyGuards, frameworkError } from './guards'
 import { outsidePlugin } from './outside'
 import { outsideScriptsPlugin } from './outsideScripts'
-import { startPushServer, type OrderPush, type PushServer } from './push'
+import { guardPushJoins, ownerMayJoin, startPushServer, type OrderPush, type PushServer } from './push'
 
 export interface ServiceOptions {
   /** SQLite file; default ':memory:'. A new database is seeded. */
@@ -88,6 +88,7 @@ export async function buildService(opts: ServiceOptions): Promise<Service> {
     routerOptions: { maxParamLength: 4000 },
     bodyLimit: 8 * 1024 * 1024,
     forceCloseConnections: true,
+    frameworkErrors: frameworkError,
   })
 
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
@@ -106,6 +107,7 @@ export async function buildService(opts: ServiceOptions): Promise<Service> {
   applyGuards(app, { allowedHosts: opts.allowedHosts ?? allowedHostsOf(process.env) })
   const ownPush = opts.pushOnSamePort ? await startPushServer(0, undefined, app.server) : null
   const push: OrderPush = ownPush ?? opts.push ?? { notifyOrder: async () => 0 }
+  guardPushJoins(push, ownerMayJoin(db, now))
 
   try {
     await app.register(apiPlugin, {

@@ -8,7 +8,7 @@ import { DEV_HEADERS } from './devControls'
 import { MAX_FORM_DEPTH, parseForm } from './form'
 import { lastSmsCode, SMS_RESEND_MS } from './sms'
 import { hashPasswordBlocking } from './passwords'
-import { testService } from './testing'
+import { CLIENT_AUTH, testService } from './testing'
 
 type TestService = Awaited<ReturnType<typeof testService>>
 let service: TestService | undefined
@@ -346,5 +346,116 @@ describe('wrong old passwords', () => {
     expect(await change(s, token, SEED_PASSWORD)).toMatchObject({ success: false })
     clock += 15 * 60_000 + 1
     expect(await change(s, token, SEED_PASSWORD)).toMatchObject({ success: true })
+  })
+})
+
+describe('smaller holes', () => {
+  it('refuses a session past its lifetime, and cleans such sessions up', async () => {
+    const s = await start()
+    const token = await s.signIn(VICTIM)
+    expect((await s.api('GET', '/user/info', { token })).statusCode).toBe(200)
+    s.db.prepare("UPDATE sessions SET created_at = '2019-01-01 00:00:00' WHERE token = ?").run(token)
+    expect((await s.api('GET', '/user/info', { token })).statusCode).toBe(401)
+    await s.signIn('15921876543')
+    expect(s.db.prepare('SELECT COUNT(*) FROM sessions WHERE token = ?').pluck().get(token)).toBe(0)
+  })
+
+  it('throttles asking which numbers are registered', async () => {
+    const s = await start()
+    const ask = (i: number) =>
+      s.api('GET', `/user/weixin/info/1390000${String(i).padStart(4, '0')}`, { remoteAddress: '10.0.0.66' })
+    const answers = []
+    for (let i = 0; i < 61; i++) answers.push((await ask(i)).json())
+    expect(answers.filter((a) => a.success)).toHaveLength(60)
+    expect(answers[60]).toMatchObject({ success: false, message: '操作过于频繁，请稍后再试' })
+    const other = await s.api('POST', '/user/mobileNo/isexist/13812345678', { remoteAddress: '10.0.0.66' })
+    expect(other.json()).toMatchObject({ success: false, message: '操作过于频繁，请稍后再试' })
+  })
+
+  it('answers only to known Host names: the authorisation page sends no code to a host a request names', async () => {
+    const s = await start()
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/outside/wechat/authorize',
+      headers: { host: 'evil.example', 'content-type': 'application/x-www-form-urlencoded' },
+      payload: form({
+        redirect_uri: 'http://evil.example/cb',
+        scope: 'snsapi_base',
+        identity: 'sim-wx-bound',
+      }),
+    })
+    expect(res.statusCode).toBe(400)
+    expect(res.headers.location).toBeUndefined()
+    expect(s.db.prepare('SELECT COUNT(*) FROM wechat_codes').pluck().get()).toBe(0)
+  })
+
+  it.each([
+    ['only zero-width characters', '\u200b\u200b\u200c'],
+    ['a right-to-left override', '张\u202e伟'],
+    ['an isolate', '\u2067abc\u2069'],
+    ['a zero-width space inside', '张\u200b伟'],
+  ])('refuses a nickname of %s', async (_case, name) => {
+    const s = await start()
+    const token = await s.signIn(VICTIM)
+    const res = (await s.api('POST', `/user/nickname/${encodeURIComponent(name)}`, { token })).json()
+    expect(res).toMatchObject({ success: false })
+    expect(s.db.prepare('SELECT nickname FROM users WHERE mobile_no = ?').pluck().get(VICTIM)).toBe('张伟')
+  })
+
+  it('caps the plates of one account with a message', async () => {
+    const s = await start()
+    const token = await s.signIn('13900000001')
+    const add = (i: number) =>
+      s.api('POST', `/user/car/add/${encodeURIComponent(`京A${10000 + i}`)}`, { token })
+    for (let i = 0; i < 10; i++) expect((await add(i)).json()).toMatchObject({ success: true })
+    expect((await add(10)).json()).toMatchObject({ success: false, message: '最多只能添加10个车牌号！' })
+  })
+
+  it.each([
+    { case: 'an unknown address', url: '/no/such/place', status: 404 },
+    { case: 'a malformed address', url: '/API/%E0%A4%A', status: 400 },
+    { case: 'a malformed address outside /API', url: '/outside/%E0%A4%A', status: 400 },
+  ])('answers $case in the envelope without echoing it', async ({ url, status }) => {
+    const s = await start()
+    const res = await s.app.inject({ method: 'GET', url })
+    expect(res.statusCode).toBe(status)
+    expect(res.json()).toMatchObject({ success: false, data: null })
+    expect(res.body).not.toContain(url.split('/')[1] === 'API' ? '%E0' : 'no/such')
+  })
+
+  it('answers a broken JSON body to the notify address in the envelope', async () => {
+    const s = await start()
+    const res = await s.app.inject({
+      method: 'POST',
+      url: '/api/tovo/alipay/notify/',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"broken":',
+    })
+    expect(res.statusCode).toBe(400)
+    expect(res.json()).toMatchObject({ success: false })
+  })
+
+  it('refuses client credentials with junk after the base64', async () => {
+    const s = await start()
+    for (const junk of ['!!', '#junk', '.x']) {
+      const res = await s.app.inject({
+        method: 'GET',
+        url: '/API/user/order/unfinished',
+        headers: { authorization: CLIENT_AUTH + junk },
+      })
+      expect(res.statusCode).toBe(403)
+    }
+  })
+
+  it('serves pages with a content security policy that forbids framing by other sites', async () => {
+    const s = await start()
+    const res = await s.app.inject({
+      method: 'GET',
+      url: '/outside/wechat/authorize?redirect_uri=http%3A%2F%2F127.0.0.1%2Fa.html&scope=snsapi_base',
+    })
+    const policy = String(res.headers['content-security-policy'])
+    expect(policy).toContain("frame-ancestors 'self'")
+    expect(policy).toContain("script-src 'self'")
+    expect(policy).not.toContain("'unsafe-eval'")
   })
 })

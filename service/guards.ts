@@ -50,6 +50,16 @@ export function pagePolicy(html = ''): string {
 
 const isHtml = (reply: FastifyReply) => String(reply.getHeader('content-type') ?? '').startsWith('text/html')
 
+/** Fastify's `frameworkErrors`: a malformed address or header is bad input, answered without echoing it. */
+export function frameworkError(
+  error: Error & { statusCode?: number },
+  _request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 400
+  void reply.code(status).send(fail('请求有误'))
+}
+
 /** Applies to the whole service: call it on the root instance, before the routes. */
 export function applyGuards(app: FastifyInstance, opts: GuardOptions = {}): void {
   const allowed = (opts.allowedHosts ?? []).map((h) => h.toLowerCase())

@@ -24,6 +24,8 @@ export const SMS_SENDS_PER_CALLER: Limit = { scope: 'sms-send:caller', max: 30, 
 /** Wrong passwords of one account. */
 export const PASSWORD_TRIES: Limit = { scope: 'password:user', max: 5, windowMs: 15 * MINUTE }
 export const PASSWORD_LOCKED = '密码错误次数过多，请15分钟后再试'
+export const TOO_OFTEN = '操作过于频繁，请稍后再试'
+
 /** Questions whether a number is registered, from one caller. */
 export const NUMBER_LOOKUPS_PER_CALLER: Limit = {
   scope: 'number-lookup:caller',

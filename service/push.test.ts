@@ -18,15 +18,34 @@ interface ClientSocket {
 // The client's own Socket.IO library, which speaks the older protocol (and ships no types).
 const io = createRequire(import.meta.url)('socket.io-client') as (url: string, opts: object) => ClientSocket
 
-function joinOrder(url: string, orderId: number, transports: string[]): Promise<ClientSocket> {
+function joinOrder(url: string, { orderId, token }: OwnOrder, transports: string[]): Promise<ClientSocket> {
   const socket = io(url, { transports, forceNew: true, reconnection: false })
   return new Promise((resolve, reject) => {
     socket.on('connect', () => {
-      socket.emit('join', orderId)
+      socket.emit('join', orderId, token)
       resolve(socket)
     })
     socket.on('connect_error', reject)
   })
+}
+
+const devPost = (path: string, body: object) =>
+  fetch(`${running!.url}/dev${path}`, {
+    method: 'POST',
+    headers: { ...DEV_HEADERS, 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  }).then((r) => r.json())
+
+interface OwnOrder {
+  orderId: number
+  token: string
+}
+
+/** A user's session and an order of theirs. */
+async function ownOrder(mobileNo: string): Promise<OwnOrder> {
+  const { token } = await devPost('/login', { mobileNo })
+  const { id } = await devPost('/unpaid', { mobileNo })
+  return { orderId: id, token }
 }
 
 const postPush = (orderId: number) =>
@@ -45,17 +64,42 @@ describe('order push server', () => {
   ] as const)('tells a client that joined an order over %s (push port %s)', async (transport, pushPort) => {
     running = await startService({ ...CLIENT, pushPort })
     if (pushPort === 'same') expect(running.pushUrl).toBe(running.url)
-    const watcher = await joinOrder(running.pushUrl!, 7, [transport])
-    const bystander = await joinOrder(running.pushUrl!, 8, [transport])
+    const watched = await ownOrder('13900000007')
+    const watcher = await joinOrder(running.pushUrl!, watched, [transport])
+    const bystander = await joinOrder(running.pushUrl!, await ownOrder('13900000008'), [transport])
     const heard: unknown[] = []
     bystander.on('message', (m) => heard.push(m))
     const message = new Promise((resolve) => watcher.on('message', resolve))
     // The join travels on its own; wait until the room has its member.
-    await expect.poll(async () => (await postPush(7)).listeners).toBe(1)
+    await expect.poll(async () => (await postPush(watched.orderId)).listeners).toBe(1)
     await message
     expect(heard).toEqual([])
     watcher.close()
     bystander.close()
+  })
+})
+
+describe('joins', () => {
+  it("lets nobody but the order's owner hear it", async () => {
+    running = await startService({ ...CLIENT, pushPort: 0 })
+    const own = await ownOrder('13900000041')
+    const stranger = await ownOrder('13900000042')
+    const owner = await joinOrder(running.pushUrl!, own, ['websocket'])
+    const listeners = [
+      await joinOrder(running.pushUrl!, { orderId: own.orderId, token: stranger.token }, ['websocket']),
+      await joinOrder(running.pushUrl!, { orderId: own.orderId, token: undefined as unknown as string }, [
+        'polling',
+      ]),
+      await joinOrder(running.pushUrl!, { orderId: own.orderId, token: 'f'.repeat(64) }, ['websocket']),
+    ]
+    const heard: unknown[] = []
+    for (const l of listeners) l.on('message', (m) => heard.push(m))
+    const message = new Promise((resolve) => owner.on('message', resolve))
+    await expect.poll(async () => (await postPush(own.orderId)).listeners).toBe(1)
+    await message
+    await new Promise((r) => setTimeout(r, 100))
+    expect(heard).toEqual([])
+    for (const socket of [owner, ...listeners]) socket.close()
   })
 })
 
@@ -80,11 +124,14 @@ describe('push server controls', () => {
 
   it('counts the sockets on an order and sees one leave', async () => {
     running = await startService({ ...CLIENT, pushPort: 0 })
-    const watcher = await joinOrder(running.pushUrl!, 21, ['websocket'])
-    await joinOrder(running.pushUrl!, 22, ['websocket']).then((other) => other.close())
-    await expect.poll(() => clients(21)).toEqual({ connected: 1, watching: 1 })
+    const watched = await ownOrder('13900000021')
+    const watcher = await joinOrder(running.pushUrl!, watched, ['websocket'])
+    await joinOrder(running.pushUrl!, await ownOrder('13900000022'), ['websocket']).then((other) =>
+      other.close(),
+    )
+    await expect.poll(() => clients(watched.orderId)).toEqual({ connected: 1, watching: 1 })
     watcher.close()
-    await expect.poll(() => clients(21)).toEqual({ connected: 0, watching: 0 })
+    await expect.poll(() => clients(watched.orderId)).toEqual({ connected: 0, watching: 0 })
   })
 
   it.each([
@@ -96,13 +143,14 @@ describe('push server controls', () => {
     'restarts: a client over %s (push port %s) reconnects to the address it had and joins again',
     async (transport, pushPort) => {
       running = await startService({ ...CLIENT, pushPort })
+      const { orderId, token } = await ownOrder('13900000031')
       const socket = io(running.pushUrl!, { transports: [transport], forceNew: true, reconnectionDelay: 50 })
       let connections = 0
       socket.on('connect', () => {
         connections++
-        socket.emit('join', 31)
+        socket.emit('join', orderId, token)
       })
-      await expect.poll(() => clients(31)).toMatchObject({ watching: 1 })
+      await expect.poll(() => clients(orderId)).toMatchObject({ watching: 1 })
 
       const restarted = await fetch(`${running.url}/dev/push/restart`, {
         method: 'POST',
@@ -110,9 +158,9 @@ describe('push server controls', () => {
       })
       expect(restarted.status).toBe(200)
       await expect.poll(() => connections, { timeout: 5000 }).toBe(2)
-      await expect.poll(() => clients(31)).toMatchObject({ watching: 1 })
+      await expect.poll(() => clients(orderId)).toMatchObject({ watching: 1 })
       const heard = new Promise((resolve) => socket.on('message', resolve))
-      expect((await postPush(31)).listeners).toBe(1)
+      expect((await postPush(orderId)).listeners).toBe(1)
       await heard
       socket.close()
     },

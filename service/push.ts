@@ -3,7 +3,10 @@
 import { createServer, type Server as HttpServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { Server } from 'socket.io'
+import type { Database } from 'better-sqlite3'
+import { userForToken } from './auth'
 import { isLoopbackOrigin } from './cors'
+import { orderOwnerId } from './db/orders'
 
 export interface OrderPush {
   /** Tells the clients that joined the order; returns how many there were. */
@@ -24,9 +27,29 @@ export interface PushControls {
   restart(): Promise<void>
 }
 
+/** Whether the session `token` may hear the order's pushes. */
+export type JoinCheck = (orderId: number | string, token: unknown) => boolean
+
 export interface PushServer extends OrderPush, PushControls {
   port: number
+  /** Sets who may join an order's room; until then nobody may. */
+  guardJoins(check: JoinCheck): void
   close(): Promise<void>
+}
+
+/** Only the order's owner, by a live session, hears an order. */
+export function ownerMayJoin(db: Database, now: () => number): JoinCheck {
+  return (orderId, token) => {
+    if (typeof token !== 'string' || !/^\d{1,12}$/.test(String(orderId))) return false
+    const user = userForToken(db, token, now())
+    return user !== null && orderOwnerId(db, Number(orderId)) === user.id
+  }
+}
+
+/** Lets the push server check joins against this service's sessions, when it is one that can. */
+export function guardPushJoins(push: OrderPush, check: JoinCheck): void {
+  const p = push as OrderPush & Partial<Pick<PushServer, 'guardJoins'>>
+  p.guardJoins?.(check)
 }
 
 /** The controls of a push server, or null for a stand-in that only notifies. */
@@ -44,7 +67,7 @@ interface Running {
 
 const PUSH_PATH = '/socket.io/'
 
-function createIo(http: HttpServer): Server {
+function createIo(http: HttpServer, mayJoin: () => JoinCheck): Server {
   const io = new Server(http, {
     path: PUSH_PATH,
     // The client speaks the 1.x-generation protocol (Engine.IO 3).
@@ -53,16 +76,18 @@ function createIo(http: HttpServer): Server {
     cors: { origin: (origin, done) => done(null, !origin || isLoopbackOrigin(origin)), credentials: true },
   })
   io.on('connection', (socket) => {
-    socket.on('join', (orderId: unknown) => {
-      if (typeof orderId === 'string' || typeof orderId === 'number') void socket.join(room(orderId))
+    // The client sends its session with the order id: a stranger's join is ignored, as an unknown event.
+    socket.on('join', (orderId: unknown, token: unknown) => {
+      if (typeof orderId !== 'string' && typeof orderId !== 'number') return
+      if (mayJoin()(orderId, token)) void socket.join(room(orderId))
     })
   })
   return io
 }
 
-async function listen(port: number, host: string): Promise<Running> {
+async function listen(port: number, host: string, mayJoin: () => JoinCheck): Promise<Running> {
   const http = createServer()
-  const io = createIo(http)
+  const io = createIo(http, mayJoin)
   await new Promise<void>((resolve, reject) => {
     http.once('error', reject)
     http.listen(port, host, () => resolve())
@@ -83,11 +108,11 @@ function shutDown({ http, io }: Running): Promise<void> {
  * Serves the push path of a server that answers other requests too (the service's own): its requests
  * and upgrades go to a Socket.IO server of their own, which a restart replaces without closing `server`.
  */
-function share(server: HttpServer): { running: () => Running; restart: () => Promise<void> } {
+function share(server: HttpServer, mayJoin: () => JoinCheck): { running: () => Running; restart: () => Promise<void> } {
   // Never listens itself: it only receives what `server` hands over.
   const fresh = (): Running => {
     const http = createServer()
-    return { http, io: createIo(http) }
+    return { http, io: createIo(http, mayJoin) }
   }
   let running = fresh()
   const ours = (url: string | undefined) => (url ?? '').startsWith(PUSH_PATH)
@@ -115,14 +140,19 @@ export async function startPushServer(
   host = '127.0.0.1',
   server?: HttpServer,
 ): Promise<PushServer> {
-  const shared = server ? share(server) : null
-  let own = shared ? null : await listen(port, host)
+  let check: JoinCheck = () => false
+  const mayJoin = () => check
+  const shared = server ? share(server, mayJoin) : null
+  let own = shared ? null : await listen(port, host, mayJoin)
   const current = () => shared?.running() ?? own!
   const bound = own ? (own.http.address() as AddressInfo).port : 0
   let restarting: Promise<void> | null = null
 
   return {
     port: bound,
+    guardJoins(next) {
+      check = next
+    },
     async notifyOrder(orderId, payload = { orderId }) {
       const { io } = current()
       const sockets = await io.in(room(orderId)).fetchSockets()
@@ -138,7 +168,7 @@ export async function startPushServer(
       restarting ??= (async () => {
         if (shared) return shared.restart()
         await shutDown(own!)
-        own = await listen(bound, host)
+        own = await listen(bound, host, mayJoin)
       })().finally(() => (restarting = null))
       return restarting
     },

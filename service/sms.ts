@@ -19,6 +19,7 @@ import {
   SMS_SENDS_PER_CALLER,
   SMS_SENDS_PER_NUMBER,
   sweepLimits,
+  TOO_OFTEN,
   withinLimit,
 } from './limits'
 
@@ -42,7 +43,7 @@ export type SmsSend = 'sent' | 'wait' | 'daily' | 'busy'
 export const SMS_NOT_SENT: Record<Exclude<SmsSend, 'sent'>, string> = {
   wait: '验证码已发送，请60秒后再试',
   daily: '该手机号今日获取验证码次数已达上限',
-  busy: '操作过于频繁，请稍后再试',
+  busy: TOO_OFTEN,
 }
 
 /** Sends a code when the number and the caller have room; old codes and counts are cleaned up on the way. */

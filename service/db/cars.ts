@@ -9,12 +9,14 @@ export interface CarRow {
   is_default: number
 }
 
-export type AddedPlate = 'added' | 'exists'
+export type AddedPlate = 'added' | 'exists' | 'full'
 
-/** Adds a plate; it becomes the default when the account has none. */
-export function addPlate(db: Database, userId: number, number: string, now: number): AddedPlate {
+/** Adds a plate, up to `max`; it becomes the default when the account has none. */
+export function addPlate(db: Database, userId: number, number: string, now: number, max: number): AddedPlate {
   return db.transaction((): AddedPlate => {
     if (db.prepare('SELECT 1 FROM cars WHERE user_id = ? AND number = ?').get(userId, number)) return 'exists'
+    const held = db.prepare('SELECT COUNT(*) FROM cars WHERE user_id = ?').pluck().get(userId) as number
+    if (held >= max) return 'full'
     const hasDefault = db.prepare('SELECT 1 FROM cars WHERE user_id = ? AND is_default = 1').get(userId)
     db.prepare('INSERT INTO cars (user_id, number, is_default, created_at) VALUES (?, ?, ?, ?)').run(
       userId,

@@ -44,7 +44,7 @@ describe('reserveSpace', () => {
   const booking = () => ({ userId: driver, parkingId, startTime: NOW + HOUR, endTime: NOW + 5 * HOUR })
 
   it('books while bookable spaces are left, then refuses', () => {
-    addPlate(db, driver, '浙A12345', NOW)
+    addPlate(db, driver, '浙A12345', NOW, 10)
     const first = reserveSpace(db, booking(), NOW)
     expect(first).toMatchObject({ ok: true, order: { type: 1, status: 0, parking_id: parkingId } })
     expect(reserveSpace(db, booking(), NOW).ok).toBe(true)
@@ -64,7 +64,7 @@ describe('reserveSpace', () => {
     },
     { case: 'an entry in the past', plate: true, change: { startTime: NOW - 60_000 }, reason: 'past' },
   ])('refuses $case', ({ plate, change, reason }) => {
-    if (plate) addPlate(db, driver, '浙A12345', NOW)
+    if (plate) addPlate(db, driver, '浙A12345', NOW, 10)
     expect(reserveSpace(db, { ...booking(), ...change }, NOW)).toEqual({ ok: false, reason })
     expect(db.prepare('SELECT COUNT(*) FROM orders WHERE user_id = ?').pluck().get(driver)).toBe(0)
   })

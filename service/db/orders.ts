@@ -103,6 +103,11 @@ export function findUnpaidOrder(db: Database, userId: number): OrderRow | null {
   return row ?? null
 }
 
+export function orderOwnerId(db: Database, orderId: number): number | null {
+  const id = db.prepare('SELECT user_id FROM orders WHERE id = ?').pluck().get(orderId)
+  return typeof id === 'number' ? id : null
+}
+
 /** An order as the client reads it. */
 export function orderRecord(row: OrderRow) {
   return {

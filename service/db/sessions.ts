@@ -11,10 +11,18 @@ export function insertSession(db: Database, token: string, userId: number, now: 
   )
 }
 
-/** The user a token names, or null. */
-export function sessionUserId(db: Database, token: string): number | null {
-  const id = db.prepare('SELECT user_id FROM sessions WHERE token = ?').pluck().get(token)
+/** The user a token names when its session began at or after `since`, or null. */
+export function sessionUserId(db: Database, token: string, since: number): number | null {
+  const id = db
+    .prepare('SELECT user_id FROM sessions WHERE token = ? AND created_at >= ?')
+    .pluck()
+    .get(token, serviceTime(since))
   return typeof id === 'number' ? id : null
+}
+
+/** Drops sessions that began before `before`. */
+export function deleteSessionsBefore(db: Database, before: number): void {
+  db.prepare('DELETE FROM sessions WHERE created_at < ?').run(serviceTime(before))
 }
 
 export function deleteSession(db: Database, token: string): void {

@@ -58,7 +58,7 @@ describe('login by SMS code', () => {
     const code = await smsCode(s, '13600001001')
     const res = (await firstLogin(s, { ...loginBody('13600001001', code), carNumber: '苏EB7406' })).json()
     expect(res.success).toBe(true)
-    expect(userForToken(s.db, res.data)?.mobile_no).toBe('13600001001')
+    expect(userForToken(s.db, res.data, clock)?.mobile_no).toBe('13600001001')
     expect(plates(s, '13600001001')).toEqual([{ number: '苏EB7406', is_default: 1 }])
     expect((await s.api('GET', '/user/weixin/info/13600001001')).json().data).toEqual({ isRegistered: true })
   })
@@ -67,7 +67,7 @@ describe('login by SMS code', () => {
     const s = await start()
     const code = await smsCode(s, '13812345678')
     const first = (await smsLogin(s, loginBody('13812345678', code))).json()
-    expect(userForToken(s.db, first.data)?.mobile_no).toBe('13812345678')
+    expect(userForToken(s.db, first.data, clock)?.mobile_no).toBe('13812345678')
     expect((await smsLogin(s, loginBody('13812345678', code))).json()).toMatchObject({ success: false })
   })
 
@@ -127,7 +127,7 @@ describe('registration and the forgotten password', () => {
     const s = await start()
     const code = await smsCode(s, '13600001010')
     const res = (await s.api('GET', `/user/register/13600001010/${seg('pa ss/我')}/${code}`)).json()
-    expect(userForToken(s.db, res.data)?.mobile_no).toBe('13600001010')
+    expect(userForToken(s.db, res.data, clock)?.mobile_no).toBe('13600001010')
     const hash = findUserByMobile(s.db, '13600001010')!.password_hash!
     expect(hash).not.toContain('pa ss')
     expect(await verifyPassword('pa ss/我', hash)).toBe(true)
@@ -165,7 +165,7 @@ describe('WeChat login', () => {
     expect(decodeURIComponent(profile.data.nickname)).toBe('停车小王')
     const res = await vipLogin(s, profile.data.unionid)
     expect(res).toMatchObject({ success: true, extra: { mobileNo: '18688886666' } })
-    expect(userForToken(s.db, res.data)?.mobile_no).toBe('18688886666')
+    expect(userForToken(s.db, res.data, clock)?.mobile_no).toBe('18688886666')
   })
 
   it('refuses a union id that was not just resolved from a WeChat code, as share links carry it', async () => {

@@ -29,7 +29,8 @@ import {
 import { bare, fail, ok, type Envelope } from '../envelope'
 import type { FormFields } from '../form'
 import { hashPassword } from '../passwords'
-import { MOBILE_NO, NICKNAME_MAX } from '../rules'
+import { NUMBER_LOOKUPS_PER_CALLER, takeFromLimit, TOO_OFTEN } from '../limits'
+import { MOBILE_NO, NICKNAME_MAX, PLATES_MAX } from '../rules'
 import { requestSmsCode, SMS_NOT_SENT, SMS_THROTTLED, takeSmsCode, type SmsCheck, type SmsSend } from '../sms'
 import { isPlate } from './plates'
 import type { EndpointModule } from './types'
@@ -98,9 +99,10 @@ const openIdGiven = (openId: string) => openId !== '' && openId !== ':openId'
 export const account: EndpointModule = {
   checkIsIos: ({ db, params }) => bare(isAppInReview(db, params.version ?? '')),
 
-  getUserInfoByMobileNo: ({ db, params }) => {
+  getUserInfoByMobileNo: ({ db, params, caller, now }) => {
     const mobileNo = params.mobileNo ?? ''
     if (!MOBILE_NO.test(mobileNo)) return BAD_MOBILE
+    if (!takeFromLimit(db, NUMBER_LOOKUPS_PER_CALLER, caller, now())) return fail(TOO_OFTEN)
     return ok({ isRegistered: findUserByMobile(db, mobileNo) !== null })
   },
 
@@ -151,7 +153,7 @@ export const account: EndpointModule = {
               }
             : {}),
         })
-      addPlate(db, user.id, carNumber, now())
+      addPlate(db, user.id, carNumber, now(), PLATES_MAX)
       if (wechat) bind(db, wechat, findUserById(db, user.id)!, now())
       return createSession(db, user.id, now())
     })()

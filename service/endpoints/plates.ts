@@ -2,6 +2,7 @@
 
 import { addPlate, deleteCar, ownCar, setDefaultCar, userCars } from '../db/cars'
 import { fail, ok } from '../envelope'
+import { PLATES_MAX } from '../rules'
 import type { EndpointModule } from './types'
 
 /** A province character, a capital letter, then five capital letters or digits. */
@@ -29,7 +30,9 @@ export const plates: EndpointModule = {
   addUserCarNum: ({ db, user, params, now }) => {
     const number = params.carNumberName ?? ''
     if (!isPlate(number)) return fail('车牌号码格式不正确！')
-    if (addPlate(db, user!.id, number, now()) === 'exists') return fail('该车牌号已添加！')
+    const added = addPlate(db, user!.id, number, now(), PLATES_MAX)
+    if (added === 'exists') return fail('该车牌号已添加！')
+    if (added === 'full') return fail(`最多只能添加${PLATES_MAX}个车牌号！`)
     return ok()
   },
 

@@ -28,8 +28,15 @@ import {
 } from '../db/wechatUsers'
 import { fail, ok } from '../envelope'
 import { hashPassword, verifyPassword } from '../passwords'
-import { lockedCheck, PASSWORD_LOCKED, PASSWORD_TRIES } from '../limits'
-import { MOBILE_NO, NICKNAME_MAX } from '../rules'
+import {
+  lockedCheck,
+  NUMBER_LOOKUPS_PER_CALLER,
+  PASSWORD_LOCKED,
+  PASSWORD_TRIES,
+  takeFromLimit,
+  TOO_OFTEN,
+} from '../limits'
+import { isShownName, MOBILE_NO, NICKNAME_MAX } from '../rules'
 import { requestSmsCode, takeSmsCode } from '../sms'
 import { codeRefused, smsSent } from './account'
 import type { EndpointModule } from './types'
@@ -114,7 +121,7 @@ export const profile: EndpointModule = {
     const name = params.newNickName ?? ''
     if (name.trim() === '') return fail('请先将信息填写完整！')
     if (characters(name) > NICKNAME_MAX) return fail('昵称过长！')
-    if (/\p{Cc}/u.test(name)) return fail('昵称为1-10个字符，可由中英文、数字组成')
+    if (!isShownName(name)) return fail('昵称为1-10个字符，可由中英文、数字组成')
     setProfileField(db, user!.id, 'nickname', name)
     return ok()
   },
@@ -139,8 +146,10 @@ export const profile: EndpointModule = {
     return ok({ headImageUrl: storeHeadImage(db, user!.id, image, now()) })
   },
 
-  checkPhoneIsExist: ({ db, params }) =>
-    findUserByMobile(db, params.mobileNo ?? '') ? ok(null) : fail('该手机号不存在！'),
+  checkPhoneIsExist: ({ db, params, caller, now }) => {
+    if (!takeFromLimit(db, NUMBER_LOOKUPS_PER_CALLER, caller, now())) return fail(TOO_OFTEN)
+    return findUserByMobile(db, params.mobileNo ?? '') ? ok(null) : fail('该手机号不存在！')
+  },
 
   changeMobileSendCode: ({ db, params, caller, now }) => {
     const mobileNo = params.mobileNo ?? ''

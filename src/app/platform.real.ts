@@ -2,6 +2,7 @@
 
 import type { Resource } from '../core/platform'
 import type { Settings } from '../core/settings'
+import { createStore } from '../core/store'
 import type { ScreenScope } from '../core/scope'
 import type { Bridges } from '../bridges'
 import { scriptAnalytics } from '../bridges/analytics'
@@ -20,6 +21,8 @@ import { runShareSetup } from '../bridges/wechat/shareSetup'
 import type { ScreenContext } from '../features/context'
 
 export function createPlatform(win: Window, settings: Settings) {
+  const store = createStore(win.localStorage)
+  const session = () => store.text('TovoParking')
   const doc = win.document
   const analytics = scriptAnalytics(doc, settings.analyticsScript, settings.analyticsSiteId)
   // The runtime signals readiness once per page load.
@@ -46,7 +49,7 @@ export function createPlatform(win: Window, settings: Settings) {
         push: createPushService({ window: host, ready }),
         wechat: createWechatSdk({ window: host, scope }),
         convertor: createConvertor({ window: host, scope }),
-        orderChannel: createOrderChannel({ url: settings.pushServer, scope }),
+        orderChannel: createOrderChannel({ url: settings.pushServer, scope, token: session }),
         qr,
         images,
         load: (resource) => loadScript(doc, scripts[resource] ?? ''),

@@ -4,6 +4,7 @@
 import '@vant/touch-emulator'
 import { detectPlatform, type Resource } from '../core/platform'
 import type { Settings } from '../core/settings'
+import { createStore } from '../core/store'
 import type { ScreenScope } from '../core/scope'
 import type { Bridges } from '../bridges'
 import { scriptAnalytics } from '../bridges/analytics'
@@ -27,6 +28,8 @@ export const SIM_UA_KEY = 'sim:userAgent'
 export const SIM_POSITION = { lng: 120.161693, lat: 30.280059 }
 
 export function createPlatform(win: Window, settings: Settings) {
+  const store = createStore(win.localStorage)
+  const session = () => store.text('TovoParking')
   const userAgent = win.sessionStorage.getItem(SIM_UA_KEY) || win.navigator.userAgent
   const analytics = scriptAnalytics(win.document, settings.analyticsScript, settings.analyticsSiteId)
   const overlay = createSimOverlay({ document: win.document })
@@ -45,7 +48,7 @@ export function createPlatform(win: Window, settings: Settings) {
         push: simPushService({ overlay }),
         wechat: simWechatSdk({ overlay, scope, ios: detectPlatform(userAgent).ios }),
         convertor: simConvertor({ scope }),
-        orderChannel: createOrderChannel({ url: settings.pushServer, scope }),
+        orderChannel: createOrderChannel({ url: settings.pushServer, scope, token: session }),
         qr,
         images,
         load: async (_resource: Resource) => {},

@@ -76,6 +76,24 @@ describe('the order channel', () => {
     ])
   })
 
+  it('sends the session token with every join when there is one', async () => {
+    const { io, sockets } = fakeIo()
+    let token: string | undefined = 'tok-1'
+    createOrderChannel({ url: 'http://127.0.0.1:8788', scope: createScope(), io, token: () => token }).open(
+      '1042',
+      () => {},
+    )
+    await flush()
+    sockets[0].fire('connect')
+    token = 'tok-2'
+    sockets[0].fire('disconnect', 'transport close')
+    sockets[0].fire('connect')
+    expect(sockets[0].sent).toEqual([
+      ['join', '1042', 'tok-1'],
+      ['join', '1042', 'tok-2'],
+    ])
+  })
+
   it('hands every message to the screen', async () => {
     const { socket, heard } = await opened()
     socket.fire('connect')

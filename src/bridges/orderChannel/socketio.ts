@@ -14,11 +14,13 @@ export interface OrderChannelOptions {
   scope: Pick<ScreenScope, 'disposed' | 'onDispose'>
   /** The Socket.IO client; default socket.io-client, loaded on first use so it stays out of the shared chunk. */
   io?: Connect
+  /** The session token, sent with every join: the server lets only the order's owner listen. */
+  token?: () => string | undefined
 }
 
 const loadClient = (): Promise<Connect> => import('socket.io-client').then((m) => m.default)
 
-export function createOrderChannel({ url, scope, io }: OrderChannelOptions): OrderChannel {
+export function createOrderChannel({ url, scope, io, token }: OrderChannelOptions): OrderChannel {
   return {
     open(orderId, onMessage) {
       let closed = false
@@ -41,7 +43,10 @@ export function createOrderChannel({ url, scope, io }: OrderChannelOptions): Ord
           const join = () => {
             if (joined || closed) return
             joined = true
-            s.emit('join', orderId)
+            // A second argument of the event: the older protocol carries it as it carries the order id.
+            const session = token?.()
+            if (session) s.emit('join', orderId, session)
+            else s.emit('join', orderId)
           }
           s.on('connect', join)
           s.on('reconnect', join)
