@@ -23,8 +23,10 @@ export function isAllowedHost(header: string | undefined, allowed: readonly stri
   return name !== '' && (LOOPBACK_HOST.test(name) || allowed.includes(name))
 }
 
-// Other loopback ports: the order push server, and the service itself when the client runs elsewhere.
-const LOOPBACK_SOURCES = 'http://127.0.0.1:* ws://127.0.0.1:* http://localhost:* ws://localhost:*'
+// Other loopback ports: the order push server, and the service and its outside-script stand-ins when the
+// client is served from another port.
+const LOOPBACK_HTTP = 'http://127.0.0.1:* http://localhost:*'
+const LOOPBACK_SOURCES = `${LOOPBACK_HTTP} ws://127.0.0.1:* ws://localhost:*`
 
 const INLINE_SCRIPT = /<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi
 
@@ -35,10 +37,10 @@ export function pagePolicy(html = ''): string {
     .map((m) => `'sha256-${createHash('sha256').update(m[1], 'utf8').digest('base64')}'`)
   return [
     "default-src 'self'",
-    `script-src 'self'${hashes.length ? ' ' + hashes.join(' ') : ''}`,
+    `script-src 'self' ${LOOPBACK_HTTP}${hashes.length ? ' ' + hashes.join(' ') : ''}`,
     // Vant and the simulated map set style attributes; the pages inline their first-paint CSS.
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
+    `img-src 'self' data: blob: ${LOOPBACK_HTTP}`,
     "font-src 'self' data:",
     `connect-src 'self' ${LOOPBACK_SOURCES}`,
     `form-action 'self' ${LOOPBACK_SOURCES}`,
