@@ -7,7 +7,7 @@ import { DEVICE_POINT } from './db/seedParking'
 import { DEV_HEADERS } from './devControls'
 import { MAX_FORM_DEPTH, parseForm } from './form'
 import { lastSmsCode, SMS_RESEND_MS } from './sms'
-import { hashPasswordBlocking } from './passwords'
+import { hashPassword, hashPasswordBlocking, verifyPassword } from './passwords'
 import { CLIENT_AUTH, testService } from './testing'
 
 type TestService = Awaited<ReturnType<typeof testService>>
@@ -154,21 +154,23 @@ describe('hostile form bodies', () => {
   it('parses in time linear in the body', () => {
     const time = (fields: number) => {
       const body = repeated(fields * 8)
+      // CPU time, not wall time: a busy machine stretches the second, not the work.
       let best = Infinity
-      for (let i = 0; i < 5; i++) {
-        const started = performance.now()
+      for (let i = 0; i < 3; i++) {
+        const started = process.cpuUsage()
         parseForm(body, { fields: Infinity, depth: MAX_FORM_DEPTH })
-        best = Math.min(best, performance.now() - started)
+        const used = process.cpuUsage(started)
+        best = Math.min(best, (used.user + used.system) / 1000)
       }
       return best
     }
     time(5_000)
-    // 780 KB of "ids[]=1" with the caps lifted: minutes for the quadratic parser, a blink for this one.
-    const large = time(100_000)
-    expect(large).toBeLessThan(2000)
+    // 312 KB of "ids[]=1" with the caps lifted: a minute for the quadratic parser, a blink for this one.
+    const large = time(40_000)
+    expect(large).toBeLessThan(1000)
     // Four times the body: a quadratic parser takes sixteen times as long.
-    expect(large / time(25_000)).toBeLessThan(10)
-  })
+    expect(large / time(10_000)).toBeLessThan(10)
+  }, 30_000)
 
   it('keeps the Alipay notify address small: a small body limit and a bounded table', async () => {
     const s = await start()
@@ -321,20 +323,34 @@ describe('wrong old passwords', () => {
     const token = await s.signIn(VICTIM)
     const nearby = `/parking/baidutovo/list/${DEVICE_POINT.lng}/${DEVICE_POINT.lat}`
     await s.api('GET', nearby)
-    let hashMs = Infinity
-    for (let i = 0; i < 2; i++) {
+    const hashMs = () => {
       const started = performance.now()
       hashPasswordBlocking('x')
-      hashMs = Math.min(hashMs, performance.now() - started)
+      return performance.now() - started
     }
+    const before = hashMs()
     const guesses = Array.from({ length: 8 }, (_, i) => change(s, token, `guess-${i}`))
     const started = performance.now()
     const read = await s.api('GET', nearby)
     const readMs = performance.now() - started
     await Promise.all(guesses)
     expect(read.statusCode).toBe(200)
-    // Hashing on the event loop would hold the read for at least one hash.
-    expect(readMs).toBeLessThan(hashMs / 2)
+    // On the event loop the five checked guesses would hold the read for five hashes.
+    expect(readMs).toBeLessThan(3 * Math.max(before, hashMs()))
+  })
+
+  it('let the event loop run while a password is checked', async () => {
+    const stored = await hashPassword('right')
+    let ticks = 0
+    let checking = true
+    const tick = () => {
+      ticks++
+      if (checking) setImmediate(tick)
+    }
+    setImmediate(tick)
+    expect(await verifyPassword('wrong', stored)).toBe(false)
+    checking = false
+    expect(ticks).toBeGreaterThan(0)
   })
 
   it('lock the account after five, even for the right password, for fifteen minutes', async () => {

@@ -64,8 +64,11 @@ describe('seeded accounts', () => {
     for (const u of users) {
       expect(u.mobile_no).toMatch(/^1[358]\d{9}$/)
       expect(u.password_hash).not.toContain(SEED_PASSWORD)
-      expect(await verifyPassword(SEED_PASSWORD, u.password_hash)).toBe(true)
-      expect(await verifyPassword(SEED_PASSWORD + 'x', u.password_hash)).toBe(false)
+    }
+    // The seed hashes once for every account: each distinct hash is checked.
+    for (const hash of new Set(users.map((u) => u.password_hash))) {
+      expect(await verifyPassword(SEED_PASSWORD, hash)).toBe(true)
+      expect(await verifyPassword(SEED_PASSWORD + 'x', hash)).toBe(false)
     }
     const made = createUser(db, { mobileNo: '18900001111', password: SEED_PASSWORD })
     expect(made.password_hash).not.toBe(users[0].password_hash)
