@@ -108,7 +108,10 @@ function shutDown({ http, io }: Running): Promise<void> {
  * Serves the push path of a server that answers other requests too (the service's own): its requests
  * and upgrades go to a Socket.IO server of their own, which a restart replaces without closing `server`.
  */
-function share(server: HttpServer, mayJoin: () => JoinCheck): { running: () => Running; restart: () => Promise<void> } {
+function share(
+  server: HttpServer,
+  mayJoin: () => JoinCheck,
+): { running: () => Running; restart: () => Promise<void> } {
   // Never listens itself: it only receives what `server` hands over.
   const fresh = (): Running => {
     const http = createServer()
