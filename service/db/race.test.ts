@@ -31,7 +31,7 @@ it('gives the last space to one of several connections booking at the same momen
   )
   const drivers = Array.from({ length: 6 }, (_, i) => {
     const id = createUser(db, { mobileNo: `1390000900${i}` }).id
-    addPlate(db, id, `浙R0000${i}`, now)
+    addPlate(db, id, `浙R0000${i}`, now, 10)
     return id
   })
   db.close()
