@@ -84,8 +84,9 @@ export async function buildService(opts: ServiceOptions): Promise<Service> {
           },
         }
       : false,
-    // Feedback text and nicknames travel in the path, percent-encoded.
-    routerOptions: { maxParamLength: 4000 },
+    // Feedback text and nicknames travel in the path, percent-encoded (up to 9 characters each): a path
+    // value as long as the request line can carry reaches its handler, which answers in the envelope.
+    routerOptions: { maxParamLength: 16_384 },
     bodyLimit: 8 * 1024 * 1024,
     forceCloseConnections: true,
     frameworkErrors: frameworkError,

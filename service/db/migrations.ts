@@ -352,6 +352,56 @@ export const migrations: Migration[] = [
       CREATE INDEX orders_space ON orders(space_id, type, status);
     `,
   },
+  {
+    version: 10,
+    name: 'parking coupons, help categories and questions, feedback, messages',
+    sql: `
+      -- A parking coupon is valid at the car parks named; used_at and used_parking once it is used.
+      CREATE TABLE parking_coupons (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        coupon_type TEXT NOT NULL,
+        coupon_type_value TEXT NOT NULL,
+        coupon_name TEXT NOT NULL,
+        parking_names TEXT NOT NULL,
+        valid_until TEXT NOT NULL,
+        used_at TEXT,
+        used_parking TEXT
+      );
+      CREATE INDEX parking_coupons_user ON parking_coupons(user_id, id);
+      CREATE TABLE help_categories (
+        id INTEGER PRIMARY KEY,
+        seq INTEGER NOT NULL,
+        name TEXT NOT NULL,
+        icon TEXT NOT NULL
+      );
+      -- common_rank: place among the common questions of the help centre; null for the others.
+      -- description is markup written by the service's editors.
+      CREATE TABLE help_questions (
+        id INTEGER PRIMARY KEY,
+        category_id INTEGER NOT NULL REFERENCES help_categories(id) ON DELETE CASCADE,
+        seq INTEGER NOT NULL,
+        name TEXT NOT NULL,
+        description TEXT NOT NULL,
+        common_rank INTEGER
+      );
+      CREATE INDEX help_questions_category ON help_questions(category_id, seq);
+      CREATE TABLE feedback (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        content TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      -- description is markup; sent_at orders the list, newest first.
+      CREATE TABLE user_messages (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        description TEXT NOT NULL,
+        sent_at TEXT NOT NULL
+      );
+      CREATE INDEX user_messages_user ON user_messages(user_id, sent_at);
+    `,
+  },
 ]
 
 export function schemaVersion(db: Database): number {

@@ -6,6 +6,7 @@ import { serviceTime } from '../time'
 import { createOrder } from './orders'
 import { createUser } from './users'
 import { seedParking } from './seedParking'
+import { seedHelp } from './seedHelp'
 import { seedWechatUsers } from './wechatUsers'
 
 /** Password of every seeded account. */
@@ -105,5 +106,6 @@ export function seed(db: Database, now: number = Date.now()): void {
     })
     seedWechatUsers(db, now)
     seedParking(db, now, hash)
+    seedHelp(db, now)
   })()
 }

@@ -10,6 +10,8 @@ import { wechat } from './wechat'
 import { parking } from './parking'
 import { coupons } from './coupons'
 import { booking } from './booking'
+import { myCoupons } from './myCoupons'
+import { help } from './help'
 import type { EndpointModule, HandlerEntry } from './types'
 
 export const endpointModules: EndpointModule[] = [
@@ -21,6 +23,8 @@ export const endpointModules: EndpointModule[] = [
   parking,
   coupons,
   booking,
+  myCoupons,
+  help,
 ]
 
 export function collectHandlers(
