@@ -33,7 +33,8 @@ export function questionsOf(db: Database, categoryId: number, offset: number, li
 }
 
 export function answerOf(db: Database, id: number): string | undefined {
-  return db.prepare('SELECT description FROM help_questions WHERE id = ?').pluck().get(id) as string | undefined
+  return db.prepare('SELECT description FROM help_questions WHERE id = ?').pluck().get(id) as
+    string | undefined
 }
 
 export function addFeedback(db: Database, userId: number, content: string, at: string): void {
@@ -42,6 +43,8 @@ export function addFeedback(db: Database, userId: number, content: string, at: s
 
 export function messagesOf(db: Database, userId: number): { description: string; sent_at: string }[] {
   return db
-    .prepare('SELECT description, sent_at FROM user_messages WHERE user_id = ? ORDER BY sent_at DESC, id DESC')
+    .prepare(
+      'SELECT description, sent_at FROM user_messages WHERE user_id = ? ORDER BY sent_at DESC, id DESC',
+    )
     .all(userId) as { description: string; sent_at: string }[]
 }

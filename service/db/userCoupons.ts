@@ -58,6 +58,5 @@ export function sellerCouponsOf(db: Database, userId: number): SellerCouponRow[]
 /** One taken coupon, only when it is the user's own. */
 export function sellerCouponOf(db: Database, userId: number, id: number): SellerCouponRow | undefined {
   return db.prepare(`${SELLER_COUPON} WHERE u.id = ? AND u.user_id = ?`).get(id, userId) as
-    | SellerCouponRow
-    | undefined
+    SellerCouponRow | undefined
 }

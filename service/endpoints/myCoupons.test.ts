@@ -36,9 +36,16 @@ describe('coupon lists and detail', () => {
     expect(parking.data.expiryed[0]).toMatchObject({ couponName: '夜间停车优惠券', expiryDate: '2025-03-06' })
 
     const business = (await get('/user/seller/coupon/')).data
-    expect(business.unused.map((c: { couponName: string }) => c.couponName)).toEqual(['满100减20', '停车免费一次'])
+    expect(business.unused.map((c: { couponName: string }) => c.couponName)).toEqual([
+      '满100减20',
+      '停车免费一次',
+    ])
     expect(business.unused.every((c: { id?: number }) => typeof c.id === 'number')).toBe(true)
-    expect(business.unused[1]).toMatchObject({ couponType: '免', couponTypeValue: '一次', sellerName: '知味观(武林店)' })
+    expect(business.unused[1]).toMatchObject({
+      couponType: '免',
+      couponTypeValue: '一次',
+      sellerName: '知味观(武林店)',
+    })
     expect(business.used).toHaveLength(1)
     expect(business.expiryed).toHaveLength(1)
     for (const c of [...business.used, ...business.expiryed]) expect(c).not.toHaveProperty('id')

@@ -1,6 +1,12 @@
 // The user's own coupons: both lists by state, and the detail of a seller's coupon taken.
 
-import { parkingCouponsOf, sellerCouponOf, sellerCouponsOf, stateOf, type CouponState } from '../db/userCoupons'
+import {
+  parkingCouponsOf,
+  sellerCouponOf,
+  sellerCouponsOf,
+  stateOf,
+  type CouponState,
+} from '../db/userCoupons'
 import { fail, ok } from '../envelope'
 import type { EndpointModule } from './types'
 
@@ -26,8 +32,16 @@ export const myCoupons: EndpointModule = {
       couponName: r.coupon_name,
     })
     return ok({
-      unused: lists.unused.map((r) => ({ ...card(r), parkingNames: r.parking_names, expiryDate: r.valid_until })),
-      used: lists.used.map((r) => ({ ...card(r), parkingName: r.used_parking ?? '', usedDate: day(r.used_at) })),
+      unused: lists.unused.map((r) => ({
+        ...card(r),
+        parkingNames: r.parking_names,
+        expiryDate: r.valid_until,
+      })),
+      used: lists.used.map((r) => ({
+        ...card(r),
+        parkingName: r.used_parking ?? '',
+        usedDate: day(r.used_at),
+      })),
       expiryed: lists.expiryed.map((r) => ({
         ...card(r),
         parkingNames: r.parking_names,

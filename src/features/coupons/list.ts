@@ -1,0 +1,41 @@
+// The two coupon list screens: three tabs filled from one list call.
+
+import { reactive } from 'vue'
+import type { ScreenContext } from '../context'
+import { COUPON_STATES, couponCards, type CouponCard, type CouponKind, type CouponState } from './card'
+
+export function createCouponList(
+  ctx: ScreenContext,
+  kind: CouponKind,
+  key: 'getParkingDiscount' | 'getBusinessDiscount',
+) {
+  const state = reactive({
+    /** Index of the open tab in COUPON_STATES. */
+    tab: 0,
+    cards: { unused: [], used: [], expiryed: [] } as Record<CouponState, CouponCard[]>,
+  })
+
+  function init() {
+    ctx.ui.showLoading()
+    void ctx
+      .ajaxService({ key, authToken: true }, (answer) => {
+        if (answer.success) state.cards = couponCards(kind, answer.data)
+      })
+      .then(
+        ctx.scope.guard(() => {
+          ctx.ui.hideLoading()
+          ctx.ready()
+        }),
+      )
+  }
+
+  function showTab(index: number) {
+    if (index >= 0 && index < COUPON_STATES.length) state.tab = index
+  }
+
+  function back() {
+    ctx.go('home/personalCenter')
+  }
+
+  return { state, init, showTab, back }
+}

@@ -1,0 +1,37 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../../features/context'
+
+/** "意见反馈": one text, sent whole as one path segment. */
+export function createAdviceFeedback(ctx: ScreenContext) {
+  const state = reactive({ text: '', sending: false })
+
+  function init() {
+    ctx.ready()
+  }
+
+  async function submit() {
+    if (state.sending) return
+    if (state.text.trim() === '') {
+      void ctx.ui.dialog({ title: '提示', content: '请将信息填写完整！', buttons: ['确定'] })
+      return
+    }
+    state.sending = true
+    ctx.ui.showLoading()
+    try {
+      await ctx.ajaxService(
+        { key: 'addFeedback', params: { content: encodeURIComponent(state.text) }, authToken: true },
+        (answer) => {
+          if (answer.success) ctx.go('personal/customerService')
+          else void ctx.ui.dialog({ title: '提示', content: answer.message ?? '', buttons: ['确认'] })
+        },
+      )
+    } finally {
+      if (!ctx.scope.disposed) {
+        ctx.ui.hideLoading()
+        state.sending = false
+      }
+    }
+  }
+
+  return { state, init, submit, back: () => ctx.go('personal/customerService') }
+}

@@ -1,0 +1,100 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../../features/context'
+import { safeDecode } from '../../../core/address'
+import { GetDistance, km, locationGetDistance } from '../../../core/utils'
+import type { MapPoint } from '../../../bridges/map/port'
+import { navigate, takeFix } from '../../../features/navigation/navigate'
+
+/** `data.sellerCoupon` of discountDetail. */
+export interface SellerCoupon {
+  couponType: string
+  couponTypeValue: string
+  couponName: string
+  sellerName: string
+  expiryDate: string
+  desc: string
+  latitude: number | string
+  longitude: number | string
+}
+
+export const QR_SIZE = 150
+const DESTINATION = '目的地'
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+function readCoupon(data: unknown): SellerCoupon | null {
+  const c = (data as { sellerCoupon?: unknown } | null)?.sellerCoupon
+  if (!c || typeof c !== 'object') return null
+  const r = c as Record<string, unknown>
+  return {
+    couponType: text(r.couponType),
+    couponTypeValue: text(r.couponTypeValue),
+    couponName: text(r.couponName),
+    sellerName: text(r.sellerName),
+    expiryDate: text(r.expiryDate),
+    desc: text(r.desc),
+    latitude: r.latitude as number | string,
+    longitude: r.longitude as number | string,
+  }
+}
+
+/** A business coupon for the cashier: its QR code, the seller, the distance and the way there. */
+export function createDiscountDetail(ctx: ScreenContext) {
+  const id = safeDecode(ctx.param('id'))
+  const state = reactive({
+    coupon: null as SellerCoupon | null,
+    /** PNG data address of the QR code; "" until drawn. */
+    qr: '',
+    /** "1.2km"; "" while no position is known. */
+    distance: '',
+  })
+  /** Native: the device position, kept for navigation. */
+  let here: MapPoint | null = null
+
+  function init() {
+    ctx.ui.showLoading()
+    void ctx.ajaxService(
+      { key: 'discountDetail', params: { sellerCouponId: encodeURIComponent(id) }, authToken: true },
+      (answer) => {
+        const coupon = answer.success ? readCoupon(answer.data) : null
+        // Without the detail the overlay stays: the start-up watchdog offers a reload.
+        if (!coupon) return
+        state.coupon = coupon
+        ctx.ui.hideLoading()
+        ctx.ready()
+        void ctx.bridges.qr.toDataUrl(id, QR_SIZE).then(ctx.scope.guard((url: string) => (state.qr = url)))
+        measure(coupon)
+      },
+    )
+  }
+
+  function measure(coupon: SellerCoupon) {
+    const seller = { lat: coupon.latitude, lng: coupon.longitude }
+    if (ctx.variant === 'native') {
+      takeFix(ctx, (point) => {
+        if (!point) return
+        here = point
+        state.distance = `${km(GetDistance(point.lat, point.lng, seller.lat, seller.lng))}km`
+      })
+    } else if (ctx.variant === 'wechat') {
+      locationGetDistance(ctx.bridges.geolocation, seller, (d) => (state.distance = `${d}km`))
+    }
+  }
+
+  function navigateToSeller() {
+    const coupon = state.coupon
+    if (!coupon) return
+    const name = coupon.sellerName || DESTINATION
+    navigate(
+      ctx,
+      { point: { lat: coupon.latitude, lng: coupon.longitude }, name, wechatName: name },
+      { from: here, keep: (point) => (here = point) },
+    )
+  }
+
+  function back() {
+    ctx.go('personal/myBusinessDiscount')
+  }
+
+  return { state, init, navigateToSeller, back }
+}

@@ -1,0 +1,53 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest'
+import { sanitize } from './richText'
+
+const dom = (markup: string) => {
+  const el = document.createElement('div')
+  el.innerHTML = sanitize(markup)
+  return el
+}
+
+describe('service markup', () => {
+  it('keeps the formatting editors write', () => {
+    const el = dom(
+      '<p><b>粗体</b></p><ul><li>一</li></ul><ol><li>二</li></ol><img src="data:image/png;base64,AA" alt="图">',
+    )
+    expect(el.querySelector('b')?.textContent).toBe('粗体')
+    expect(el.querySelectorAll('li')).toHaveLength(2)
+    expect(el.querySelector('img')?.getAttribute('alt')).toBe('图')
+  })
+
+  it.each([
+    ['a script', '<p>x</p><script>alert(1)</script>', 'script'],
+    ['an event handler', '<img src="x" onerror="alert(1)">', '[onerror]'],
+    ['a handler on any element', '<p onclick="alert(1)">x</p>', '[onclick]'],
+    ['an svg script', '<svg><script>alert(1)</script></svg>', 'script'],
+    ['a frame', '<iframe src="https://evil.example"></iframe>', 'iframe'],
+    ['a form', '<form action="https://evil.example"><input name="p"></form>', 'form, input'],
+  ])('drops %s', (_, markup, selector) => {
+    expect(dom(markup).querySelector(selector)).toBeNull()
+  })
+
+  it.each([
+    'javascript:alert(1)',
+    ' JaVaScRiPt:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'vbscript:x',
+  ])('leaves a link to %s without its address', (href) => {
+    const a = dom(`<a href="${href}">点此</a>`).querySelector('a')
+    expect(a?.getAttribute('href') ?? null).toBeNull()
+    expect(a?.textContent).toBe('点此')
+  })
+
+  it('opens web links outside the app, unable to reach back', () => {
+    const a = dom('<a href="https://help.tovo.example/guide" target="_self">帮助</a>').querySelector('a')!
+    expect(a.getAttribute('href')).toBe('https://help.tovo.example/guide')
+    expect(a.getAttribute('target')).toBe('_blank')
+    expect(a.getAttribute('rel')).toBe('noopener noreferrer')
+  })
+
+  it.each([undefined, null, 42, { a: 1 }])('shows nothing for %s', (value) => {
+    expect(sanitize(value)).toBe('')
+  })
+})
