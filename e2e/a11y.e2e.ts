@@ -13,6 +13,7 @@ interface World {
     { id: number; name: string; longitude: number; latitude: number }
   >
   spaces: Record<'withGuide', { spaceId: number; parkingName: string; spaceInfo: string }>
+  driver: { mobileNo: string; businessCoupon: number }
 }
 
 let browser: Browser
@@ -44,6 +45,8 @@ const SAVED_ORDER = {
   bookPrice: 5,
   realPrice: 23.5,
 }
+// The seeded driver with coupons in every state and messages.
+const SEEDED_DRIVER = '13812345678'
 const DESTINATION = { Location: JSON.stringify({ lat: '30.28103', lng: '120.17103' }) }
 
 interface A11yCase {
@@ -53,6 +56,8 @@ interface A11yCase {
   storage?: Record<string, string>
   /** Opens with a fresh session. */
   signedIn?: boolean
+  /** Signs in as this seeded account instead of a fresh one (for screens that show its records). */
+  as?: string
   /** The onboarding flag is left unset. */
   newcomer?: boolean
   /** Findings kept on purpose, by rule id (see NO_TITLE). */
@@ -73,7 +78,14 @@ const NO_TITLE = ['document-title']
 // The plate keys of the 9- and 10-column pages: their hit areas take the gaps up to the next key, and a
 // 375 px row has no more room. The map's car park list shows only while focused. The simulated platform's own
 // chip is no part of the app.
-const SMALL_BY_LAYOUT = ['[data-plate-keyboard] .key', '.sim-chip', '[data-listed] button:not(:focus)']
+// Links inside a sentence of the service's own text (answers, notices) keep the line's height, as the inline
+// exception of the target size rule allows.
+const SMALL_BY_LAYOUT = [
+  '[data-plate-keyboard] .key',
+  '.sim-chip',
+  '[data-listed] button:not(:focus)',
+  '.rich-text a',
+]
 
 const SCREENS: A11yCase[] = [
   { id: 'index', newcomer: true },
@@ -141,6 +153,23 @@ const SCREENS: A11yCase[] = [
   { id: 'personal/alterPassword', signedIn: true },
   { id: 'personal/commonUseCarport', signedIn: true },
   { id: 'personal/personalData', signedIn: true },
+  { id: 'personal/myDiscount', signedIn: true, as: SEEDED_DRIVER },
+  { id: 'personal/myBusinessDiscount', signedIn: true, as: SEEDED_DRIVER },
+  {
+    id: 'personal/discountDetail',
+    query: () => `id=${world.driver.businessCoupon}`,
+    signedIn: true,
+    as: SEEDED_DRIVER,
+  },
+  { id: 'personal/customerService', signedIn: true },
+  { id: 'personal/viewSolution', query: () => 'categoryId=1', signedIn: true },
+  {
+    id: 'personal/solutionDetail',
+    query: () => `title=${enc('如何预订停车位？')}&id=1`,
+    signedIn: true,
+  },
+  { id: 'personal/adviceFeedback', signedIn: true },
+  { id: 'personal/messageCenter', signedIn: true, as: SEEDED_DRIVER },
   {
     id: 'loginRegister/login',
     // In WeChat, a WeChat user without an account comes back to the form with the plate area.
@@ -171,6 +200,18 @@ const typePlateOnKeys = async (page: Page) => {
 }
 
 const STATES: StateCase[] = [
+  ...(['已使用', '已过期'] as const).flatMap((name) =>
+    (['personal/myDiscount', 'personal/myBusinessDiscount'] as const).map((id) => ({
+      ...screenOf(id),
+      state: `${name} tab`,
+      reach: (page: Page) => page.getByRole('tab', { name }).click(),
+    })),
+  ),
+  {
+    ...screenOf('personal/adviceFeedback'),
+    state: 'empty-text dialog',
+    reach: (page) => page.getByRole('button', { name: '提交' }).click(),
+  },
   {
     ...screenOf('home/findCarport'),
     newcomer: true,
@@ -255,7 +296,8 @@ async function open(c: A11yCase, setting: Setting): Promise<{ page: Page; close(
   }
   if (setting === 'wechat') storage.WX_TOVOPARKING_ACCESS_TOKEN = 'WX_TOVOPARKING_ACCESS_TOKEN'
   if (c.signedIn) {
-    const mobileNo = `13798${String(process.pid % 100).padStart(2, '0')}${String(++mobile).padStart(4, '0')}`
+    const mobileNo =
+      c.as ?? `13798${String(process.pid % 100).padStart(2, '0')}${String(++mobile).padStart(4, '0')}`
     storage.TovoParking = (await dev<{ token: string }>('/login', { mobileNo })).token
   }
   const { page, context } = await openApp(browser, setting, '/dev/health', storage)

@@ -12,6 +12,7 @@ import { createUser, findUserByMobile } from './db/users'
 import { FAULT_KINDS, isFaultKind, type FaultBoard } from './faults'
 import { isAllowedHost } from './guards'
 import { pageViews } from './db/outsideRecords'
+import { feedbackOf } from './db/help'
 import { pushControls, type OrderPush } from './push'
 import { routeOfKey } from './routes'
 import { lastSmsCode } from './sms'
@@ -80,6 +81,14 @@ export async function devPlugin(app: FastifyInstance, deps: DevDeps): Promise<vo
     if (!mobileNo) return reply.code(400).send({ error: 'mobileNo: 11 digits' })
     const user = findUserByMobile(db, mobileNo) ?? createUser(db, { mobileNo, createdAt: deps.now() })
     return { token: createSession(db, user.id, deps.now()), userId: user.id }
+  })
+
+  // The feedback texts a user sent, as kept.
+  app.post('/feedback', async (request, reply) => {
+    const mobileNo = mobileOf(request.body)
+    const user = mobileNo ? findUserByMobile(db, mobileNo) : null
+    if (!user) return reply.code(404).send({ error: 'no user with that mobileNo' })
+    return { feedback: feedbackOf(db, user.id) }
   })
 
   app.post('/unpaid', async (request, reply) => {

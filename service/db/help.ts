@@ -41,6 +41,13 @@ export function addFeedback(db: Database, userId: number, content: string, at: s
   db.prepare('INSERT INTO feedback (user_id, content, created_at) VALUES (?, ?, ?)').run(userId, content, at)
 }
 
+export function feedbackOf(db: Database, userId: number): string[] {
+  return db
+    .prepare('SELECT content FROM feedback WHERE user_id = ? ORDER BY id')
+    .pluck()
+    .all(userId) as string[]
+}
+
 export function messagesOf(db: Database, userId: number): { description: string; sent_at: string }[] {
   return db
     .prepare(

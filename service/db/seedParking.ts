@@ -962,6 +962,18 @@ export function worldSummary(db: Database, now: number) {
         .get(dateOf(now)),
     },
     // A seeded driver with favourites, received coupons and spaces of his own.
-    driver: { mobileNo: '13812345678', favourites: [112, 101] },
+    driver: {
+      mobileNo: '13812345678',
+      favourites: [112, 101],
+      // The first of his business coupons still valid: it opens its detail.
+      businessCoupon: db
+        .prepare(
+          `SELECT k.id FROM user_seller_coupons k JOIN users u ON u.id = k.user_id
+           JOIN seller_coupons c ON c.id = k.seller_coupon_id
+           WHERE u.mobile_no = '13812345678' AND k.used_at IS NULL AND c.valid_until >= ? ORDER BY k.id LIMIT 1`,
+        )
+        .pluck()
+        .get(dateOf(now)),
+    },
   }
 }
