@@ -34,6 +34,19 @@ async function settled(page: Page) {
   await page.locator('[data-loading]').waitFor({ state: 'detached' })
 }
 
+/** A finger swiping from right to left across the element's middle. */
+async function swipeLeft(page: Page, selector: string) {
+  const box = (await page.locator(selector).boundingBox())!
+  const y = box.y + Math.min(box.height / 2, 200)
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: string, x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] })
+  await touch('touchStart', box.x + box.width * 0.8)
+  for (let i = 1; i <= 8; i++) await touch('touchMove', box.x + box.width * (0.8 - i * 0.075))
+  await touch('touchEnd')
+  await cdp.detach()
+}
+
 const tab = (page: Page, state: string) => page.locator(`[data-tab="${state}"]`)
 const cardsIn = (page: Page, state: string) => tab(page, state).locator('[data-look]')
 
@@ -64,7 +77,11 @@ describe.each<Setting>(['android', 'wechat'])('coupons in %s', (setting) => {
     await expect.poll(() => cardsIn(page, 'unused').count()).toBe(2)
     expect(await cardsIn(page, 'unused').first().getAttribute('data-look')).toBe('orange')
     expect(await cardsIn(page, 'unused').first().textContent()).toContain('到期')
-    await page.getByRole('tab', { name: '已使用' }).click()
+    // A swipe to the left opens the next tab.
+    await swipeLeft(page, '[data-tab="unused"]')
+    await expect
+      .poll(() => page.getByRole('tab', { name: '已使用' }).getAttribute('aria-selected'))
+      .toBe('true')
     const used = cardsIn(page, 'used')
     await used.first().waitFor()
     expect(await used.first().textContent()).toMatch(/武林广场地下停车场.*\d{4}-\d\d-\d\d 使用/)
