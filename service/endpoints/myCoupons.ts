@@ -14,10 +14,10 @@ const day = (at: string | null) => (at ?? '').slice(0, 10)
 /** What a card shows under the type word. */
 const typeValue = (type: string, fen: number) => (type === '免' ? '一次' : `${fen / 100}元`)
 
-function byState<T>(rows: T[], stateOf: (row: T) => CouponState) {
+function byState<T>(rows: T[], stateOfRow: (row: T) => CouponState) {
   const lists = { unused: [] as T[], used: [] as T[], expiryed: [] as T[] }
   for (const row of rows) {
-    const state = stateOf(row)
+    const state = stateOfRow(row)
     lists[state === 'expired' ? 'expiryed' : state].push(row)
   }
   return lists

@@ -1,8 +1,9 @@
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
 import { safeDecode } from '../../../core/address'
 import { GetDistance, km, locationGetDistance } from '../../../core/utils'
 import type { MapPoint } from '../../../bridges/map/port'
+import { couponCard } from '../../../features/coupons/card'
 import { navigate, takeFix } from '../../../features/navigation/navigate'
 
 /** `data.sellerCoupon` of discountDetail. */
@@ -48,6 +49,10 @@ export function createDiscountDetail(ctx: ScreenContext) {
     /** "1.2km"; "" while no position is known. */
     distance: '',
   })
+  /** The blue card of a valid business coupon; it opens nothing here. */
+  const card = computed(() =>
+    state.coupon ? { ...couponCard('business', 'unused', state.coupon), id: null } : null,
+  )
   /** Native: the device position, kept for navigation. */
   let here: MapPoint | null = null
 
@@ -96,5 +101,5 @@ export function createDiscountDetail(ctx: ScreenContext) {
     ctx.go('personal/myBusinessDiscount')
   }
 
-  return { state, init, navigateToSeller, back }
+  return { state, card, init, navigateToSeller, back }
 }
