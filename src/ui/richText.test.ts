@@ -34,6 +34,8 @@ describe('service markup', () => {
     ' JaVaScRiPt:alert(1)',
     'data:text/html,<script>alert(1)</script>',
     'vbscript:x',
+    'http://plain.example/',
+    'https://user:pw@evil.example/',
   ])('leaves a link to %s without its address', (href) => {
     const a = dom(`<a href="${href}">点此</a>`).querySelector('a')
     expect(a?.getAttribute('href') ?? null).toBeNull()
@@ -45,6 +47,16 @@ describe('service markup', () => {
     expect(a.getAttribute('href')).toBe('https://help.tovo.example/guide')
     expect(a.getAttribute('target')).toBe('_blank')
     expect(a.getAttribute('rel')).toBe('noopener noreferrer')
+  })
+
+  it('keeps mail and phone links', () => {
+    const links = dom(
+      '<a href="tel:4000000000">电话</a><a href="mailto:help@tovo.example">邮件</a>',
+    ).querySelectorAll('a')
+    expect([...links].map((a) => a.getAttribute('href'))).toEqual([
+      'tel:4000000000',
+      'mailto:help@tovo.example',
+    ])
   })
 
   it.each([undefined, null, 42, { a: 1 }])('shows nothing for %s', (value) => {

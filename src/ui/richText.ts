@@ -2,8 +2,9 @@
 // no script links; links leave the app's screens in a new browsing context that cannot reach back.
 
 import DOMPurify from 'dompurify'
+import { outsideAddress } from '../core/address'
 
-const SAFE_LINK = /^(https?:|mailto:|tel:)/i
+const CONTACT_LINK = /^(mailto|tel):/i
 
 let hooked = false
 function hook() {
@@ -11,11 +12,16 @@ function hook() {
   hooked = true
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName !== 'A') return
-    const href = node.getAttribute('href') ?? ''
-    if (!SAFE_LINK.test(href.trim())) {
+    const href = (node.getAttribute('href') ?? '').trim()
+    // Web links as every outside address from the service: https: (http: on loopback) only.
+    const safe = CONTACT_LINK.test(href)
+      ? href
+      : outsideAddress(href, globalThis.location?.href ?? 'https://invalid/')
+    if (!safe) {
       node.removeAttribute('href')
       return
     }
+    node.setAttribute('href', safe)
     node.setAttribute('target', '_blank')
     node.setAttribute('rel', 'noopener noreferrer')
   })
