@@ -17,6 +17,7 @@ import { pushControls, type OrderPush } from './push'
 import { routeOfKey } from './routes'
 import { lastSmsCode } from './sms'
 import { gateControls } from './devGate'
+import { lettingControls } from './devLetting'
 
 export interface DevDeps {
   db: Database
@@ -159,6 +160,8 @@ export async function devPlugin(app: FastifyInstance, deps: DevDeps): Promise<vo
     faults.clear()
     return { ok: true }
   })
+
+  lettingControls(app, deps)
 
   app.get('/world', async () => worldSummary(db, deps.now()))
 

@@ -402,6 +402,50 @@ export const migrations: Migration[] = [
       CREATE INDEX user_messages_user ON user_messages(user_id, sent_at);
     `,
   },
+  {
+    version: 11,
+    name: 'grab tariff of car parks, owners of opening periods, space and period ids never reused',
+    sql: `
+      -- Price of an hour of an opened private space, in fen; the quotes of opening periods use it.
+      ALTER TABLE parkings ADD COLUMN grab_hour_fen INTEGER;
+      -- A registration and a period are deleted by id: a deleted last id must not come back for another.
+      CREATE TABLE user_spaces_kept (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        space_id INTEGER NOT NULL UNIQUE REFERENCES parking_spaces(id) ON DELETE CASCADE,
+        contact_person TEXT NOT NULL,
+        contact_phone TEXT NOT NULL,
+        -- 0 not verified, 1 verified, 2 verification failed
+        auth_status INTEGER NOT NULL DEFAULT 0 CHECK (auth_status IN (0, 1, 2)),
+        created_at TEXT NOT NULL
+      );
+      INSERT INTO user_spaces_kept SELECT id, user_id, space_id, contact_person, contact_phone, auth_status, created_at
+        FROM user_spaces;
+      DROP TABLE user_spaces;
+      ALTER TABLE user_spaces_kept RENAME TO user_spaces;
+      CREATE INDEX user_spaces_user ON user_spaces(user_id);
+      -- owner_id: the owner who opened the period; it stays his, with its order, after the space leaves him.
+      CREATE TABLE space_offers_kept (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        space_id INTEGER NOT NULL REFERENCES parking_spaces(id) ON DELETE CASCADE,
+        owner_id INTEGER REFERENCES users(id),
+        start_time TEXT NOT NULL,
+        end_time TEXT NOT NULL,
+        price_fen INTEGER NOT NULL,
+        order_id INTEGER REFERENCES orders(id),
+        created_at TEXT NOT NULL
+      );
+      INSERT INTO space_offers_kept (id, space_id, owner_id, start_time, end_time, price_fen, order_id, created_at)
+        SELECT f.id, f.space_id, (SELECT u.user_id FROM user_spaces u WHERE u.space_id = f.space_id),
+               f.start_time, f.end_time, f.price_fen, f.order_id, f.created_at
+        FROM space_offers f;
+      DROP TABLE space_offers;
+      ALTER TABLE space_offers_kept RENAME TO space_offers;
+      CREATE INDEX space_offers_space ON space_offers(space_id, end_time);
+      CREATE INDEX space_offers_owner ON space_offers(owner_id, id);
+      CREATE INDEX space_offers_order ON space_offers(order_id);
+    `,
+  },
 ]
 
 export function schemaVersion(db: Database): number {

@@ -675,14 +675,18 @@ function metresToPoint(from: LngLat, east: number, north: number): LngLat {
   return { lng: Math.round(lng * 1e6) / 1e6, lat: Math.round(lat * 1e6) / 1e6 }
 }
 
+/** An hour of an opened private space costs 60 % of the car park's hour. */
+const grabHourFen = (c: ServiceCarpark) => Math.round(c.hourFen * 0.6)
+
 /** `passwordHash`: the seeded accounts' password, for the owners made here. */
 export function seedParking(db: Database, now: number = Date.now(), passwordHash?: string): void {
   const created = serviceTime(now - 120 * DAY)
   db.transaction(() => {
     const addParking = db.prepare(
       `INSERT INTO parkings (id, kind, uid, name, position, city, longitude, latitude, refer_price, price_description,
-         parking_guide, star, picture_count)
-       VALUES (@id, @kind, @uid, @name, @position, @city, @lng, @lat, @referPrice, @description, @guide, @star, @pictures)`,
+         parking_guide, star, picture_count, grab_hour_fen)
+       VALUES (@id, @kind, @uid, @name, @position, @city, @lng, @lat, @referPrice, @description, @guide, @star, @pictures,
+         @grabHourFen)`,
     )
     const addSpace = db.prepare(
       'INSERT INTO parking_spaces (parking_id, space_info, private, bookable, occupied) VALUES (?, ?, ?, ?, ?)',
@@ -692,7 +696,8 @@ export function seedParking(db: Database, now: number = Date.now(), passwordHash
        VALUES (?, ?, ?, ?, ?, ?)`,
     )
     const addOffer = db.prepare(
-      'INSERT INTO space_offers (space_id, start_time, end_time, price_fen, created_at) VALUES (?, ?, ?, ?, ?)',
+      `INSERT INTO space_offers (space_id, owner_id, start_time, end_time, price_fen, created_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
     )
     const addEntrance = db.prepare(
       'INSERT INTO parking_entrances (parking_id, seq, entry_port, description) VALUES (?, ?, ?, ?)',
@@ -728,6 +733,7 @@ export function seedParking(db: Database, now: number = Date.now(), passwordHash
         guide: crlf(c.guide),
         star: c.star,
         pictures: c.pictures,
+        grabHourFen: grabHourFen(c),
       })
       c.entrances.forEach((e, i) => addEntrance.run(c.id, i + 1, e.port, e.description))
 
@@ -777,9 +783,10 @@ export function seedParking(db: Database, now: number = Date.now(), passwordHash
           [1, 7, 22],
           [2, 9, 18],
         ]) {
-          const price = Math.round((to - from) * c.hourFen * 0.6)
+          const price = (to - from) * grabHourFen(c)
           addOffer.run(
             spaceId,
+            userId,
             serviceTime(at(now, days, from)),
             serviceTime(at(now, days, to)),
             price,
@@ -805,6 +812,7 @@ export function seedParking(db: Database, now: number = Date.now(), passwordHash
         guide: '',
         star: null,
         pictures: 0,
+        grabHourFen: null,
       })
     }
 

@@ -12,6 +12,7 @@ import { coupons } from './coupons'
 import { booking } from './booking'
 import { myCoupons } from './myCoupons'
 import { help } from './help'
+import { letting } from './letting'
 import type { EndpointModule, HandlerEntry } from './types'
 
 export const endpointModules: EndpointModule[] = [
@@ -25,6 +26,7 @@ export const endpointModules: EndpointModule[] = [
   booking,
   myCoupons,
   help,
+  letting,
 ]
 
 export function collectHandlers(
