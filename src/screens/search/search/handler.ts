@@ -2,7 +2,8 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
 import { query } from '../../../core/address'
 import type { Point, SearchHistory } from '../../../core/store'
-import { createSuggestions, type Place } from '../suggestions'
+import { forget, readHistory, remember } from '../../../features/placeSearch/history'
+import { createSuggestions, type Place } from '../../../features/placeSearch/suggestions'
 
 export interface Favourite {
   parkingId: string | number
@@ -12,19 +13,6 @@ export interface Favourite {
 }
 
 export const FOCUS_DELAY_MS = 500
-
-/** The stored history, or an empty one when absent or not of the known shape. */
-export function readHistory(ctx: ScreenContext): SearchHistory {
-  const stored = ctx.store.json('TovoSearchParcHistory')
-  const ok =
-    stored &&
-    Array.isArray(stored.name) &&
-    Array.isArray(stored.point) &&
-    stored.name.length === stored.point.length &&
-    stored.name.every((n) => typeof n === 'string') &&
-    stored.point.every((p) => p && typeof p === 'object')
-  return ok ? { name: [...stored.name], point: [...stored.point] } : { name: [], point: [] }
-}
 
 /** The destination search: suggestions while typing, favourites and the search history. */
 export function createSearch(ctx: ScreenContext) {
@@ -42,7 +30,7 @@ export function createSearch(ctx: ScreenContext) {
   })
 
   function init() {
-    state.history = readHistory(ctx)
+    state.history = readHistory(ctx.store)
     void ctx.ajaxService<'getUserCommonUseCarport', { FavoriteParking?: Favourite[] }>(
       { key: 'getUserCommonUseCarport', authToken: true },
       (answer) => {
@@ -81,11 +69,7 @@ export function createSearch(ctx: ScreenContext) {
   /** A place already in the history keeps its first point and its place in the list. */
   function choose(place: Place) {
     const point = { lat: place.lat, lng: place.lng }
-    if (!state.history.name.includes(place.name)) {
-      state.history.name.unshift(place.name)
-      state.history.point.unshift(point)
-      ctx.store.setJson('TovoSearchParcHistory', state.history)
-    }
+    remember(ctx.store, state.history, place.name, point)
     open(place.name, point)
   }
 
@@ -102,8 +86,7 @@ export function createSearch(ctx: ScreenContext) {
       buttons: ['确认', '取消'],
     })
     if (pressed !== 0 || ctx.scope.disposed) return
-    ctx.store.remove('TovoSearchParcHistory')
-    state.history = { name: [], point: [] }
+    forget(ctx.store, state.history)
   }
 
   function openFavourite(favourite: Favourite) {

@@ -10,7 +10,7 @@ import {
 } from '../../../features/carpark/record'
 import { navigate } from '../../../features/navigation/navigate'
 import { readDestination } from '../destination'
-import { createSuggestions, type Place } from '../suggestions'
+import { createSuggestions, type Place } from '../../../features/placeSearch/suggestions'
 
 /** The car parks around a destination, service car parks first, each group nearest first. */
 export function createSearchDetail(ctx: ScreenContext) {

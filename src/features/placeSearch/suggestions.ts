@@ -1,7 +1,7 @@
-// Place suggestions while the user types a destination, shared by the search and the results screens.
+// Place suggestions while the user types a place: the destination search, its results and the add-space flow.
 
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../features/context'
+import type { ScreenContext } from '../context'
 
 /** A suggested place; its point is kept as texts, as the history and `Location` store it. */
 export interface Place {

@@ -1,0 +1,54 @@
+import { reactive } from 'vue'
+import { isMobileNo } from '../../../core/phone'
+import type { ScreenContext } from '../../../features/context'
+import { formQuery, readForm } from '../../../features/letting/addForm'
+
+/** The add-space form: car park and space chosen on the step screens, contact person and phone typed here. */
+export function createAddCarport(ctx: ScreenContext) {
+  const form = readForm(ctx)
+  const state = reactive({ park: form.park, carport: form.carport, name: form.name, phone: form.phone })
+
+  function init() {
+    ctx.ready()
+  }
+
+  /** The form with the two fields as they are now. */
+  const carried = () => formQuery(form, { name: state.name, phone: state.phone })
+
+  function choosePark() {
+    ctx.go('carport/carportAdress', carried())
+  }
+
+  function chooseSpace() {
+    if (!state.park)
+      return void ctx.ui.dialog({ title: '提示', content: '请先设置位置！', buttons: ['确定'] })
+    ctx.go('search/shortcutSearch', carried())
+  }
+
+  async function submit() {
+    if (!form.carportId || !state.name || !state.phone) return ctx.ui.tip('请将信息填写完整！', 'warning')
+    if (!isMobileNo(state.phone)) return ctx.ui.tip('手机号码格式不正确！', 'warning')
+    ctx.ui.showLoading()
+    let added = false
+    await ctx.ajaxService(
+      {
+        key: 'addUserCarport',
+        params: {
+          parkingSpaceId: encodeURIComponent(form.carportId),
+          contactPerson: encodeURIComponent(state.name),
+          contactPhone: encodeURIComponent(state.phone),
+        },
+        authToken: true,
+      },
+      (answer) => {
+        added = answer.success
+        if (!added) ctx.ui.tip('添加失败！', 'warning')
+      },
+    )
+    if (ctx.scope.disposed) return
+    ctx.ui.hideLoading()
+    if (added) ctx.go('personal/myCarport')
+  }
+
+  return { state, init, choosePark, chooseSpace, submit, back: () => ctx.goBack('addCarportLink') }
+}

@@ -1,0 +1,120 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../../features/context'
+import { createSpaceChoice } from '../../../features/letting/choice'
+
+/** A day segment of the service's quote; fields the service adds stay in it and go back unchanged. */
+export interface QuoteSegment {
+  date: string
+  startTime: string
+  endTime: string
+  price: number | string
+  [field: string]: unknown
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/**
+ * The earliest start, from the moment the screen opens: below half past, half past of the hour; else the
+ * next full hour (seconds untouched). 14:00 → 14:30, 14:31 → 15:00, 23:45 → 00:00 of the next day.
+ */
+export function earliestStart(now: Date): Date {
+  const d = new Date(now.getTime())
+  if (d.getMinutes() < 30) d.setMinutes(30)
+  else d.setHours(d.getHours() + 1, 0)
+  return d
+}
+
+/** The picker's text of a chosen time, as it is shown and sent: "2024年05月01日 14:30". */
+export const pickerText = (d: Date) =>
+  `${d.getFullYear()}年${pad(d.getMonth() + 1)}月${pad(d.getDate())}日 ${pad(d.getHours())}:${pad(d.getMinutes())}`
+
+const money = (v: unknown) => {
+  const n = Number(v)
+  return v === '' || v === null || v === undefined || !Number.isFinite(n) ? '' : n.toFixed(2)
+}
+
+/** Opening a verified space for a new period at the service's quote. */
+export function createLetMyCarportSelect(ctx: ScreenContext) {
+  const { choice, load } = createSpaceChoice(ctx)
+  const earliest = earliestStart(new Date())
+  const state = reactive({
+    start: '',
+    end: '',
+    /** The rows of the last successful quote. */
+    rows: [] as { label: string; price: string }[],
+    total: '',
+    barShown: false,
+  })
+  /** Exactly the segments the service quoted last, to be sent back as they are. */
+  let pending: QuoteSegment[] = []
+
+  async function init() {
+    await load()
+    ctx.ready()
+  }
+
+  function choose(which: 'start' | 'end', date: Date) {
+    if (!choice.loaded) return
+    state[which] = pickerText(date)
+    return quote()
+  }
+
+  // An answer replaces the pending list whenever it arrives.
+  async function quote() {
+    if (!state.start || !state.end) return
+    state.barShown = true
+    await ctx.ajaxService(
+      {
+        key: 'getRobPrice',
+        params: { parkingSpaceId: encodeURIComponent(choice.selected) },
+        data: { startDate: state.start, endDate: state.end },
+        authToken: true,
+      },
+      (answer) => {
+        state.rows = []
+        const data = (answer.data ?? {}) as { detail?: unknown; totalPrice?: unknown }
+        if (!answer.success || !Array.isArray(data.detail)) {
+          pending = []
+          state.total = ''
+          state.barShown = false
+          return void ctx.ui.dialog({ title: '提示', content: answer.message ?? '', buttons: ['确定'] })
+        }
+        pending = data.detail as QuoteSegment[]
+        state.rows = pending.map((s) => ({
+          label: `${s.date} ${s.startTime}~${s.endTime}`,
+          price: money(s.price),
+        }))
+        state.total = money(data.totalPrice)
+      },
+    )
+  }
+
+  async function submit() {
+    if (!choice.loaded) return
+    if (!state.total)
+      return void ctx.ui.dialog({ title: '提示', content: '请现选择时间！', buttons: ['确定'] })
+    await ctx.ajaxService(
+      {
+        key: 'letCarportSubmit',
+        params: { parkingSpaceId: encodeURIComponent(choice.selected) },
+        data: { detail: pending as never },
+        authToken: true,
+      },
+      (answer) => {
+        if (answer.success) ctx.ui.tip('添加成功！', 'success')
+        else void ctx.ui.dialog({ title: '提示', content: answer.message ?? '', buttons: ['确定'] })
+      },
+    )
+  }
+
+  return {
+    state,
+    choice,
+    earliest,
+    init,
+    choose,
+    submit,
+    selectSpace: (id: string) => void (choice.selected = id),
+    back: () => ctx.go('carport/letMyCarport'),
+  }
+}

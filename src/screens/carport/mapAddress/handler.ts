@@ -1,0 +1,73 @@
+import { reactive } from 'vue'
+import type { MapView } from '../../../bridges/map/port'
+import type { ScreenContext } from '../../../features/context'
+import { formQuery, readForm } from '../../../features/letting/addForm'
+
+export const MAP_ZOOM = 13
+
+export interface NearPark {
+  id: string
+  name: string
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** Finding the car park of the add-space form by pointing the map: the pin over the centre marks the point. */
+export function createMapAddress(ctx: ScreenContext) {
+  const form = readForm(ctx)
+  const state = reactive({ parks: null as NearPark[] | null })
+  let map: MapView | undefined
+
+  async function init(el: HTMLElement) {
+    map = await ctx.bridges.map.create(el, ctx.scope)
+    if (ctx.platform.webChat) locate()
+    else void ctx.bridges.native.ready().then(ctx.scope.guard(locate))
+  }
+
+  // Without a position the start block stays, and the start-up watchdog offers a reload.
+  function locate() {
+    ctx.bridges.map.currentPosition(ctx.scope, (result) => {
+      if (!result.ok || !map) return
+      map.centerAndZoom(result.point, MAP_ZOOM)
+      map.addNavigationControl()
+      map.addLocateControl(() => {})
+      map.hideLogo()
+      ctx.ready()
+      if (ctx.param('myAddress') === '1') void confirm()
+    })
+  }
+
+  async function confirm() {
+    if (!map) return
+    const center = map.getCenter()
+    ctx.ui.showLoading()
+    await ctx.ajaxService(
+      {
+        key: 'getLocationCarport',
+        params: { longitude: encodeURIComponent(center.lng), latitude: encodeURIComponent(center.lat) },
+        authToken: true,
+      },
+      (answer) => {
+        if (!answer.success || !Array.isArray(answer.data)) return
+        state.parks = answer.data.map((e: Record<string, unknown>) => ({
+          id: text(e?.id),
+          name: text(e?.name),
+        }))
+      },
+    )
+    if (!ctx.scope.disposed) ctx.ui.hideLoading()
+  }
+
+  function pickPark(park: NearPark) {
+    ctx.go('carport/addCarport', formQuery(form, { park: park.name, id: park.id }))
+  }
+
+  return {
+    state,
+    init,
+    confirm,
+    pickPark,
+    closeParks: () => void (state.parks = null),
+    back: () => ctx.go('carport/carportAdress', formQuery(form)),
+  }
+}

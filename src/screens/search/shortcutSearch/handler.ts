@@ -1,0 +1,59 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../../features/context'
+import { formQuery, readForm } from '../../../features/letting/addForm'
+
+export interface AddableSpace {
+  id: string
+  spaceInfo: string
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+export function readAddableSpaces(data: unknown): AddableSpace[] {
+  if (!Array.isArray(data)) return []
+  return data.map((e) => {
+    const r = (e && typeof e === 'object' ? e : {}) as Record<string, unknown>
+    return { id: text(r.id), spaceInfo: text(r.spaceInfo) }
+  })
+}
+
+/** Spaces whose label holds the text, letter case aside. */
+export function filterSpaces(spaces: AddableSpace[], text: string): AddableSpace[] {
+  const needle = text.toLowerCase()
+  return spaces.filter((s) => s.spaceInfo.toLowerCase().includes(needle))
+}
+
+/** Choosing the space within the chosen car park, a step of the add-space form. */
+export function createShortcutSearch(ctx: ScreenContext) {
+  const form = readForm(ctx)
+  let all: AddableSpace[] = []
+  const state = reactive({ keyword: '', shown: [] as AddableSpace[] })
+
+  async function init() {
+    await ctx.ajaxService(
+      { key: 'getParkCarportList', params: { parkingId: encodeURIComponent(form.id) }, authToken: true },
+      (answer) => {
+        if (!answer.success)
+          return void ctx.ui.dialog({ title: '提示', content: answer.message ?? '', buttons: ['确认'] })
+        all = readAddableSpaces(answer.data)
+        state.shown = all
+      },
+    )
+    ctx.ready()
+  }
+
+  function find() {
+    if (!state.keyword) {
+      return void ctx.ui.dialog({ title: '提示', content: '请先输入查找的关键词！', buttons: ['确定'] })
+    }
+    state.shown = filterSpaces(all, state.keyword)
+    if (state.shown.length === 0)
+      void ctx.ui.dialog({ title: '提示', content: '没有找到相关数据！', buttons: ['确定'] })
+  }
+
+  function choose(space: AddableSpace) {
+    ctx.go('carport/addCarport', formQuery(form, { carport: space.spaceInfo, carportId: space.id }))
+  }
+
+  return { state, init, find, choose, back: () => ctx.go('carport/addCarport', formQuery(form)) }
+}
