@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { dev, launch, openApp, pathOf, serviceUrl, shot } from './harness'
+import { dev, launch, openApp, pathOf, serviceUrl, shot, swipeLeft } from './harness'
 
 let browser: Browser
 beforeAll(async () => {
@@ -37,21 +37,6 @@ async function tapPlate(page: Page, plate: string) {
     // The key strip slides for 200 ms when the page changes.
     await page.waitForTimeout(30)
   }
-}
-
-/** A finger drag to the left over a share of the element's width. */
-async function swipeLeft(page: Page, selector: string, share: number) {
-  const box = (await page.locator(selector).boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const y = box.y + box.height / 2
-  const from = box.x + box.width - 20
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] })
-  await touch('touchStart', from)
-  for (let i = 1; i <= 10; i++) await touch('touchMove', from - (box.width * share * i) / 10)
-  await touch('touchEnd')
-  await page.waitForTimeout(700)
-  await cdp.detach()
 }
 
 describe('a new driver', () => {

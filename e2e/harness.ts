@@ -77,3 +77,18 @@ export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync('e2e/.shots', { recursive: true })
   if (existsSync('e2e/.shots')) await page.screenshot({ path: `e2e/.shots/${name}.png` })
 }
+
+/** A finger drag to the left over a share of the element's width. */
+export async function swipeLeft(page: Page, selector: string, share: number) {
+  const box = (await page.locator(selector).boundingBox())!
+  const cdp = await page.context().newCDPSession(page)
+  const y = box.y + box.height / 2
+  const from = box.x + box.width - 20
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] })
+  await touch('touchStart', from)
+  for (let i = 1; i <= 10; i++) await touch('touchMove', from - (box.width * share * i) / 10)
+  await touch('touchEnd')
+  await page.waitForTimeout(700)
+  await cdp.detach()
+}
