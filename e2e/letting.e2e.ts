@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { dev, launch, openApp, pathOf, shot, swipeLeft, type Setting } from './harness'
+import { dev, launch, openApp, shot, swipeLeft, type Setting } from './harness'
 
 let browser: Browser
 beforeAll(async () => {
