@@ -85,6 +85,9 @@ console.info(`Tovo停车 dev service on ${base} (PORT=<port> npm start picks ano
                 GET    ${base}/dev/push/clients?orderId=   sockets connected, and those on the order
                 POST   ${base}/dev/push/restart            drops every connection, listens again
                 GET    ${base}/dev/analytics               page views per site
+                GET    ${base}/dev/spaces/pending          registered spaces waiting for the operator
+                POST   ${base}/dev/spaces/verdict {userSpaceId, status}  status 1 verified, 2 refused
+                POST   ${base}/dev/offers/take {mobileNo, timeId}  that user grabs an opened period
                 GET    ${base}/dev/fault                   faults armed
                 DELETE ${base}/dev/fault                   clears them
                 POST   ${base}/dev/reset                   back to the seeded world`)

@@ -31,6 +31,24 @@ describe('migrations', () => {
     again.close()
   })
 
+  it("gives a world made before grab tariffs its car parks' tariffs and its periods their owners", () => {
+    const db = new BetterSqlite3(':memory:')
+    migrate(
+      db,
+      migrations.filter((m) => m.version <= 7),
+    )
+    db.exec(`
+      INSERT INTO users (id, mobile_no, created_at) VALUES (1, '13900000001', '');
+      INSERT INTO parkings (id, kind, uid, name, position, city, longitude, latitude) VALUES (101, 1, 'u', 'A', '', '', 0, 0);
+      INSERT INTO parking_spaces (id, parking_id, space_info, private) VALUES (5, 101, 'B2-001', 1);
+      INSERT INTO user_spaces (user_id, space_id, contact_person, contact_phone, created_at) VALUES (1, 5, '', '', '');
+      INSERT INTO space_offers (space_id, start_time, end_time, price_fen, created_at) VALUES (5, 'a', 'b', 1, '');
+    `)
+    migrate(db)
+    expect(db.prepare('SELECT grab_hour_fen FROM parkings WHERE id = 101').pluck().get()).toBe(360)
+    expect(db.prepare('SELECT owner_id FROM space_offers').pluck().get()).toBe(1)
+  })
+
   it('applies only the migrations a database has not had, in order', () => {
     const db = new BetterSqlite3(':memory:')
     const v1: Migration = { version: 1, name: 'a', sql: 'CREATE TABLE a (x INTEGER)' }

@@ -1,6 +1,7 @@
 // Schema changes, applied once each in version order; schema_version records what a database has.
 
 import type { Database } from 'better-sqlite3'
+import { seededGrabTariffs } from './seedParking'
 
 export interface Migration {
   version: number
@@ -444,6 +445,9 @@ export const migrations: Migration[] = [
       CREATE INDEX space_offers_space ON space_offers(space_id, end_time);
       CREATE INDEX space_offers_owner ON space_offers(owner_id, id);
       CREATE INDEX space_offers_order ON space_offers(order_id);
+      ${seededGrabTariffs()
+        .map(([id, fen]) => `UPDATE parkings SET grab_hour_fen = ${fen} WHERE id = ${id} AND kind = 1;`)
+        .join('\n      ')}
     `,
   },
 ]

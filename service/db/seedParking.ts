@@ -678,6 +678,9 @@ function metresToPoint(from: LngLat, east: number, north: number): LngLat {
 /** An hour of an opened private space costs 60 % of the car park's hour. */
 const grabHourFen = (c: ServiceCarpark) => Math.round(c.hourFen * 0.6)
 
+/** The seeded car parks' grab tariffs, [id, fen an hour], for databases seeded before they were kept. */
+export const seededGrabTariffs = (): [number, number][] => SERVICE_CARPARKS.map((c) => [c.id, grabHourFen(c)])
+
 /** `passwordHash`: the seeded accounts' password, for the owners made here. */
 export function seedParking(db: Database, now: number = Date.now(), passwordHash?: string): void {
   const created = serviceTime(now - 120 * DAY)
