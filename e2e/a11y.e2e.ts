@@ -13,7 +13,7 @@ interface World {
     { id: number; name: string; longitude: number; latitude: number }
   >
   spaces: Record<'withGuide', { spaceId: number; parkingName: string; spaceInfo: string }>
-  driver: { mobileNo: string; businessCoupon: number }
+  driver: { mobileNo: string; businessCoupon: number; spaces: { id: number }[]; freeOfferId: number }
 }
 
 let browser: Browser
@@ -53,11 +53,13 @@ interface A11yCase {
   /** The screen id; the address is /<id>.html. */
   id: string
   query?: () => string
-  storage?: Record<string, string>
+  storage?: Record<string, string> | (() => Record<string, string>)
   /** Opens with a fresh session. */
   signedIn?: boolean
   /** Signs in as this seeded account instead of a fresh one (for screens that show its records). */
   as?: string
+  /** Runs before the screen opens (makes what it shows). */
+  before?: () => Promise<void>
   /** The onboarding flag is left unset. */
   newcomer?: boolean
   /** Findings kept on purpose, by rule id (see NO_TITLE). */
@@ -180,11 +182,58 @@ const SCREENS: A11yCase[] = [
       await page.getByRole('button', { name: '允许' }).click()
     },
   },
+  { id: 'home/letCarport', signedIn: true, as: SEEDED_DRIVER },
+  { id: 'personal/myCarport', signedIn: true, as: SEEDED_DRIVER },
+  {
+    id: 'carport/addCarport',
+    query: () =>
+      `park=${enc('武林广场地下停车场')}&id=101&carport=B2-001&carportId=1&name=${enc('王')}&phone=`,
+    signedIn: true,
+  },
+  {
+    id: 'carport/carportAdress',
+    storage: {
+      TovoSearchParcHistory: JSON.stringify({
+        name: ['武林广场'],
+        point: [{ lat: 30.28103, lng: 120.17103 }],
+      }),
+    },
+    signedIn: true,
+  },
+  { id: 'carport/mapAddress', signedIn: true },
+  { id: 'search/shortcutSearch', query: () => 'park=A&id=101', signedIn: true },
+  {
+    id: 'carport/myCarportDetail',
+    query: () => `id=${world.driver.spaces[0].id}`,
+    storage: () => ({ myCarportList: JSON.stringify(world.driver.spaces) }),
+    signedIn: true,
+    as: SEEDED_DRIVER,
+  },
+  { id: 'carport/letMyCarport', signedIn: true, as: SEEDED_DRIVER },
+  { id: 'carport/letMyCarportSelect', signedIn: true, as: SEEDED_DRIVER },
+  { id: 'order/letCarOrder', signedIn: true, as: SEEDED_DRIVER },
+  {
+    id: 'order/rentCarOrderDetail',
+    // A renter grabs the driver's last free period once; its order is the one shown.
+    before: async () => {
+      letOrderId ??= (
+        await dev<{ id: number }>('/offers/take', {
+          mobileNo: '15921876543',
+          timeId: world.driver.freeOfferId,
+        })
+      ).id
+    },
+    query: () => `id=${letOrderId}&status=0`,
+    signedIn: true,
+    as: SEEDED_DRIVER,
+  },
   { id: 'loginRegister/register', allow: NO_TITLE },
   { id: 'loginRegister/reset', allow: NO_TITLE },
 ]
 
 const screenOf = (id: string) => SCREENS.find((c) => c.id === id)!
+
+let letOrderId: number | undefined
 
 /** Opens a panel by the keyboard's way to it: the list of the map's car parks. */
 async function openPanel(page: Page, kind: 'own' | 'other') {
@@ -290,9 +339,10 @@ const STATES: StateCase[] = [
 
 let mobile = 0
 async function open(c: A11yCase, setting: Setting): Promise<{ page: Page; close(): Promise<void> }> {
+  await c.before?.()
   const storage: Record<string, string> = {
     ...(c.newcomer ? {} : { guidance: 'TovoGuidance' }),
-    ...c.storage,
+    ...(typeof c.storage === 'function' ? c.storage() : c.storage),
   }
   if (setting === 'wechat') storage.WX_TOVOPARKING_ACCESS_TOKEN = 'WX_TOVOPARKING_ACCESS_TOKEN'
   if (c.signedIn) {

@@ -34,6 +34,18 @@ export function ownSpaces(db: Database, ownerId: number): OwnSpaceRow[] {
   return db.prepare(`${OWN_SPACE} WHERE u.user_id = ? ORDER BY u.id DESC`).all(ownerId) as OwnSpaceRow[]
 }
 
+const AUTH_TEXT = ['未认证', '已认证', '认证失败'] as const
+
+/** A space as the owner's list shows it; its id is the space's, its status the verification's text. */
+export const ownSpaceRecord = (row: OwnSpaceRow) => ({
+  id: row.spaceId,
+  userSpaceId: row.userSpaceId,
+  name: row.name,
+  spaceInfo: row.spaceInfo,
+  position: row.position,
+  statusName: AUTH_TEXT[row.authStatus],
+})
+
 /** One of the owner's spaces by space id; null for a space that is not his. */
 export function ownSpace(db: Database, ownerId: number, spaceId: number): OwnSpaceRow | null {
   const row = db.prepare(`${OWN_SPACE} WHERE u.user_id = ? AND s.id = ?`).get(ownerId, spaceId)

@@ -4,6 +4,7 @@
 
 import type { Database } from 'better-sqlite3'
 import { serviceTime } from '../time'
+import { ownSpaceRecord, ownSpaces } from './letting'
 import { couponsNear, findParking, parkingsNear, pictureUrls, type LngLat } from './parkings'
 import { createUser, findUserByMobile } from './users'
 
@@ -880,6 +881,20 @@ export function seedParking(db: Database, now: number = Date.now(), passwordHash
 
 // ---- what the browser tests pick their fixtures from ----
 
+/** The seeded driver's spaces as his list shows them, and the last free period of the one he lets. */
+function driverSpaces(db: Database) {
+  const driver = findUserByMobile(db, '13812345678')
+  if (!driver) return { spaces: [], freeOfferId: null }
+  const spaces = ownSpaces(db, driver.id).map(ownSpaceRecord)
+  const freeOfferId = db
+    .prepare(
+      'SELECT id FROM space_offers WHERE owner_id = ? AND order_id IS NULL ORDER BY start_time DESC LIMIT 1',
+    )
+    .pluck()
+    .get(driver.id) as number | undefined
+  return { spaces, freeOfferId: freeOfferId ?? null }
+}
+
 export function worldSummary(db: Database, now: number) {
   const count = (sql: string) => db.prepare(sql).pluck().get() as number
   const near = parkingsNear(db, DEVICE_POINT, NEARBY_RADIUS_KM, now)
@@ -985,6 +1000,7 @@ export function worldSummary(db: Database, now: number) {
         )
         .pluck()
         .get(dateOf(now)),
+      ...driverSpaces(db),
     },
   }
 }

@@ -11,6 +11,7 @@ import {
   openPeriods,
   overlapping,
   ownSpace,
+  ownSpaceRecord,
   ownSpaces,
   registerSpace,
   renterOf,
@@ -35,8 +36,6 @@ export const ADD_RADIUS_KM = 3
 export const CONTACT_MAX = 20
 export const PAGE_SIZE_MAX = 50
 
-const AUTH_TEXT = ['未认证', '已认证', '认证失败'] as const
-
 const QUOTE_REFUSALS: Record<QuoteRefusal, string> = {
   format: '时间格式不正确',
   order: '结束时间必须晚于开始时间',
@@ -56,15 +55,6 @@ function degree(text: string | undefined, limit: number): number | null {
 }
 
 const textOf = (v: FormValue | undefined) => (typeof v === 'string' ? v : '')
-
-const ownSpaceRecord = (row: OwnSpaceRow) => ({
-  id: row.spaceId,
-  userSpaceId: row.userSpaceId,
-  name: row.name,
-  spaceInfo: row.spaceInfo,
-  position: row.position,
-  statusName: AUTH_TEXT[row.authStatus],
-})
 
 /** The caller's verified space named by the path; an envelope of refusal otherwise. */
 function verifiedSpace({ db, params, user }: HandlerContext): OwnSpaceRow | Envelope {

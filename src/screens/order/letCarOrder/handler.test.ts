@@ -44,8 +44,12 @@ describe('the let-out orders', () => {
     expect(a.sent).toEqual([])
   })
 
-  it('a failed first page shows the empty-list picture; a failed later page ends the paging', async () => {
+  it('a failed or empty first page shows the empty-list picture; a failed later page ends the paging', async () => {
     expect((await open({ success: false, data: null, message: '' })).LETCARORDER.state.empty).toBe(true)
+    expect((await open({ success: true, data: [], message: '' })).LETCARORDER.state).toMatchObject({
+      empty: true,
+      more: false,
+    })
     const a = await open(firstPage(1, 10))
     void a.LETCARORDER.pull()
     await a.reply('/user/order/offer/1/10', a.refusal(''))

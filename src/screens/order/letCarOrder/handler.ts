@@ -42,7 +42,7 @@ export function readLetOrders(data: unknown): LetOrderRow[] {
 export function createLetCarOrder(ctx: ScreenContext) {
   const state = reactive({
     rows: [] as LetOrderRow[],
-    /** The first page failed: the empty-list picture shows. */
+    /** The first page failed or was empty: the empty-list picture shows. */
     empty: false,
     /** A page request is on its way; the pull indicator shows. */
     loading: false,
@@ -75,11 +75,10 @@ export function createLetCarOrder(ctx: ScreenContext) {
     return ok
   }
 
+  /** A failed first page, or an owner without let-out orders, shows the empty-list picture. */
   async function init() {
-    if (!(await page())) {
-      state.empty = true
-      state.more = false
-    }
+    if (!(await page())) state.more = false
+    state.empty = state.rows.length === 0
     ctx.ready()
   }
 
