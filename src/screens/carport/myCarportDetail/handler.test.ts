@@ -93,7 +93,8 @@ describe('the space detail', () => {
     const pictures = ['/img/carpark/101-1.svg', '/img/carpark/101-2.svg']
     const a = await open({ success: true, data: detail(1, 2, 4, pictures), message: '' }, 'wechat')
     a.MYCARPORTDETAIL.preview()
-    expect(a.previews).toEqual([{ current: pictures[0], urls: pictures }])
+    const full = pictures.map((p) => `${ORIGIN}${p}`)
+    expect(a.previews).toEqual([{ current: full[0], urls: full }])
     const b = await open({ success: true, data: detail(1, 2, 4, pictures), message: '' }, 'native')
     b.MYCARPORTDETAIL.preview()
     expect(b.previews).toEqual([])

@@ -86,7 +86,8 @@ export function createMyCarportDetail(ctx: ScreenContext) {
 
   /** WeChat's image viewer over all pictures, from the first; the app shows them in its carousel instead. */
   function preview() {
-    const pictures = state.detail?.pictures ?? []
+    // WeChat's viewer takes full addresses only.
+    const pictures = (state.detail?.pictures ?? []).map((p) => new URL(p, ctx.nav.href).href)
     if (ctx.variant !== 'wechat' || pictures.length === 0) return
     ctx.bridges.wechat.previewImage(pictures[0], pictures)
   }
