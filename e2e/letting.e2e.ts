@@ -101,6 +101,7 @@ describe.each<'android' | 'wechat'>(['android', 'wechat'])('letting a space in t
     await page.locator('[data-place]').fill('武林广场')
     await page.locator('[data-suggestions]').getByText('武林广场', { exact: true }).click()
     await page.getByRole('dialog', { name: '搜索结果' }).waitFor()
+    if (setting === 'android') await shot(page, 'carport-adress-results')
     await page.getByRole('dialog', { name: '搜索结果' }).getByText('武林广场地下停车场').click()
     await screen(page, 'carport/addCarport')
     expect(await page.locator('[data-park] .value').textContent()).toBe('武林广场地下停车场')
@@ -169,6 +170,7 @@ describe.each<'android' | 'wechat'>(['android', 'wechat'])('letting a space in t
     await expect.poll(() => slot.count()).toBe(1)
     expect((await slot.textContent())!.replace(/\s+/g, '')).toContain('22:30-24:00￥5.4')
     const grabbedId = Number(await slot.getAttribute('data-slot'))
+    if (setting === 'android') await page.waitForTimeout(500).then(() => shot(page, 'let-my-carport-day'))
 
     // A second user grabs that period.
     await dev('/offers/take', { mobileNo: RENTER, timeId: grabbedId })
