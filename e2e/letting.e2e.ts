@@ -55,12 +55,11 @@ async function chooseTime(page: Page, row: string, day: Date, hour: string, minu
   await pickOption(page, 0, String(day.getFullYear()))
   await pickOption(page, 1, pad(day.getMonth() + 1))
   await pickOption(page, 2, pad(day.getDate()))
-  // The simulated WeChat menu chip lies over the toolbar's right end; the buttons are pressed beneath it.
-  await page.locator('.van-popup:visible').getByText('下一步').dispatchEvent('click')
+  await page.locator('.van-popup:visible').getByText('下一步').click()
   // The date tab's three columns stay in the page: the time tab's come after them.
   await pickOption(page, 3, hour)
   await pickOption(page, 4, minute)
-  await page.locator('.van-popup:visible').getByText('确认').dispatchEvent('click')
+  await page.locator('.van-popup:visible').getByText('确认').click()
   await page
     .locator('.van-popup:visible')
     .waitFor({ state: 'detached' })
