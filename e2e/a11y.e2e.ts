@@ -331,6 +331,26 @@ const STATES: StateCase[] = [
     reach: (page) => page.locator('[data-cancel]').click(),
   },
   {
+    ...screenOf('carport/letMyCarportSelect'),
+    state: 'date-and-time picker',
+    // The wheels are the UI kit's lists of option buttons.
+    allow: ['list'],
+    reach: async (page) => {
+      await page.locator('[data-start]').click()
+      await page.locator('.van-picker-group').waitFor()
+    },
+  },
+  {
+    ...screenOf('carport/letMyCarport'),
+    state: 'space picker',
+    // The wheels are the UI kit's lists of option buttons.
+    allow: ['list'],
+    reach: async (page) => {
+      await page.locator('[data-space-choice]').click()
+      await page.locator('.van-picker').waitFor()
+    },
+  },
+  {
     ...screenOf('personal/alterPassword'),
     state: 'second tab',
     reach: (page) => page.getByRole('tab', { name: '手机验证' }).click(),

@@ -10,7 +10,8 @@ afterAll(async () => {
   await browser?.close()
 })
 
-const RENTER = '13812345678'
+// A seeded driver with a plate, whom no other journey signs in as.
+const RENTER = '15921876543'
 const OWNERS: Record<'android' | 'wechat', string> = { android: '13600005001', wechat: '13600005002' }
 
 const signIn = (mobileNo: string) => dev<{ token: string }>('/login', { mobileNo }).then((r) => r.token)
@@ -204,7 +205,7 @@ describe.each<'android' | 'wechat'>(['android', 'wechat'])('letting a space in t
     await screen(page, 'order/rentCarOrderDetail')
     await page.locator('[data-income]').waitFor()
     expect((await page.locator('[data-income] .income').textContent())!.trim()).toBe('5.4元')
-    expect(await page.locator('[data-renter]').textContent()).toContain('车牌号：京A12345')
+    expect(await page.locator('[data-renter]').textContent()).toContain('车牌号：沪B6Q035')
     await shot(page, `let-order-detail-${setting}`)
     await context.close()
   })

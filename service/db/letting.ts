@@ -266,7 +266,8 @@ export function takeOffer(db: Database, renterId: number, offerId: number, now: 
       parkingId: offer.parking_id,
       startTime: msOf(offer.start_time),
       endTime: msOf(offer.end_time),
-      amountDueFen: offer.price_fen,
+      // Paid when taken: nothing is left due.
+      amountDueFen: null,
       createdAt: now,
     })
     db.prepare('UPDATE space_offers SET order_id = ? WHERE id = ? AND order_id IS NULL').run(
