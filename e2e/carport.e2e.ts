@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { dev, launch, openApp, pathOf, serviceUrl, shot, type Setting } from './harness'
+import { dev, launch, openApp, pathOf, serviceUrl, shot, swipeLeft, type Setting } from './harness'
 
 interface Carpark {
   id: number
@@ -48,22 +48,6 @@ const detailPath = (id: number, query = '') => `/carport/carportDetail.html?id=$
 async function detailShown(page: Page) {
   await page.locator('[data-content]').waitFor()
   await page.locator('[data-start-block]').waitFor({ state: 'detached' })
-}
-
-/** A finger drag to the left over `share` of the element's width, as touch events. */
-async function swipeLeft(page: Page, selector: string, share: number) {
-  const box = (await page.locator(selector).boundingBox())!
-  const cdp = await page.context().newCDPSession(page)
-  const y = box.y + box.height / 2
-  const x0 = box.x + box.width - 10
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] })
-  for (let i = 1; i <= 12; i++) {
-    const x = x0 - (share * box.width * i) / 12
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await page.waitForTimeout(700)
-  await cdp.detach()
 }
 
 const offsetOf = (page: Page, selector: string) =>

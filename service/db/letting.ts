@@ -297,11 +297,13 @@ export interface LetOrderRow {
   position: string
   star: number | null
   space_info: string
+  /** The renter's rating of the order, or null before one is given. */
+  renter_star: number | null
 }
 
 const LET_ORDER = `
   SELECT o.id, o.status, o.order_no, f.start_time, f.price_fen, o.user_id AS renter_id, p.name, p.position, p.star,
-         s.space_info
+         s.space_info, o.star AS renter_star
   FROM space_offers f JOIN orders o ON o.id = f.order_id JOIN parking_spaces s ON s.id = f.space_id
   JOIN parkings p ON p.id = s.parking_id`
 

@@ -252,6 +252,11 @@ describe('let-out orders', () => {
     const detail = (await owner.call('GET', `/user/order/detail/offer/${orderId}`)).data
     expect(detail.OfferOrderDetails[0]).toMatchObject({ price: 7.2, star: 0 })
     expect(detail.UserDetails[0]).toMatchObject({ userNickName: '张伟', carNumberName: '京A12345' })
+    // The renter's rating, once given, is the owner's to see.
+    s.db.prepare('UPDATE orders SET star = 4 WHERE id = ?').run(orderId)
+    expect(
+      (await owner.call('GET', `/user/order/detail/offer/${orderId}`)).data.OfferOrderDetails[0].star,
+    ).toBe(4)
 
     expect((await other.call('GET', '/user/order/offer/0/10')).data).toEqual([])
     expect(await other.call('GET', `/user/order/detail/offer/${orderId}`)).toEqual({

@@ -270,8 +270,7 @@ export const letting: EndpointModule = {
           // The owner earns the period's price once the renter has paid.
           price: order.status === 0 || order.status === 1 ? yuan(order.price_fen) : '',
           orderNo: order.order_no,
-          // Renters do not rate lets yet.
-          star: 0,
+          star: order.renter_star ?? 0,
         },
       ],
       UserDetails: [
