@@ -2,11 +2,12 @@
 
 import { resolve } from 'node:path'
 import Fastify, { type FastifyInstance } from 'fastify'
+import fastifyCompress from '@fastify/compress'
 import fastifyStatic from '@fastify/static'
 import type { Database } from 'better-sqlite3'
 import { apiPlugin } from './api'
 import { allowLoopbackOrigins } from './cors'
-import { openDatabase } from './db'
+import { openDatabase, type WorldSize } from './db'
 import { devPlugin } from './devControls'
 import { collectHandlers } from './endpoints'
 import { headImagePlugin } from './endpoints/profile'
@@ -41,6 +42,8 @@ export interface ServiceOptions {
   now?: () => number
   /** Host names answered besides loopback ones; default from TOVO_ALLOWED_HOSTS (comma-separated). */
   allowedHosts?: string[]
+  /** Size of the seeded world (a big city for the scale benchmarks); default the seeded city. */
+  world?: WorldSize
 }
 
 export interface Service {
@@ -71,7 +74,7 @@ function parseJson(text: string): unknown {
 
 export async function buildService(opts: ServiceOptions): Promise<Service> {
   const now = opts.now ?? Date.now
-  const db = openDatabase(opts.dbPath ?? ':memory:', now())
+  const db = openDatabase(opts.dbPath ?? ':memory:', now(), opts.world)
   const faults = new FaultBoard()
   const closing = new AbortController()
 
@@ -111,6 +114,8 @@ export async function buildService(opts: ServiceOptions): Promise<Service> {
   guardPushJoins(push, ownerMayJoin(db, now))
 
   try {
+    // Answers and served files go gzip or brotli when the caller accepts it, as a real host sends them.
+    await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] })
     await app.register(apiPlugin, {
       prefix: '/API',
       db,
@@ -123,7 +128,7 @@ export async function buildService(opts: ServiceOptions): Promise<Service> {
       push,
       now,
     })
-    await app.register(devPlugin, { prefix: '/dev', db, faults, push, now })
+    await app.register(devPlugin, { prefix: '/dev', db, faults, push, now, world: opts.world })
     await app.register(headImagePlugin, { db })
     await app.register(picturesPlugin, { db })
     await app.register(outsidePlugin, { db, now })

@@ -11,12 +11,22 @@ import { DEV_FS_DENY, refuseKeptFiles } from './devServe'
 import { buildEnv, clientCredentials, REPO_ROOT } from './env'
 import { checkedPort, HOST as host, listenOrExplain, stopOnSignals } from './launch'
 
+/** TOVO_WORLD_CARPARKS: car parks the map provider knows in a new (or reset) world, for trying scale. */
+function worldSize(text: string | undefined) {
+  if (!text) return {}
+  const n = Number(text)
+  if (!Number.isInteger(n) || n < 2 || n > 100_000)
+    throw new Error('TOVO_WORLD_CARPARKS: a whole number, 2 to 100000')
+  return { otherCarparks: n }
+}
+
 const env = buildEnv('development')
 const port = checkedPort(env)
 const service = await buildService({
   ...clientCredentials(env),
   dbPath: join(REPO_ROOT, '.data', 'dev.sqlite'),
   pushOnSamePort: true,
+  world: worldSize(process.env.TOVO_WORLD_CARPARKS),
 })
 const { app } = service
 

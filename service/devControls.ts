@@ -5,7 +5,7 @@ import type { Database } from 'better-sqlite3'
 import { API, type EndpointKey } from '../src/core/api/endpoints'
 import { createSession } from './auth'
 import { isLoopbackOrigin } from './cors'
-import { resetWorld } from './db'
+import { resetWorld, type WorldSize } from './db'
 import { createOrder, orderRecord } from './db/orders'
 import { worldSummary } from './db/seedParking'
 import { createUser, findUserByMobile } from './db/users'
@@ -24,6 +24,8 @@ export interface DevDeps {
   faults: FaultBoard
   push: OrderPush
   now(): number
+  /** The reset seeds the world again at this size. */
+  world?: WorldSize
 }
 
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/
@@ -166,7 +168,7 @@ export async function devPlugin(app: FastifyInstance, deps: DevDeps): Promise<vo
   app.get('/world', async () => worldSummary(db, deps.now()))
 
   app.post('/reset', async () => {
-    resetWorld(db, deps.now())
+    resetWorld(db, deps.now(), deps.world)
     faults.clear()
     return { ok: true }
   })

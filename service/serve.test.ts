@@ -14,6 +14,7 @@ beforeAll(async () => {
   mkdirSync(join(dir, 'home'))
   writeFileSync(join(dir, 'index.html'), '<title>entry</title>')
   writeFileSync(join(dir, 'home', 'findCarport.html'), '<title>map home</title>')
+  writeFileSync(join(dir, 'chunk.js'), `export const rows = ${JSON.stringify(Array(400).fill('停车场'))}\n`)
   running = await startService({ ...CLIENT, staticDir: dir, faultDelayMs: 60_000 })
 })
 
@@ -33,6 +34,15 @@ describe('a built client served as plain files', () => {
     const res = await get(path)
     expect(res.status).toBe(200)
     expect(await res.text()).toContain(text)
+  })
+
+  it('sends files gzip to a caller that accepts it, plain to one that does not', async () => {
+    const zipped = await get('/chunk.js', { 'accept-encoding': 'gzip' })
+    expect(zipped.headers.get('content-encoding')).toBe('gzip')
+    expect(await zipped.text()).toContain('停车场')
+    expect(
+      (await get('/chunk.js', { 'accept-encoding': 'identity' })).headers.get('content-encoding'),
+    ).toBeNull()
   })
 
   it('has no fallback page for a screen address without a file', async () => {

@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { Database } from 'better-sqlite3'
 import { buildService } from './app'
+import type { WorldSize } from './db'
 import { buildEnv, clientCredentials } from './env'
 import { startPushServer, type PushServer } from './push'
 
@@ -21,6 +22,7 @@ export interface StartOptions {
   /** Build mode whose .env files give the credentials; default 'sim'. */
   mode?: string
   faultDelayMs?: number
+  world?: WorldSize
 }
 
 export interface RunningService {
@@ -47,6 +49,7 @@ export async function startService(opts: StartOptions = {}): Promise<RunningServ
       faultDelayMs: opts.faultDelayMs,
       push: own ?? undefined,
       pushOnSamePort: opts.pushPort === 'same',
+      world: opts.world,
     })
     const push: PushServer | null = own ?? service.push
     await service.app.listen({ host: '127.0.0.1', port: opts.port ?? 0 }).catch(async (error) => {

@@ -4,24 +4,24 @@ import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import BetterSqlite3, { type Database } from 'better-sqlite3'
 import { migrate } from './migrations'
-import { seed } from './seed'
+import { seed, type WorldSize } from './seed'
 
-export type { Database }
+export type { Database, WorldSize }
 
 /** Opens (creating if needed) and migrates the database; a new one is seeded. */
-export function openDatabase(path = ':memory:', now: number = Date.now()): Database {
+export function openDatabase(path = ':memory:', now: number = Date.now(), size: WorldSize = {}): Database {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true })
   const db = new BetterSqlite3(path)
   db.pragma('journal_mode = WAL')
   db.pragma('foreign_keys = ON')
   migrate(db)
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }
-  if (n === 0) seed(db, now)
+  if (n === 0) seed(db, now, size)
   return db
 }
 
 /** Empties every table but the schema record and seeds again. */
-export function resetWorld(db: Database, now: number = Date.now()): void {
+export function resetWorld(db: Database, now: number = Date.now(), size: WorldSize = {}): void {
   const tables = db
     .prepare(
       "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name != 'schema_version'",
@@ -38,5 +38,5 @@ export function resetWorld(db: Database, now: number = Date.now()): void {
   } finally {
     db.pragma('foreign_keys = ON')
   }
-  seed(db, now)
+  seed(db, now, size)
 }

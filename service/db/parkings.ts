@@ -69,26 +69,44 @@ export interface Nearby {
   km: number
 }
 
-/** Car parks of both kinds within `radiusKm` of the point, the service's first, each kind nearest first. */
-export function parkingsNear(db: Database, point: LngLat, radiusKm: number, now: number): Nearby[] {
+/**
+ * Car parks of both kinds within `radiusKm` of the point, the service's first, each kind nearest first; at
+ * most `perKind` of each kind (the nearest), so a dense city answers what a map can draw.
+ */
+export function parkingsNear(
+  db: Database,
+  point: LngLat,
+  radiusKm: number,
+  now: number,
+  perKind = Infinity,
+): Nearby[] {
   const dLat = (radiusKm / 6378.137) * (180 / Math.PI)
   const dLng = dLat / Math.max(Math.cos((point.lat * Math.PI) / 180), 1e-6)
-  const rows = db
+  // Positions first; the counts are read only for the car parks that make the cut.
+  const spots = db
     .prepare(
-      `SELECT p.*, ${COUNTS} FROM parkings p
-       WHERE p.latitude BETWEEN @south AND @north AND p.longitude BETWEEN @west AND @east`,
+      `SELECT id, kind, longitude, latitude FROM parkings
+       WHERE latitude BETWEEN @south AND @north AND longitude BETWEEN @west AND @east`,
     )
     .all({
-      now: serviceTime(now),
       south: point.lat - dLat,
       north: point.lat + dLat,
       west: point.lng - dLng,
       east: point.lng + dLng,
-    }) as CountedParking[]
-  return rows
-    .map((row) => ({ row, km: distanceKm(point, { lng: row.longitude, lat: row.latitude }) }))
+    }) as Pick<ParkingRow, 'id' | 'kind' | 'longitude' | 'latitude'>[]
+  const near = spots
+    .map((p) => ({ id: p.id, kind: p.kind, km: distanceKm(point, { lng: p.longitude, lat: p.latitude }) }))
     .filter((n) => n.km <= radiusKm)
-    .sort((a, b) => a.row.kind - b.row.kind || a.km - b.km || a.row.id - b.row.id)
+    .sort((a, b) => a.kind - b.kind || a.km - b.km || a.id - b.id)
+  const taken = new Map<number, number>()
+  const kept = near.filter((n) => {
+    const count = (taken.get(n.kind) ?? 0) + 1
+    taken.set(n.kind, count)
+    return count <= perKind
+  })
+  const read = db.prepare(`SELECT p.*, ${COUNTS} FROM parkings p WHERE p.id = @id`)
+  const at = serviceTime(now)
+  return kept.map((n) => ({ row: read.get({ id: n.id, now: at }) as CountedParking, km: n.km }))
 }
 
 export function pictureUrls(row: Pick<ParkingRow, 'id' | 'picture_count'>): string[] {

@@ -57,7 +57,12 @@ const people = [
 // Hashing is slow on purpose; every reset reuses the one hash.
 let seedHash: string | undefined
 
-export function seed(db: Database, now: number = Date.now()): void {
+export interface WorldSize {
+  /** Car parks the map provider knows; default the seeded city's 230. */
+  otherCarparks?: number
+}
+
+export function seed(db: Database, now: number = Date.now(), size: WorldSize = {}): void {
   seedHash ??= hashPasswordBlocking(SEED_PASSWORD)
   const hash = seedHash
   db.transaction(() => {
@@ -105,7 +110,7 @@ export function seed(db: Database, now: number = Date.now()): void {
       createdAt: at(2, 10),
     })
     seedWechatUsers(db, now)
-    seedParking(db, now, hash)
+    seedParking(db, now, hash, size.otherCarparks)
     seedHelp(db, now)
   })()
 }

@@ -463,7 +463,8 @@ function mulberry32(seed: number): () => number {
   }
 }
 
-const OTHER_COUNT = 230
+/** Car parks the map provider knows in the seeded world; a bigger world is a setting of the service. */
+export const OTHER_COUNT = 230
 
 // prettier-ignore
 const BUILDINGS = ['华浙', '金都', '天元', '中大', '华联', '浙商', '汇金', '现代', '国信', '元华', '世贸', '金汇',
@@ -505,7 +506,7 @@ function hex(rand: () => number, length: number): string {
   return s
 }
 
-export function otherCarparks(): OtherCarpark[] {
+export function otherCarparks(count: number = OTHER_COUNT): OtherCarpark[] {
   const rand = mulberry32(20160115)
   const names = new Set<string>(SERVICE_CARPARKS.map((c) => c.name))
   const list: OtherCarpark[] = []
@@ -534,7 +535,7 @@ export function otherCarparks(): OtherCarpark[] {
     names.add(f.name)
     list.push({ ...f, id: 1001 + list.length, uid: hex(rand, 24) })
   }
-  while (list.length < OTHER_COUNT) {
+  while (list.length < count) {
     // Denser near the centre, as the provider knows more car parks downtown; none right under the device.
     const r = 0.15 + 7.85 * rand() ** 1.3
     const angle = rand() * 2 * Math.PI
@@ -550,7 +551,11 @@ export function otherCarparks(): OtherCarpark[] {
     else if (pattern < 0.85) name = `${street}公共停车场`
     else name = `${BUILDINGS[Math.floor(rand() * BUILDINGS.length)]}广场停车场`
     if (names.has(name)) name = `${name.replace(/停车场$/, '')}(${street}店)停车场`
-    if (names.has(name)) continue
+    if (names.has(name)) {
+      // The default world draws again; a big one runs out of names and numbers them.
+      if (list.length < OTHER_COUNT) continue
+      name = `${name.replace(/停车场$/, '')}${list.length}号停车场`
+    }
     names.add(name)
     const noDescription = rand() < 0.25
     const description = DESCRIPTIONS[Math.floor(rand() * DESCRIPTIONS.length)]
@@ -682,8 +687,16 @@ const grabHourFen = (c: ServiceCarpark) => Math.round(c.hourFen * 0.6)
 /** The seeded car parks' grab tariffs, [id, fen an hour], for databases seeded before they were kept. */
 export const seededGrabTariffs = (): [number, number][] => SERVICE_CARPARKS.map((c) => [c.id, grabHourFen(c)])
 
-/** `passwordHash`: the seeded accounts' password, for the owners made here. */
-export function seedParking(db: Database, now: number = Date.now(), passwordHash?: string): void {
+/**
+ * `passwordHash`: the seeded accounts' password, for the owners made here; `otherCount`: car parks the map
+ * provider knows.
+ */
+export function seedParking(
+  db: Database,
+  now: number = Date.now(),
+  passwordHash?: string,
+  otherCount: number = OTHER_COUNT,
+): void {
   const created = serviceTime(now - 120 * DAY)
   db.transaction(() => {
     const addParking = db.prepare(
@@ -800,7 +813,7 @@ export function seedParking(db: Database, now: number = Date.now(), passwordHash
       })
     }
 
-    const other = otherCarparks()
+    const other = otherCarparks(otherCount)
     for (const o of other) {
       addParking.run({
         id: o.id,

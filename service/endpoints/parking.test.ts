@@ -1,3 +1,4 @@
+import { gunzipSync } from 'node:zlib'
 import type { Database } from 'better-sqlite3'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { createOrder } from '../db/orders'
@@ -5,6 +6,7 @@ import { distanceKm, type LngLat } from '../db/parkings'
 import { DEVICE_POINT } from '../db/seedParking'
 import { findUserByMobile } from '../db/users'
 import { testService } from '../testing'
+import { NEARBY_PER_KIND } from './parking'
 import { serviceTime } from '../time'
 
 type TestService = Awaited<ReturnType<typeof testService>>
@@ -112,6 +114,30 @@ describe('getNearbyAllCarport', () => {
     aCarpark(s.db, 9003, north(far, 0.5), [], 2)
     const { data } = await get(nearbyUrl(far))
     expect(data.map((r: NearbyRecord) => r.name)).toEqual(['测试停车场9001', '测试停车场9003'])
+  })
+
+  it('answers the nearest of each kind in a big city, and sends the list compressed', async () => {
+    const s = (service = await testService({ now: () => NOW, world: { otherCarparks: 6000 } }))
+    const token = await s.signIn()
+    const res = await s.api('GET', nearbyUrl(DEVICE_POINT), { token, headers: { 'accept-encoding': 'gzip' } })
+    expect(res.headers['content-encoding']).toBe('gzip')
+    const { data } = JSON.parse(gunzipSync(res.rawPayload).toString()) as { data: NearbyRecord[] }
+    const others = data.filter((r) => r.parkingType === 2)
+    expect(others).toHaveLength(NEARBY_PER_KIND)
+    const km = (r: NearbyRecord) => distanceKm(DEVICE_POINT, { lng: r.longitude, lat: r.latitude })
+    const farthest = Math.max(...others.map(km))
+    // Nothing nearer was left out: the city holds more than that within the radius.
+    const within = (
+      s.db.prepare('SELECT longitude, latitude FROM parkings WHERE kind = 2').all() as {
+        longitude: number
+        latitude: number
+      }[]
+    ).filter((p) => distanceKm(DEVICE_POINT, { lng: p.longitude, lat: p.latitude }) <= 3)
+    expect(within.length).toBeGreaterThan(2000)
+    expect(
+      within.filter((p) => distanceKm(DEVICE_POINT, { lng: p.longitude, lat: p.latitude }) < farthest),
+    ).toHaveLength(NEARBY_PER_KIND - 1)
+    expect(data.filter((r) => r.parkingType === 1).length).toBeGreaterThanOrEqual(5)
   })
 
   it('describes the service car parks with counts and the others with a price description when known', async () => {

@@ -22,6 +22,8 @@ import type { EndpointModule } from './types'
 
 const NO_CARPARK = '停车场不存在'
 const SUGGESTION_LIMIT = 10
+/** Car parks of each kind in one nearby answer: the nearest, as many as a map draws smoothly. */
+export const NEARBY_PER_KIND = 200
 
 /** A decimal degree within the range; null for anything else ("abc", "", "1e999"). */
 function degree(text: string | undefined, limit: number): number | null {
@@ -122,7 +124,9 @@ export const parking: EndpointModule = {
     handle: ({ db, params, now }) => {
       const point = pointOf(params)
       if (!point) return fail('位置信息有误')
-      return ok(parkingsNear(db, point, NEARBY_RADIUS_KM, now()).map(({ row }) => nearbyRecord(row)))
+      return ok(
+        parkingsNear(db, point, NEARBY_RADIUS_KM, now(), NEARBY_PER_KIND).map(({ row }) => nearbyRecord(row)),
+      )
     },
   },
 
