@@ -1,5 +1,4 @@
 import { createApp, h } from 'vue'
-import './ui/base.css'
 import { createConfig } from './core/api/ajax'
 import { fetchTransport } from './core/http'
 import { detectPlatform } from './core/platform'
@@ -29,6 +28,6 @@ const host = createHost({
   startResource: platform.startResource,
 })
 
-document.getElementById('boot')?.remove()
-createApp({ render: () => h(App, { current: host.current, ui: ui.state }) }).mount('#app')
+// The screen's shell goes up first, so mounting replaces the HTML's shell with the same markup.
 void host.start()
+createApp({ render: () => h(App, { current: host.current, ui: ui.state }) }).mount('#app')

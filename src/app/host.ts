@@ -1,6 +1,6 @@
 // The screen host: starts a screen in the fixed order, and on every move disposes the old screen's scope.
 
-import { markRaw, nextTick, shallowRef, type Component } from 'vue'
+import { defineComponent, h, markRaw, nextTick, shallowRef, type Component } from 'vue'
 import { createAjaxService, type ServiceConfig } from '../core/api/ajax'
 import { appAddress, screenIdOfPath } from '../core/address'
 import type { Transport } from '../core/http'
@@ -19,6 +19,7 @@ import type { Settings } from '../core/settings'
 import { checkUnPayOrder, overtime } from '../core/startup'
 import type { Store } from '../core/store'
 import type { Bridges } from '../bridges'
+import { headerMarkup, shellClass, shellOf, type Shell } from '../ui/shell'
 import type { Ui } from '../ui/ui'
 import { createScreenContext, type ScreenContext, type Variant } from '../features/context'
 
@@ -48,6 +49,14 @@ export interface Current {
 
 /** Resources that are the screen's own logic. */
 const SCREEN_LOGIC = new Set<Resource>(['wechatVariant', 'nativeVariant', 'singleLogic'])
+
+/** Stands in for a screen's view while it loads: the header its HTML carried. */
+function shellView(shell: Shell): Component {
+  const innerHTML = headerMarkup(shell)
+  return markRaw(
+    defineComponent({ name: 'ScreenShell', render: () => h('div', { class: 'screen-shell', innerHTML }) }),
+  )
+}
 
 function variantOf(resources: Resource[]): Variant {
   if (resources.includes('wechatVariant')) return 'wechat'
@@ -91,7 +100,7 @@ export function createHost(deps: HostDeps) {
     scope = own
     ui.reset()
     const root = win.document.documentElement
-    root.className = root.className.replace(/\bov-\S+/g, '').trim()
+    root.className = root.className.replace(/\b(ov|shell)-\S+/g, '').trim()
 
     const found = screenIdOfPath(settings.base, win.location.pathname)
     if (!found || !isScreenId(found)) {
@@ -103,6 +112,13 @@ export function createHost(deps: HostDeps) {
     const id: ScreenId = found
     const meta = screenMeta(id)
     win.document.title = meta.title
+    // The screen's header and start-up block stand until its view is there, as its HTML drew them.
+    const shell = shellOf(id)
+    if (shellClass(shell)) root.classList.add(shellClass(shell))
+    current.value = { key: ++key, view: shellView(shell), ctx: null }
+    // Fetching starts now; the view runs only after the start steps below, in their order.
+    const loading = deps.views(id)
+    loading?.catch(() => {})
 
     const bridges = deps.bridges(own)
     const ajaxService = createAjaxService({
@@ -134,6 +150,7 @@ export function createHost(deps: HostDeps) {
       bridges.analytics.pageView()
       overtime({ scope: own, ui, nav })
     }
+    for (const r of plan.resources) bridges.prefetch?.(r)
     try {
       await circulationRenderJs(plan.resources, (r) => bridges.load(r))
     } catch (e) {
@@ -147,7 +164,6 @@ export function createHost(deps: HostDeps) {
     if (own.disposed) return
     if (meta.unpaidCheck) checkUnPayOrder({ ajaxService, store, ui, nav })
 
-    const loading = deps.views(id)
     const view = loading ? await loading : deps.notFound
     if (own.disposed) return
     // Start handlers run in load order: the resources before the screen's own logic (all of a plain row,

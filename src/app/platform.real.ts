@@ -15,7 +15,7 @@ import { createNativePlugins } from '../bridges/plugins/real'
 import { createPushService } from '../bridges/push/real'
 import { createOrderChannel } from '../bridges/orderChannel/socketio'
 import { createQrRenderer } from '../bridges/qr/qrcode'
-import { loadScript } from '../bridges/script'
+import { loadScript, prefetchScript } from '../bridges/script'
 import { createWechatSdk } from '../bridges/wechat/real'
 import { runShareSetup } from '../bridges/wechat/shareSetup'
 import type { ScreenContext } from '../features/context'
@@ -53,6 +53,7 @@ export function createPlatform(win: Window, settings: Settings) {
         qr,
         images,
         load: (resource) => loadScript(doc, scripts[resource] ?? ''),
+        prefetch: (resource) => prefetchScript(doc, scripts[resource] ?? ''),
       }
     },
     startResource(resource: Resource, ctx: ScreenContext) {

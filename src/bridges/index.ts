@@ -35,4 +35,6 @@ export interface Bridges {
   images: ImageScaler
   /** Brings in the outside script a resource stands for (logic resources need nothing). */
   load(resource: Resource): Promise<void>
+  /** Starts downloading that script without running it, so the scripts of a screen come in side by side. */
+  prefetch?(resource: Resource): void
 }

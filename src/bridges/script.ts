@@ -21,3 +21,16 @@ export function loadScript(doc: Document, src: string): Promise<void> {
   }
   return p
 }
+
+const fetched = new Set<string>()
+
+/** Starts downloading a script that `loadScript` runs later, so several come in side by side. */
+export function prefetchScript(doc: Document, src: string): void {
+  if (!src || loaded.has(src) || fetched.has(src)) return
+  fetched.add(src)
+  const link = doc.createElement('link')
+  link.rel = 'preload'
+  link.as = 'script'
+  link.href = src
+  doc.head.appendChild(link)
+}

@@ -1,0 +1,144 @@
+// One HTML file per screen address, so a plain static host serves every address without rewrites. Each
+// carries what its first paint and its start need, with no round trip in between:
+//  - the critical CSS inline (tokens, the header, the start-up block and the entry's own styles);
+//  - the screen's shell (its header and start-up block), which the app then redraws the same;
+//  - modulepreload for the screen's chunks and preload for its CSS, requested together with the entry.
+
+import { createHash } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import type { Plugin, Rollup } from 'vite'
+import { isScreenId, SCREEN_IDS, screenMeta, type ScreenId } from '../src/core/screens.ts'
+import { shellClass, shellMarkup, shellOf } from '../src/ui/shell.ts'
+
+/** Where the build notes the hash of the inline style, for a Content-Security-Policy. */
+export const STYLE_HASH_FILE = '.vite/inline-style.json'
+
+type OutputBundle = Rollup.OutputBundle
+type OutputChunk = Rollup.OutputChunk
+type OutputAsset = Rollup.OutputAsset
+
+const escape = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`)
+
+/** Comments out, whitespace squeezed; enough for a few hand-written rules. */
+export function squeezeCss(css: string): string {
+  return css
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\s+/g, ' ')
+    .replace(/\s*([{};])\s*/g, '$1')
+    .replace(/;}/g, '}')
+    .trim()
+}
+
+/** The screen's view chunk, for the entry screen `src/screens/entry/index/View.vue`. */
+const viewPath = (root: string, id: ScreenId) =>
+  resolve(root, id === 'index' ? 'src/screens/entry/index/View.vue' : `src/screens/${id}/View.vue`)
+
+interface PageParts {
+  /** Inline CSS for every page. */
+  style: string
+  /** `<link>`s of the screen's own chunks and CSS. */
+  links: string
+}
+
+/** A screen's page from the entry's built HTML. */
+export function screenPage(html: string, id: ScreenId, parts: PageParts): string {
+  const shell = shellOf(id)
+  const cls = shellClass(shell)
+  const replace = (from: RegExp, to: string) => {
+    if (!from.test(html)) throw new Error(`index.html: no ${from}`)
+    html = html.replace(from, () => to)
+  }
+  replace(/<html lang="zh-CN">/, `<html lang="zh-CN"${cls ? ` class="${cls}"` : ''}>`)
+  replace(
+    /<title>[^<]*<\/title>/,
+    `<title>${escape(screenMeta(id).title)}</title>\n    <style>${parts.style}</style>`,
+  )
+  replace(/\s*<\/head>/, `${parts.links}\n  </head>`)
+  replace(/<div id="app"><\/div>/, `<div id="app">${shellMarkup(shell)}</div>`)
+  return html
+}
+
+function chunkOf(bundle: OutputBundle, facade: string): OutputChunk | undefined {
+  return Object.values(bundle).find(
+    (o): o is OutputChunk => o.type === 'chunk' && o.facadeModuleId === facade,
+  )
+}
+
+/** A chunk, its static imports (recursively) and their CSS. */
+function closure(bundle: OutputBundle, start: OutputChunk) {
+  const js = new Set<string>()
+  const css = new Set<string>()
+  const walk = (chunk: OutputChunk) => {
+    if (js.has(chunk.fileName)) return
+    js.add(chunk.fileName)
+    for (const file of chunk.viteMetadata?.importedCss ?? []) css.add(file)
+    for (const file of chunk.imports) {
+      const next = bundle[file]
+      if (next?.type === 'chunk') walk(next)
+    }
+  }
+  walk(start)
+  return { js, css }
+}
+
+export function screenPages(opts: { root: string; criticalCss: string[] }): Plugin {
+  let base = '/'
+  const readCritical = () => opts.criticalCss.map((f) => readFileSync(f, 'utf8')).join('\n')
+  return {
+    name: 'screen-pages',
+    enforce: 'post',
+    configResolved(config) {
+      base = config.base
+    },
+    // The development server: every address is index.html, drawn with the shell of its screen.
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.server) return html
+        const path = (ctx.originalUrl ?? ctx.path).split('?')[0]
+        const name = path.slice(base.length).replace(/\.html$/, '') || 'index'
+        const id: ScreenId = isScreenId(name) ? name : 'index'
+        return screenPage(html, id, { style: squeezeCss(readCritical()), links: '' })
+      },
+    },
+    generateBundle(_options, bundle) {
+      const index = bundle['index.html'] as OutputAsset | undefined
+      if (!index || index.type !== 'asset') return
+      let html = String(index.source)
+      // The entry's CSS goes inline with the rest: a stylesheet link would hold the first paint.
+      const entry = Object.values(bundle).find((o): o is OutputChunk => o.type === 'chunk' && o.isEntry)
+      const shared = entry ? closure(bundle, entry) : { js: new Set<string>(), css: new Set<string>() }
+      const entryCss = [...shared.css].map((file) => {
+        const link = new RegExp(`\\s*<link rel="stylesheet"[^>]*href="${base}${file}"[^>]*>`)
+        if (!link.test(html)) throw new Error(`index.html: no link to ${file}`)
+        html = html.replace(link, '')
+        return String((bundle[file] as OutputAsset).source)
+      })
+      const style = [squeezeCss(readCritical()), ...entryCss].join('')
+      this.emitFile({
+        type: 'asset',
+        fileName: STYLE_HASH_FILE,
+        source: JSON.stringify({
+          'style-src': [`'sha256-${createHash('sha256').update(style).digest('base64')}'`],
+        }),
+      })
+
+      for (const id of SCREEN_IDS) {
+        const view = chunkOf(bundle, viewPath(opts.root, id))
+        const own = view ? closure(bundle, view) : { js: new Set<string>(), css: new Set<string>() }
+        const links = [
+          ...[...own.js]
+            .filter((f) => !shared.js.has(f))
+            .map((f) => `\n    <link rel="modulepreload" crossorigin href="${base}${f}">`),
+          ...[...own.css]
+            .filter((f) => !shared.css.has(f))
+            .map((f) => `\n    <link rel="preload" as="style" crossorigin href="${base}${f}">`),
+        ].join('')
+        const page = screenPage(html, id, { style, links })
+        if (id === 'index') index.source = page
+        else this.emitFile({ type: 'asset', fileName: `${id}.html`, source: page })
+      }
+    },
+  }
+}

@@ -1,0 +1,83 @@
+// What a screen shows before its code runs: its header and the start-up block. The build writes this markup
+// into each screen's HTML; the host draws the same markup until the screen's view is loaded, so the view
+// takes over a page that already looks like it. Plain data and text: the build reads it too.
+
+import type { ScreenId } from '../core/screens'
+
+export type Shell =
+  | { kind: 'header'; title: string; back: boolean }
+  | { kind: 'search' }
+  /** No header before the data: the start-up block fills the screen. */
+  | { kind: 'none' }
+
+const header = (title: string, back = true): Shell => ({ kind: 'header', title, back })
+const SEARCH: Shell = { kind: 'search' }
+const NONE: Shell = { kind: 'none' }
+
+/** The header each built screen's view draws first (`ScreenHeader` or the search bar). */
+export const SHELLS: Partial<Record<ScreenId, Shell>> = {
+  'home/findCarport': header('Tovo停车', false),
+  'search/search': SEARCH,
+  'search/searchDetail': SEARCH,
+  'search/searchMap': header('地图'),
+  'search/nearDiscount': header('附近优惠券'),
+  'carport/carportDetail': header('停车场详情'),
+  'carport/carportMap': header('地图'),
+  'carport/carportGuide': header('停车指南'),
+  'carport/reserve': header('预订车位'),
+  'order/rentCarOrder': header('我的订单'),
+  'order/reserveOrderDetail': header('订单详情'),
+  'loginRegister/login': header('登录Tovo停车'),
+  'loginRegister/register': header('注册Tovo停车'),
+  'loginRegister/reset': header('忘记密码'),
+  'personal/addCarportNum': header('添加车牌号'),
+  'personal/alterCarportNum': header('车牌号'),
+  'personal/personalData': header('基础资料'),
+  'personal/alterName': header('修改昵称'),
+  'personal/alterReportName': header('修改播报昵称'),
+  'personal/alterSex': header('修改性别'),
+  'personal/alterPhone': header('切换手机'),
+  'personal/alterPassword': header('修改密码'),
+  'personal/commonUseCarport': header('常用车位'),
+}
+
+export const shellOf = (id: ScreenId): Shell => SHELLS[id] ?? NONE
+
+/** Class on the document root that places the start-up block below the shell's header. */
+export const shellClass = (shell: Shell): string => (shell.kind === 'none' ? '' : `shell-${shell.kind}`)
+
+const escape = (text: string) =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!)
+
+export const BACK_ICON =
+  '<svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true"><path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" stroke-width="2.2" stroke-linecap="round"></path></svg>'
+
+export const SEARCH_ICON =
+  '<svg viewBox="0 0 24 24" width="16" height="16" aria-hidden="true"><circle cx="11" cy="11" r="6.5" fill="none" stroke="currentColor" stroke-width="2"></circle><path d="M16 16l4.5 4.5" stroke="currentColor" stroke-width="2" stroke-linecap="round"></path></svg>'
+
+export const SEARCH_PLACEHOLDER = '请输入您的目的地'
+
+/** The markup of `ScreenHeader` and of the search bar, as their views render it. */
+export function headerMarkup(shell: Shell): string {
+  if (shell.kind === 'header') {
+    const back = shell.back
+      ? `<button type="button" class="back" aria-label="返回">${BACK_ICON}</button>`
+      : ''
+    return `<header class="screen-header">${back}<h1>${escape(shell.title)}</h1><div class="right"></div></header>`
+  }
+  if (shell.kind === 'search') {
+    return (
+      `<div class="search-bar" role="search"><button type="button" class="back hit-44" aria-label="返回">` +
+      `${BACK_ICON}</button><label class="search-field">${SEARCH_ICON}<input type="search" ` +
+      `placeholder="${SEARCH_PLACEHOLDER}" enterkeyhint="search" aria-label="目的地"></label></div>`
+    )
+  }
+  return ''
+}
+
+export const START_BLOCK_MARKUP =
+  '<div class="start-block" data-start-block><svg class="start-spinner" viewBox="0 0 36 36" width="36" height="36" role="img" aria-label="加载中"><circle cx="18" cy="18" r="16" fill="none" stroke="#dcdee0" stroke-width="3"></circle><path d="M18 2a16 16 0 0 1 16 16" fill="none" stroke="currentColor" stroke-width="3"></path></svg></div>'
+
+/** The inside of `#app` in a screen's HTML: the header, then the start-up block. */
+export const shellMarkup = (shell: Shell): string =>
+  `<div class="screen-shell">${headerMarkup(shell)}</div>${START_BLOCK_MARKUP}`
