@@ -20,7 +20,11 @@ export default defineConfig(({ mode }) => {
     base: env.VITE_BASE || '/',
     plugins: [
       vue(),
-      screenPages({ root: here('.'), criticalCss: [here('./src/ui/base.css'), here('./src/ui/shell.css')] }),
+      screenPages({
+        root: here('.'),
+        criticalCss: [here('./src/ui/base.css'), here('./src/ui/shell.css')],
+        mapAdapters: [here('./src/bridges/map/sim.ts'), here('./src/bridges/map/real.ts')],
+      }),
       iconFontFile(here('./node_modules/.cache/icon-font')),
     ],
     resolve: {

@@ -82,7 +82,15 @@ function closure(bundle: OutputBundle, start: OutputChunk) {
   return { js, css }
 }
 
-export function screenPages(opts: { root: string; criticalCss: string[] }): Plugin {
+export interface ScreenPagesOptions {
+  root: string
+  /** Stylesheets written inline into every page. */
+  criticalCss: string[]
+  /** The map adapters, of which the build has one: preloaded by the screens that start with the map. */
+  mapAdapters: string[]
+}
+
+export function screenPages(opts: ScreenPagesOptions): Plugin {
   let base = '/'
   const readCritical = () => opts.criticalCss.map((f) => readFileSync(f, 'utf8')).join('\n')
   return {
@@ -124,9 +132,16 @@ export function screenPages(opts: { root: string; criticalCss: string[] }): Plug
         }),
       })
 
+      const adapter = opts.mapAdapters.map((f) => chunkOf(bundle, f)).find(Boolean)
+      const map = adapter ? closure(bundle, adapter) : { js: new Set<string>(), css: new Set<string>() }
+
       for (const id of SCREEN_IDS) {
         const view = chunkOf(bundle, viewPath(opts.root, id))
         const own = view ? closure(bundle, view) : { js: new Set<string>(), css: new Set<string>() }
+        if (view && screenMeta(id).map) {
+          map.js.forEach((f) => own.js.add(f))
+          map.css.forEach((f) => own.css.add(f))
+        }
         const links = [
           ...[...own.js]
             .filter((f) => !shared.js.has(f))

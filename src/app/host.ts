@@ -151,6 +151,7 @@ export function createHost(deps: HostDeps) {
       overtime({ scope: own, ui, nav })
     }
     for (const r of plan.resources) bridges.prefetch?.(r)
+    if (meta.map) bridges.prefetch?.('map')
     try {
       await circulationRenderJs(plan.resources, (r) => bridges.load(r))
     } catch (e) {

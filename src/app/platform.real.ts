@@ -8,7 +8,7 @@ import type { Bridges } from '../bridges'
 import { scriptAnalytics } from '../bridges/analytics'
 import { createConvertor } from '../bridges/convertor/real'
 import { mapGeolocation } from '../bridges/map/geolocation'
-import { createRealMap } from '../bridges/map/real'
+import { lazyMap } from '../bridges/map/lazy'
 import { createImageScaler } from '../bridges/images/canvas'
 import { createNativeRuntime, listenForReady } from '../bridges/native/real'
 import { createNativePlugins } from '../bridges/plugins/real'
@@ -29,7 +29,11 @@ export function createPlatform(win: Window, settings: Settings) {
   const ready = listenForReady(doc)
   const qr = createQrRenderer()
   const images = createImageScaler({ document: doc })
-  const map = createRealMap({ win, script: settings.mapScript, key: settings.mapKey })
+  const map = lazyMap(() =>
+    import('../bridges/map/real').then((m) =>
+      m.createRealMap({ win, script: settings.mapScript, key: settings.mapKey }),
+    ),
+  )
   const scripts: Partial<Record<Resource, string>> = {
     convertor: settings.convertorUrl,
     wxSdk: settings.wxSdkUrl,
@@ -53,7 +57,7 @@ export function createPlatform(win: Window, settings: Settings) {
         qr,
         images,
         load: (resource) => loadScript(doc, scripts[resource] ?? ''),
-        prefetch: (resource) => prefetchScript(doc, scripts[resource] ?? ''),
+        prefetch: (what) => (what === 'map' ? map.prefetch() : prefetchScript(doc, scripts[what] ?? '')),
       }
     },
     startResource(resource: Resource, ctx: ScreenContext) {

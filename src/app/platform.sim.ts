@@ -10,7 +10,7 @@ import type { Bridges } from '../bridges'
 import { scriptAnalytics } from '../bridges/analytics'
 import { simConvertor } from '../bridges/convertor/sim'
 import { mapGeolocation } from '../bridges/map/geolocation'
-import { createSimMap } from '../bridges/map/sim'
+import { lazyMap } from '../bridges/map/lazy'
 import { createImageScaler } from '../bridges/images/canvas'
 import { simNativeRuntime } from '../bridges/native/sim'
 import { simNativePlugins } from '../bridges/plugins/sim'
@@ -35,7 +35,9 @@ export function createPlatform(win: Window, settings: Settings) {
   const overlay = createSimOverlay({ document: win.document })
   const qr = createQrRenderer()
   const images = createImageScaler({ document: win.document })
-  const map = createSimMap({ win, position: SIM_POSITION })
+  const map = lazyMap(() =>
+    import('../bridges/map/sim').then((m) => m.createSimMap({ win, position: SIM_POSITION })),
+  )
   return {
     userAgent,
     bridges(scope: ScreenScope): Bridges {
@@ -52,6 +54,7 @@ export function createPlatform(win: Window, settings: Settings) {
         qr,
         images,
         load: async (_resource: Resource) => {},
+        prefetch: (what) => what === 'map' && map.prefetch(),
       }
     },
     startResource(resource: Resource, ctx: ScreenContext) {

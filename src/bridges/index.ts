@@ -35,6 +35,9 @@ export interface Bridges {
   images: ImageScaler
   /** Brings in the outside script a resource stands for (logic resources need nothing). */
   load(resource: Resource): Promise<void>
-  /** Starts downloading that script without running it, so the scripts of a screen come in side by side. */
-  prefetch?(resource: Resource): void
+  /**
+   * Starts downloading a resource's script without running it, so the scripts of a screen come in side by
+   * side; 'map': the map adapter, for a screen that asks for a map or a position as it starts.
+   */
+  prefetch?(what: Resource | 'map'): void
 }

@@ -40,6 +40,8 @@ export interface ScreenMeta {
   serviceModule: boolean
   /** Window title; "" for none. */
   title: string
+  /** Asks the map provider for a map or the device position as it starts. */
+  map: boolean
 }
 
 const NO_GUARD = new Set<ScreenId>([
@@ -53,6 +55,11 @@ const NO_UNPAID_CHECK = new Set<ScreenId>([
   'index', 'loginRegister/login', 'loginRegister/register', 'loginRegister/reset', 'bankCard/setPayPassword',
   'bankCard/verifyPhone', 'order/rentCarOrder', 'order/reserveOrderDetail', 'order/robOrderDetail',
   'payAndEvaluate/pay', 'personal/webChatShare', 'personal/webShareGet',
+]) // prettier-ignore
+
+const MAP_AT_START = new Set<ScreenId>([
+  'home/findCarport', 'search/searchDetail', 'search/searchMap', 'carport/carportDetail', 'carport/carportMap',
+  'carport/mapAddress',
 ]) // prettier-ignore
 
 const ROW_ALIASES: Partial<Record<ScreenId, string | null>> = {
@@ -88,6 +95,7 @@ export function screenMeta(id: ScreenId): ScreenMeta {
     unpaidCheck: !NO_UNPAID_CHECK.has(id),
     serviceModule: id !== 'index',
     title: TITLES[id] ?? 'Tovo停车',
+    map: MAP_AT_START.has(id),
   }
 }
 
