@@ -297,10 +297,11 @@ describe('the map home in the app, location refused', () => {
     async (setting) => {
       const { page, context } = await openApp(browser, setting, '/dev/health', await signedIn())
       await page.evaluate(() => (window as Hooked).__sim?.refuseLocation(true))
-      const asked: string[] = []
-      page.on('request', (r) => asked.push(new URL(r.url()).pathname))
       await page.goto(`${serviceUrl()}/home/findCarport.html`)
       await page.evaluate(() => (window as Hooked).__sim!.refuseLocation(true))
+      // Counted from the reload on: the first load may have located before the refusal was set.
+      const asked: string[] = []
+      page.on('request', (r) => asked.push(new URL(r.url()).pathname))
       await page.reload()
       const dialog = page.getByRole('dialog')
       await dialog.getByText('您禁止了网络定位,请在设置->隐私->定位服务->Tovo停车开启定位').waitFor()

@@ -66,6 +66,16 @@ describe.each(SETTINGS)('destination search (%s)', (setting) => {
 
     await page.locator('[data-row]').first().waitFor()
     await startBlockGone(page)
+    await shot(page, `search-results-${setting}`)
+    // A page of rows at first; the rest come as the list scrolls, until every car park answered is listed.
+    const answered = (JSON.parse((await stored(page, 'searchList')) ?? '[]') as unknown[]).length
+    expect(answered).toBeGreaterThan(30)
+    expect(await page.locator('[data-row]').count()).toBe(30)
+    for (let i = 0; i < 30 && (await page.locator('[data-row]').count()) < answered; i++) {
+      await page.mouse.wheel(0, 3000)
+      await page.waitForTimeout(100)
+    }
+    expect(await page.locator('[data-row]').count()).toBe(answered)
     const kinds = await page
       .locator('[data-row]')
       .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-row')))
@@ -77,7 +87,6 @@ describe.each(SETTINGS)('destination search (%s)', (setting) => {
     expect(ascending(other)).toBe(true)
     for (const text of await page.locator('[data-distance]').allTextContents())
       expect(text).toMatch(/^\d+\.\dkm$/)
-    await shot(page, `search-results-${setting}`)
 
     const detailAddress = page.url()
     // The simulated WeChat menu chip stands over the right end of the bar; a person would move it.

@@ -3,7 +3,7 @@ import { flush, ORIGIN } from '../../../core/testing/fakes'
 import type { Variant } from '../../../features/context'
 import type { Carpark } from '../../../features/carpark/record'
 import { fakeWorld, HERE } from '../testing'
-import { createSearchDetail } from './handler'
+import { createSearchDetail, ROWS_PER_PAGE } from './handler'
 
 const NAME = 'A&B #1 100%'
 const DESTINATION = JSON.stringify({ lat: '30.3', lng: '120.2' })
@@ -103,6 +103,22 @@ describe('the results', () => {
     expect(JSON.parse(storage.getItem('searchList')!)).toEqual(records)
     expect(ui.startBlock.shown).toBe(false)
     expect(loading.hide).toHaveBeenCalled()
+  })
+
+  it('draws a page of rows at a time, service rows first, until every row is drawn', async () => {
+    const records = [
+      ...Array.from({ length: 40 }, (_, i) => aCarpark({ id: `s${i}`, km: 1 + i / 100 })),
+      ...Array.from({ length: 25 }, (_, i) => aCarpark({ parkingType: 2, name: `o${i}`, km: 2 + i / 100 })),
+    ]
+    const { SEARCHDETAIL } = await loaded(records)
+    const pages = [SEARCHDETAIL.state.shown]
+    for (let i = 0; i < 4; i++) {
+      SEARCHDETAIL.more()
+      pages.push(SEARCHDETAIL.state.shown)
+    }
+    expect(pages).toEqual([ROWS_PER_PAGE, 2 * ROWS_PER_PAGE, 65, 65, 65])
+    expect(SEARCHDETAIL.state.services).toHaveLength(40)
+    expect(SEARCHDETAIL.state.others).toHaveLength(25)
   })
 
   it('shows a refusal in a dialog and keeps the start-up block', async () => {

@@ -12,6 +12,9 @@ import { navigate } from '../../../features/navigation/navigate'
 import { readDestination } from '../destination'
 import { createSuggestions, type Place } from '../../../features/placeSearch/suggestions'
 
+/** Rows drawn at first and added each time the list's end comes near, so a long list opens in one frame. */
+export const ROWS_PER_PAGE = 30
+
 /** The car parks around a destination, service car parks first, each group nearest first. */
 export function createSearchDetail(ctx: ScreenContext) {
   const suggestions = createSuggestions(ctx)
@@ -22,6 +25,8 @@ export function createSearchDetail(ctx: ScreenContext) {
     searching: false,
     services: [] as Listed[],
     others: [] as Listed[],
+    /** Rows drawn, service rows first: the rest come as the user scrolls. */
+    shown: ROWS_PER_PAGE,
     suggestions: suggestions.state,
   })
   let here: { lat: number; lng: number } | null = null
@@ -64,6 +69,12 @@ export function createSearchDetail(ctx: ScreenContext) {
         ctx.ready()
       },
     )
+  }
+
+  /** The end of the drawn rows came near: draw the next page, if there is one. */
+  function more() {
+    const total = state.services.length + state.others.length
+    if (state.shown < total) state.shown = Math.min(total, state.shown + ROWS_PER_PAGE)
   }
 
   const idQuery = (c: Carpark) => query({ id: c.id })
@@ -116,5 +127,19 @@ export function createSearchDetail(ctx: ScreenContext) {
     ctx.go('search/search')
   }
 
-  return { state, init, openDetail, reserve, rob, navigateTo, openMap, focus, cancel, input, choose, back }
+  return {
+    state,
+    init,
+    more,
+    openDetail,
+    reserve,
+    rob,
+    navigateTo,
+    openMap,
+    focus,
+    cancel,
+    input,
+    choose,
+    back,
+  }
 }
