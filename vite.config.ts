@@ -27,6 +27,8 @@ export default defineConfig(({ mode }) => {
       }),
       iconFontFile(here('./node_modules/.cache/icon-font')),
     ],
+    // Every component is written with the Composition API; Vue's options API code stays out of the bundle.
+    define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false' },
     resolve: {
       alias: {
         '@platform': here(sim ? './src/app/platform.sim.ts' : './src/app/platform.real.ts'),

@@ -1,9 +1,15 @@
-// Load speed of the screens against a bare page of the same stack (Vite, Vue, one SFC):
-//  1. bytes on the critical path per screen, gzip, from the build manifests (simulated and production builds);
-//  2. where the shared bytes go, by package / source folder, from the bundler's module info;
-//  3. time to first content under a throttled network and CPU in headless Chromium, median of RUNS.
+// Load speed of the screens, as a gate. Against a bare Vue + Vant page (a nav bar, cells, a button, a tab
+// bar), with the builds served gzip by the embedded service as a real host sends them:
+//  1. bytes and files on each screen's critical path, read from its HTML (what it asks for before any code
+//     runs), and whether the HTML asks for every chunk the screen's view needs (HTML → all chunks);
+//  2. where the shared bytes go, and the production shared chunk against its budget;
+//  3. first content (the first contentful paint) and "screen shown" (start-up block gone, the screen's
+//     content in place) per screen, signed in, in the Android and the WeChat settings, under a throttled
+//     network and CPU in headless Chromium, median of RUNS;
+//  4. in a big world (a seed size of the embedded service), the longest frame of a map drag on the map
+//     home, and of the results list as it opens and scrolls.
 // The production build needs outside scripts that are not on this machine, so it is only weighed; the
-// simulated build is what gets loaded, served by the embedded service on loopback.
+// simulated build is what gets loaded.
 
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -11,24 +17,44 @@ import { join, relative } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import vue from '@vitejs/plugin-vue'
-import type { Browser, CDPSession } from 'playwright-core'
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { build, type Manifest, type Plugin } from 'vite'
 import { launch } from '../e2e/browser'
+import { USER_AGENTS } from '../e2e/harness'
 import { DEV_HEADERS } from '../service/devControls'
-import { startService } from '../service/serve'
+import { startService, type RunningService } from '../service/serve'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const BARE_ROOT = fileURLToPath(new URL('./bare', import.meta.url))
 /** The bare page sits beside the app in the served folder. */
 const BARE_BASE = '/__bare/'
-const RUNS = 5
+const RUNS = Number(process.env.BENCH_RUNS) || 7
+/** BENCH_PARTS=times or BENCH_PARTS=big runs the bytes and only that part; default both. */
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'times,big').split(','))
 
 /** "Fast 3G" and a mid-range phone. */
 export const NETWORK = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }
 export const CPU_SLOWDOWN = 4
 
-const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A.230901.001; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0.6099.230 Mobile Safari/537.36'
+/** The budgets, as shares of the bare page's first content, and in KB and ms. */
+export const BUDGET = {
+  firstContent: 0.6,
+  shown: 1.2,
+  /** Production shared chunk, gzip KB. */
+  sharedKb: 47,
+  /** Longest frame of a map drag in the big world. */
+  dragFrameMs: 50,
+  /** Longest frame while the results list opens and scrolls in the big world. */
+  listFrameMs: 100,
+}
+
+/** Car parks the map provider knows in the big world: about 2,800 of them within the search radius. */
+const BIG_WORLD = { otherCarparks: 6000 }
+/** The centre of the seeded city, where the big world is densest. */
+const CENTRE = { lng: 120.161693, lat: 30.280059 }
+
+type Setting = 'android' | 'wechat'
+const SETTINGS: Setting[] = ['android', 'wechat']
 
 // ---------------------------------------------------------------------------------------------------------------
 // Bytes
@@ -51,6 +77,7 @@ function moduleSizes(into: ModuleSizes): Plugin {
 
 interface Built {
   dir: string
+  base: string
   manifest: Manifest
   modules: ModuleSizes
 }
@@ -105,29 +132,51 @@ function builtScreens(): string[] {
 
 const viewKey = (id: string) =>
   id === 'index' ? 'src/screens/entry/index/View.vue' : `src/screens/${id}/View.vue`
+const htmlOf = (id: string) => (id === 'index' || id === 'bare' ? 'index.html' : `${id}.html`)
+
+/** What a page asks for before any of its code runs: its script, module preloads, preloads and stylesheets. */
+export function requestedBy(html: string, base: string): string[] {
+  const files: string[] = []
+  const tag = /<(script|link)\b([^>]*)>/g
+  for (const [, name, attrs] of html.matchAll(tag)) {
+    const attr = (a: string) => new RegExp(`\\b${a}="([^"]*)"`).exec(attrs)?.[1]
+    const rel = attr('rel')
+    const url =
+      name === 'script'
+        ? attr('src')
+        : ['modulepreload', 'preload', 'stylesheet'].includes(rel ?? '')
+          ? attr('href')
+          : undefined
+    if (url?.startsWith(base)) files.push(url.slice(base.length))
+  }
+  return files
+}
 
 interface PathBytes {
   html: number
+  /** The entry and what it imports. */
   shared: number
+  /** The rest the HTML asks for: the screen's chunks and CSS. */
   own: number
   files: number
   total: number
+  /** Chunks and CSS the screen's view needs that its HTML does not ask for (they would wait for code). */
+  missing: string[]
 }
 
-function pathBytes(built: Built, id: string): PathBytes {
-  const shared = closure(built.manifest, ['index.html'])
-  const own = [...closure(built.manifest, [viewKey(id)])].filter((f) => !shared.has(f))
-  const html = gz(built.dir, id === 'index' ? 'index.html' : `${id}.html`)
-  const s = sum(built.dir, shared)
-  const o = sum(built.dir, own)
-  return { html, shared: s, own: o, files: 1 + shared.size + own.length, total: html + s + o }
-}
-
-function barePathBytes(built: Built): PathBytes {
-  const shared = closure(built.manifest, ['index.html'])
-  const html = gz(built.dir, 'index.html')
-  const s = sum(built.dir, shared)
-  return { html, shared: s, own: 0, files: 1 + shared.size, total: html + s }
+function pathBytes(built: Built, id: string, shared: Set<string>): PathBytes {
+  const page = readFileSync(join(built.dir, htmlOf(id)), 'utf8')
+  const asked = requestedBy(page, built.base)
+  const html = gz(built.dir, htmlOf(id))
+  const mine = asked.filter((f) => !shared.has(f))
+  const needed = id === 'bare' ? [] : [...closure(built.manifest, [viewKey(id)])]
+  const missing = needed.filter((f) => !asked.includes(f) && !shared.has(f))
+  const s = sum(
+    built.dir,
+    asked.filter((f) => shared.has(f)),
+  )
+  const o = sum(built.dir, mine)
+  return { html, shared: s, own: o, files: 1 + asked.length, total: html + s + o, missing }
 }
 
 /** Where the shared JS goes: module groups with their share of the rendered code, scaled to the gzip size. */
@@ -143,69 +192,68 @@ function groupOf(id: string): string {
   return clean.replace(/^\/?/, '')
 }
 
-interface Group {
-  name: string
-  rendered: number
-  gz: number
+function sharedJs(built: Built): { file: string; gz: number }[] {
+  return [...closure(built.manifest, ['index.html'])]
+    .filter((f) => f.endsWith('.js'))
+    .map((file) => ({ file, gz: gz(built.dir, file) }))
 }
 
-function sharedGroups(built: Built): {
-  groups: Group[]
-  top: [string, number][]
-  js: number
-  css: [string, number][]
-} {
-  const shared = [...closure(built.manifest, ['index.html'])]
-  const groups = new Map<string, Group>()
-  const top: [string, number][] = []
-  let js = 0
-  for (const file of shared.filter((f) => f.endsWith('.js'))) {
+function printShared(label: string, built: Built) {
+  const files = sharedJs(built)
+  const js = files.reduce((n, f) => n + f.gz, 0)
+  const groups = new Map<string, { rendered: number; gz: number }>()
+  for (const { file, gz: fileGz } of files) {
     const modules = built.modules.get(file)
     if (!modules) continue
-    const fileGz = gz(built.dir, file)
-    js += fileGz
     const rendered = [...modules.values()].reduce((a, b) => a + b, 0) || 1
     for (const [id, length] of modules) {
-      const name = groupOf(id)
-      const g = groups.get(name) ?? { name, rendered: 0, gz: 0 }
+      const g = groups.get(groupOf(id)) ?? { rendered: 0, gz: 0 }
       g.rendered += length
       g.gz += (fileGz * length) / rendered
-      groups.set(name, g)
-      top.push([relative(ROOT, id.replace(/^\0/, '')), length])
+      groups.set(groupOf(id), g)
     }
   }
-  const css = shared.filter((f) => f.endsWith('.css')).map((f): [string, number] => [f, gz(built.dir, f)])
-  return {
-    groups: [...groups.values()].sort((a, b) => b.gz - a.gz),
-    top: top.sort((a, b) => b[1] - a[1]).slice(0, 10),
-    js,
-    css,
+  console.info(`\nload: where the shared bytes go, ${label} build (JS ${kb(js)} KB gzip)\n`)
+  console.info(`${'group'.padEnd(34)}${pad('rendered KB', 12)}${pad('≈gz KB', 8)}${pad('share', 7)}`)
+  const sorted = [...groups].sort((a, b) => b[1].gz - a[1].gz)
+  for (const [name, g] of sorted.filter(([, g]) => g.gz / js >= 0.02)) {
+    console.info(
+      `${name.padEnd(34)}${pad(kb(g.rendered), 12)}${pad(kb(g.gz), 8)}${pad(`${((g.gz / js) * 100).toFixed(0)}%`, 7)}`,
+    )
   }
+  const rest = sorted.filter(([, g]) => g.gz / js < 0.02)
+  if (rest.length)
+    console.info(
+      `${`(${rest.length} more under 2%)`.padEnd(34)}${pad(kb(rest.reduce((n, [, g]) => n + g.rendered, 0)), 12)}`,
+    )
+  return js
 }
 
 // ---------------------------------------------------------------------------------------------------------------
-// Time to first content
+// Time to first content and to the screen shown
 
 interface Probe {
   label: string
   path: string
-  /** Element whose visibility is the first content. */
+  /** Element whose visibility, with the start-up block gone, is the screen shown. */
   content: string
   storage: Record<string, string>
+  /** Settings it is loaded in; the bare page and the first start need one. */
+  settings: Setting[]
 }
 
 interface Sample {
   firstContent: number
-  fcp: number | null
+  shown: number
   requests: number
   received: number
 }
 
 /**
- * Runs in the page before its own scripts: seeds the store, then notes when the first content shows.
+ * Runs in the page before its own scripts: seeds the store, then notes when the screen is shown.
  * Plain source, as the bench's own compiled functions carry helpers the page does not have.
  */
-const watchFirstContent = (selector: string, storage: Record<string, string>) => `(() => {
+const watchShown = (selector: string, storage: Record<string, string>) => `(() => {
   if (location.protocol !== 'http:') return
   const storage = ${JSON.stringify(storage)}
   for (const [k, v] of Object.entries(storage)) if (localStorage.getItem(k) === null) localStorage.setItem(k, v)
@@ -217,7 +265,7 @@ const watchFirstContent = (selector: string, storage: Record<string, string>) =>
     return box.width > 0 && box.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
   }
   const tick = () => {
-    if (shown()) window.__firstContent = performance.now()
+    if (shown()) window.__shown = performance.now()
     else requestAnimationFrame(tick)
   }
   requestAnimationFrame(tick)
@@ -239,43 +287,53 @@ function trackRequests(cdp: CDPSession) {
   }
 }
 
-async function sample(browser: Browser, base: string, probe: Probe): Promise<Sample> {
-  const context = await browser.newContext({
-    userAgent: ANDROID_UA,
+async function phone(browser: Browser, setting: Setting): Promise<BrowserContext> {
+  return browser.newContext({
+    userAgent: USER_AGENTS[setting],
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
   })
+}
+
+async function throttle(context: BrowserContext, page: Page, network = true): Promise<CDPSession> {
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  if (network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...NETWORK })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return cdp
+}
+
+async function sample(browser: Browser, base: string, probe: Probe, setting: Setting): Promise<Sample> {
+  const context = await phone(browser, setting)
   try {
-    await context.addInitScript({ content: watchFirstContent(probe.content, probe.storage) })
+    await context.addInitScript({ content: watchShown(probe.content, probe.storage) })
     const page = await context.newPage()
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...NETWORK })
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    const finishedBy = trackRequests(cdp)
+    const finishedBy = trackRequests(await throttle(context, page))
     await page.goto(base + probe.path, { waitUntil: 'commit' })
     try {
-      await page.waitForFunction(() => '__firstContent' in window, null, { timeout: 60_000, polling: 200 })
+      await page.waitForFunction(() => '__shown' in window, null, { timeout: 60_000, polling: 200 })
+      // The paint entry comes a frame or so after the content it reports.
+      await page.waitForFunction(
+        () => performance.getEntriesByName('first-contentful-paint').length > 0,
+        null,
+        {
+          timeout: 5000,
+        },
+      )
     } catch (e) {
-      throw new Error(`${probe.label}: no first content (${errors.join('; ') || (e as Error).message})`)
+      throw new Error(`${probe.label}: not shown (${errors.join('; ') || (e as Error).message})`)
     }
-    // The paint entry comes a frame or so after the content it reports.
-    await page
-      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
-        timeout: 3000,
-      })
-      .catch(() => undefined)
     const t = await page.evaluate(() => ({
-      firstContent: (window as unknown as { __firstContent: number }).__firstContent,
+      shown: (window as unknown as { __shown: number }).__shown,
       origin: performance.timeOrigin,
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
     }))
-    return { firstContent: t.firstContent, fcp: t.fcp, ...finishedBy(t.origin + t.firstContent) }
+    return { firstContent: t.fcp, shown: t.shown, ...finishedBy(t.origin + t.shown) }
   } finally {
     await context.close()
   }
@@ -287,51 +345,118 @@ const median = (xs: number[]) => {
 }
 
 // ---------------------------------------------------------------------------------------------------------------
+// Frames in the big world
+
+/** Starts noting the gaps between animation frames; `__frames()` hands them over and starts afresh. */
+const FRAME_WATCH = `(() => {
+  let gaps = [], last = 0
+  const tick = (t) => { if (last) gaps.push(t - last); last = t; requestAnimationFrame(tick) }
+  requestAnimationFrame(tick)
+  window.__frames = () => { const g = gaps; gaps = []; return g }
+})()`
+
+const longest = (page: Page) =>
+  page.evaluate(() => Math.max(0, ...(window as unknown as { __frames(): number[] }).__frames()))
+
+interface Frames {
+  /** Longest frame of each drag: while the finger moves, and from then to a second after the answer. */
+  drags: [number, number][]
+  /** Car parks in the answer after a drag, and its gzip size on the wire. */
+  answered: number
+  answerKb: number
+  /** Longest frame from the list's answer to a second after its rows show, then while it scrolls. */
+  listOpen: number
+  listScroll: number
+  rows: number
+  /** What the list screen wrote under `searchList`. */
+  storedKb: number
+}
+
+async function bigWorldFrames(browser: Browser, base: string, token: string): Promise<Frames> {
+  const storage = {
+    guidance: 'TovoGuidance',
+    TovoParking: token,
+    Location: JSON.stringify({ lat: String(CENTRE.lat), lng: String(CENTRE.lng) }),
+  }
+  const open = async (path: string) => {
+    const context = await phone(browser, 'android')
+    await context.addInitScript({ content: watchShown('[data-screen]', storage) })
+    await context.addInitScript({ content: FRAME_WATCH })
+    const page = await context.newPage()
+    await throttle(context, page)
+    return { context, page, path }
+  }
+  const nearby = (page: Page) =>
+    page.waitForResponse((r) => r.url().includes('/parking/baidutovo/list/'), { timeout: 60_000 })
+
+  // The map home: three drags across the dense centre.
+  const home = await open('/home/findCarport.html')
+  await home.page.goto(base + home.path)
+  await nearby(home.page)
+  await home.page.waitForFunction(() => '__shown' in window, null, { timeout: 60_000 })
+  await home.page.waitForTimeout(1500)
+  const map = (await home.page.locator('[data-map]').boundingBox())!
+  const drags: [number, number][] = []
+  let answered = 0
+  let answerKb = 0
+  for (const [dx, dy] of [
+    [-160, 90],
+    [140, -60],
+    [120, 120],
+  ]) {
+    await longest(home.page)
+    const x = map.x + map.width / 2
+    const y = map.y + map.height / 2
+    const answer = nearby(home.page)
+    await home.page.mouse.move(x, y)
+    await home.page.mouse.down()
+    for (let s = 1; s <= 8; s++) await home.page.mouse.move(x + (dx * s) / 8, y + (dy * s) / 8)
+    await home.page.mouse.up()
+    const moving = await longest(home.page)
+    const res = await answer
+    answered = ((await res.json()) as { data: unknown[] }).data.length
+    answerKb = gzipSync(await res.body()).length / 1024
+    await home.page.waitForTimeout(1000)
+    drags.push([moving, await longest(home.page)])
+  }
+  await home.context.close()
+
+  // The results list around the same centre: opening, then scrolling to its end.
+  const list = await open('/search/searchDetail.html?carport=%E6%AD%A6%E6%9E%97%E5%B9%BF%E5%9C%BA')
+  const listAnswer = nearby(list.page)
+  await list.page.goto(base + list.path)
+  await listAnswer
+  await longest(list.page)
+  await list.page.waitForFunction(() => '__shown' in window, null, { timeout: 60_000 })
+  await list.page.waitForTimeout(1000)
+  const listOpen = await longest(list.page)
+  await list.page.mouse.move(187, 400)
+  for (let i = 0; i < 40; i++) {
+    await list.page.mouse.wheel(0, 600)
+    await list.page.waitForTimeout(50)
+  }
+  await list.page.waitForTimeout(500)
+  const listScroll = await longest(list.page)
+  const rows = await list.page.locator('[data-row]').count()
+  const stored = await list.page.evaluate(() => localStorage.getItem('searchList')?.length ?? 0)
+  await list.context.close()
+  return { drags, answered, answerKb, listOpen, listScroll, rows, storedKb: stored / 1024 }
+}
+
+// ---------------------------------------------------------------------------------------------------------------
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1)
 const pad = (s: string | number, n: number) => String(s).padStart(n)
+const verdict = (ok: boolean) => (ok ? 'ok  ' : 'FAIL')
 
-function printBytes(screens: string[], sim: Built, prod: Built, bare: PathBytes) {
-  console.info(
-    '\nload: bytes on the critical path per screen (gzip KB; HTML + JS/CSS needed before first content)\n',
-  )
-  console.info(
-    `${'screen'.padEnd(30)}${pad('files', 6)}${pad('html', 7)}${pad('shared', 8)}${pad('own', 7)}${pad('total', 8)}${pad('×bare', 7)}${pad('prod', 8)}${pad('×bare', 7)}`,
-  )
-  const row = (name: string, s: PathBytes, p: PathBytes) =>
-    console.info(
-      `${name.padEnd(30)}${pad(s.files, 6)}${pad(kb(s.html), 7)}${pad(kb(s.shared), 8)}${pad(kb(s.own), 7)}${pad(kb(s.total), 8)}` +
-        `${pad((s.total / bare.total).toFixed(1), 7)}${pad(kb(p.total), 8)}${pad((p.total / bare.total).toFixed(1), 7)}`,
-    )
-  row('(bare page)', bare, bare)
-  for (const id of screens) row(id, pathBytes(sim, id), pathBytes(prod, id))
-  console.info(
-    '\nshared = entry chunk and its static imports (the same for every screen); own = the screen chunk and',
-  )
-  console.info('what it imports beyond that; prod = the production build, weighed from its manifest only.')
-}
-
-function printShared(label: string, built: Built) {
-  const { groups, top, js, css } = sharedGroups(built)
-  console.info(
-    `\nload: where the shared bytes go, ${label} build (JS ${kb(js)} KB gzip; ≈ share of rendered code)\n`,
-  )
-  console.info(`${'group'.padEnd(34)}${pad('rendered KB', 12)}${pad('≈gz KB', 8)}${pad('share', 7)}`)
-  for (const g of groups.filter((g) => g.gz / js >= 0.01)) {
-    console.info(
-      `${g.name.padEnd(34)}${pad(kb(g.rendered), 12)}${pad(kb(g.gz), 8)}${pad(`${((g.gz / js) * 100).toFixed(0)}%`, 7)}`,
-    )
-  }
-  const rest = groups.filter((g) => g.gz / js < 0.01)
-  if (rest.length)
-    console.info(
-      `${`(${rest.length} more under 1%)`.padEnd(34)}${pad(kb(rest.reduce((n, g) => n + g.rendered, 0)), 12)}`,
-    )
-  for (const [file, size] of css) console.info(`${`css ${file}`.padEnd(34)}${pad('', 12)}${pad(kb(size), 8)}`)
-  if (label === 'simulated') {
-    console.info('\n  largest modules (rendered KB):')
-    for (const [id, length] of top) console.info(`  ${pad(kb(length), 7)}  ${id}`)
-  }
+async function devCall<T>(base: string, path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${base}/dev${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? DEV_HEADERS : { ...DEV_HEADERS, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  if (!res.ok) throw new Error(`dev ${path}: ${res.status}`)
+  return (await res.json()) as T
 }
 
 export async function run(): Promise<boolean> {
@@ -342,13 +467,19 @@ export async function run(): Promise<boolean> {
   mkdirSync(simDir, { recursive: true })
   const simModules: ModuleSizes = new Map()
   const prodModules: ModuleSizes = new Map()
-  const bareModules: ModuleSizes = new Map()
   const quiet = { logLevel: 'warn' as const, configFile: join(ROOT, 'vite.config.ts'), root: ROOT }
-  const service = await startService({ port: 0, staticDir: simDir })
+  const services: RunningService[] = []
   let browser: Browser | null = null
-  const loopback: Record<string, string> = {}
   const saved = new Map<string, string | undefined>()
+  const failures: string[] = []
+  const check = (ok: boolean, line: string) => {
+    console.info(`${verdict(ok)} ${line}`)
+    if (!ok) failures.push(line)
+  }
   try {
+    const service = await startService({ port: 0, staticDir: simDir })
+    const big = await startService({ port: 0, staticDir: simDir, world: BIG_WORLD })
+    services.push(service, big)
     // Production first, before the loopback addresses below reach the environment.
     await build({
       ...quiet,
@@ -356,15 +487,15 @@ export async function run(): Promise<boolean> {
       plugins: [moduleSizes(prodModules)],
       build: { outDir: prodDir, emptyOutDir: true, manifest: true },
     })
-    const base = service.url
-    Object.assign(loopback, {
-      VITE_SERVICE_BASE: base,
-      VITE_WEB_HOST: base,
-      VITE_ANALYTICS_SCRIPT: `${base}/outside/analytics.js`,
-      VITE_MAP_SCRIPT: `${base}/outside/map.js`,
-      VITE_ALIPAY_NOTIFY_URL: `${base}/api/tovo/alipay/notify/`,
-      VITE_DOWNLOAD_PAGE: `${base}/download.html`,
-    })
+    // One build for both services: its calls go to the page's own origin.
+    const loopback = {
+      VITE_SERVICE_BASE: '/',
+      VITE_WEB_HOST: service.url,
+      VITE_ANALYTICS_SCRIPT: '/outside/analytics.js',
+      VITE_MAP_SCRIPT: '/outside/map.js',
+      VITE_ALIPAY_NOTIFY_URL: `${service.url}/api/tovo/alipay/notify/`,
+      VITE_DOWNLOAD_PAGE: '/download.html',
+    }
     for (const [k, v] of Object.entries(loopback)) {
       saved.set(k, process.env[k])
       process.env[k] = v
@@ -380,109 +511,186 @@ export async function run(): Promise<boolean> {
       configFile: false,
       logLevel: 'warn',
       base: BARE_BASE,
-      plugins: [vue(), moduleSizes(bareModules)],
+      plugins: [vue()],
       build: { outDir: bareDir, emptyOutDir: true, manifest: true, target: 'es2019' },
     })
 
-    const sim: Built = { dir: simDir, manifest: readManifest(simDir), modules: simModules }
-    const prod: Built = { dir: prodDir, manifest: readManifest(prodDir), modules: prodModules }
-    const bare: Built = { dir: bareDir, manifest: readManifest(bareDir), modules: bareModules }
+    const sim: Built = { dir: simDir, base: '/', manifest: readManifest(simDir), modules: simModules }
+    const prod: Built = { dir: prodDir, base: '/', manifest: readManifest(prodDir), modules: prodModules }
+    const bare: Built = { dir: bareDir, base: BARE_BASE, manifest: readManifest(bareDir), modules: new Map() }
     const screens = builtScreens()
-    const bareBytes = barePathBytes(bare)
-    printBytes(screens, sim, prod, bareBytes)
-    printShared('simulated', sim)
-    printShared('production', prod)
 
-    const devGet = async <T>(path: string, body?: unknown): Promise<T> => {
-      const res = await fetch(`${base}/dev${path}`, {
-        method: body === undefined ? 'GET' : 'POST',
-        headers: body === undefined ? DEV_HEADERS : { ...DEV_HEADERS, 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      })
-      if (!res.ok) throw new Error(`dev ${path}: ${res.status}`)
-      return (await res.json()) as T
+    // 1. Bytes.
+    console.info('\nload: what each HTML asks for before any code runs (gzip KB)\n')
+    console.info(
+      `${'screen'.padEnd(30)}${pad('files', 6)}${pad('html', 7)}${pad('shared', 8)}${pad('own', 7)}${pad('total', 8)}${pad('×bare', 7)}${pad('prod', 8)}${pad('×bare', 7)}`,
+    )
+    const bareBytes = pathBytes(
+      bare,
+      'bare',
+      new Set(requestedBy(readFileSync(join(bareDir, 'index.html'), 'utf8'), BARE_BASE)),
+    )
+    const row = (name: string, s: PathBytes, p: PathBytes) =>
+      console.info(
+        `${name.padEnd(30)}${pad(s.files, 6)}${pad(kb(s.html), 7)}${pad(kb(s.shared), 8)}${pad(kb(s.own), 7)}${pad(kb(s.total), 8)}` +
+          `${pad((s.total / bareBytes.total).toFixed(1), 7)}${pad(kb(p.total), 8)}${pad((p.total / bareBytes.total).toFixed(1), 7)}`,
+      )
+    row('(bare page)', bareBytes, bareBytes)
+    const simShared = closure(sim.manifest, ['index.html'])
+    const prodShared = closure(prod.manifest, ['index.html'])
+    const missing: string[] = []
+    for (const id of screens) {
+      const s = pathBytes(sim, id, simShared)
+      const p = pathBytes(prod, id, prodShared)
+      row(id, s, p)
+      for (const f of [...s.missing, ...p.missing]) missing.push(`${id}: ${f}`)
     }
-    const world = await devGet<{ carparks: { withPictures: { id: number } } }>('/world')
-    const { token } = await devGet<{ token: string }>('/login', { mobileNo: '13990000001' })
-    const seen = { guidance: 'TovoGuidance' }
+    console.info(
+      '\nshared = the entry and its imports (the same for every screen; its CSS is inline in the HTML);',
+    )
+    console.info('own = the screen chunks and CSS its HTML preloads; prod = the production build.\n')
+    check(
+      missing.length === 0,
+      `every screen's HTML asks for all its chunks${missing.length ? `; not: ${missing.join(', ')}` : ''}`,
+    )
+
+    // 2. Shared bytes.
+    printShared('simulated', sim)
+    const prodJs = printShared('production', prod)
+    console.info('')
+    check(
+      prodJs / 1024 <= BUDGET.sharedKb,
+      `production shared chunk ${kb(prodJs)} KB gzip (budget ${BUDGET.sharedKb} KB)`,
+    )
+
+    // 3. First content and screen shown.
+    const base = service.url
+    const world = await devCall<{ carparks: { withPictures: { id: number } } }>(base, '/world')
+    const { token } = await devCall<{ token: string }>(base, '/login', { mobileNo: '13990000001' })
+    const seen = { guidance: 'TovoGuidance', WX_TOVOPARKING_ACCESS_TOKEN: 'WX_TOVOPARKING_ACCESS_TOKEN' }
     const signedIn = { ...seen, TovoParking: token }
     const screen = (id: string) => `[data-screen="${id}"]`
+    const probe = (id: string, path: string, storage: Record<string, string> = signedIn): Probe => ({
+      label: id,
+      path,
+      content: screen(id),
+      storage,
+      settings: SETTINGS,
+    })
     const probes: Probe[] = [
-      { label: '(bare page)', path: `${BARE_BASE}index.html`, content: '[data-bare-title]', storage: {} },
+      probe('home/findCarport', '/home/findCarport.html'),
+      probe('search/search', '/search/search.html'),
+      probe('search/searchDetail', `/search/searchDetail.html?carport=%E6%AD%A6%E6%9E%97%E5%B9%BF%E5%9C%BA`, {
+        ...signedIn,
+        Location: JSON.stringify({ lat: '30.28078', lng: '120.17121' }),
+      }),
+      probe('carport/carportDetail', `/carport/carportDetail.html?id=${world.carparks.withPictures.id}`),
+      probe('home/personalCenter', '/home/personalCenter.html'),
+      // Signed out in the WeChat browser, the login screen first goes through WeChat's authorisation.
+      { ...probe('loginRegister/login', '/loginRegister/login.html', seen), settings: ['android'] },
       // A first start: the onboarding pages are the entry screen's content.
-      { label: 'index (first start)', path: '/', content: '[data-onboarding]', storage: {} },
       {
-        label: 'home/findCarport',
-        path: '/home/findCarport.html',
-        content: screen('home/findCarport'),
-        storage: signedIn,
-      },
-      {
-        label: 'search/search',
-        path: '/search/search.html',
-        content: screen('search/search'),
-        storage: signedIn,
-      },
-      {
-        label: 'carport/carportDetail',
-        path: `/carport/carportDetail.html?id=${world.carparks.withPictures.id}`,
-        content: screen('carport/carportDetail'),
-        storage: signedIn,
-      },
-      {
-        label: 'loginRegister/login',
-        path: '/loginRegister/login.html',
-        content: screen('loginRegister/login'),
-        storage: seen,
-      },
-      {
-        label: 'home/personalCenter',
-        path: '/home/personalCenter.html',
-        content: screen('home/personalCenter'),
-        storage: signedIn,
+        label: 'index (first start)',
+        path: '/',
+        content: '[data-onboarding]',
+        storage: {},
+        settings: ['android'],
       },
     ]
+    const bareProbe: Probe = {
+      label: '(bare page)',
+      path: `${BARE_BASE}index.html`,
+      content: '[data-bare-title]',
+      storage: {},
+      settings: ['android'],
+    }
 
     browser = await launch()
-    console.info(
-      `\nload: time to first content, ${RUNS} fresh contexts each; network ${NETWORK.latency} ms, ` +
-        `${(NETWORK.downloadThroughput * 8) / 1e6} Mbps down, ${(NETWORK.uploadThroughput * 8) / 1e3} kbps up; CPU ${CPU_SLOWDOWN}× slower\n`,
-    )
-    console.info(
-      `${'screen'.padEnd(26)}${pad('median ms', 10)}${pad('min–max', 13)}${pad('FCP ms', 8)}${pad('×bare', 7)}${pad('requests', 10)}${pad('received KB', 13)}`,
-    )
-    let baseline = 0
-    for (const probe of probes) {
-      const samples: Sample[] = []
-      for (let i = 0; i < RUNS; i++) samples.push(await sample(browser, base, probe))
-      const times = samples.map((s) => s.firstContent)
-      const t = median(times)
-      if (!baseline) baseline = t
-      const fcps = samples.map((s) => s.fcp).filter((f): f is number => f !== null)
+    if (PARTS.has('times')) {
       console.info(
-        `${probe.label.padEnd(26)}${pad(t.toFixed(0), 10)}${pad(`${Math.min(...times).toFixed(0)}–${Math.max(...times).toFixed(0)}`, 13)}` +
-          `${pad(fcps.length ? median(fcps).toFixed(0) : '–', 8)}${pad((t / baseline).toFixed(1), 7)}` +
-          `${pad(median(samples.map((s) => s.requests)), 10)}${pad(kb(median(samples.map((s) => s.received))), 13)}`,
+        `load: first content and screen shown, ${RUNS} fresh contexts each, medians; network ${NETWORK.latency} ms, ` +
+          `${(NETWORK.downloadThroughput * 8) / 1e6} Mbps down, ${(NETWORK.uploadThroughput * 8) / 1e3} kbps up; CPU ${CPU_SLOWDOWN}× slower\n`,
+      )
+      console.info(
+        `${'screen'.padEnd(24)}${pad('setting', 8)}${pad('first ms', 10)}${pad('×bare', 7)}${pad('shown ms', 10)}${pad('×bare', 7)}${pad('min–max', 12)}${pad('requests', 10)}${pad('KB', 8)}`,
+      )
+      const measure = async (p: Probe, setting: Setting) => {
+        const samples: Sample[] = []
+        for (let i = 0; i < RUNS; i++) samples.push(await sample(browser!, base, p, setting))
+        const shown = samples.map((s) => s.shown)
+        return {
+          first: median(samples.map((s) => s.firstContent)),
+          shown: median(shown),
+          range: `${Math.min(...shown).toFixed(0)}–${Math.max(...shown).toFixed(0)}`,
+          requests: median(samples.map((s) => s.requests)),
+          received: median(samples.map((s) => s.received)),
+        }
+      }
+      const b = await measure(bareProbe, 'android')
+      const line = (label: string, setting: string, m: Awaited<ReturnType<typeof measure>>) =>
+        console.info(
+          `${label.padEnd(24)}${pad(setting, 8)}${pad(m.first.toFixed(0), 10)}${pad((m.first / b.first).toFixed(2), 7)}` +
+            `${pad(m.shown.toFixed(0), 10)}${pad((m.shown / b.first).toFixed(2), 7)}${pad(m.range, 12)}${pad(m.requests, 10)}${pad(kb(m.received), 8)}`,
+        )
+      line(bareProbe.label, 'android', b)
+      const late: string[] = []
+      for (const p of probes) {
+        for (const setting of p.settings) {
+          const m = await measure(p, setting)
+          line(p.label, setting, m)
+          if (m.first > BUDGET.firstContent * b.first)
+            late.push(`${p.label} (${setting}) first content ${(m.first / b.first).toFixed(2)}×`)
+          if (m.shown > BUDGET.shown * b.first)
+            late.push(`${p.label} (${setting}) shown ${(m.shown / b.first).toFixed(2)}×`)
+        }
+      }
+      console.info(
+        '\nfirst: first contentful paint; shown: start-up block gone and the screen visible (bare page: its title);',
+      )
+      console.info(
+        '×bare: against the bare page\'s first content; requests and KB: finished by "shown", on the wire.\n',
+      )
+      check(
+        late.length === 0,
+        `first content ≤ ${BUDGET.firstContent}× and shown ≤ ${BUDGET.shown}× the bare page's first content${late.length ? `; past it: ${late.join(', ')}` : ''}`,
       )
     }
-    console.info(
-      '\nfirst content: the start-up block gone and the screen visible (bare page: its title); requests and',
-    )
-    console.info(
-      'received KB: finished before that moment, as the embedded service sends them (headers included).',
-    )
-    return true
+
+    // 4. The big world.
+    if (PARTS.has('big')) {
+      const bigToken = (await devCall<{ token: string }>(big.url, '/login', { mobileNo: '13990000001' }))
+        .token
+      const f = await bigWorldFrames(browser, big.url, bigToken)
+      console.info(
+        `\nload: big world (${BIG_WORLD.otherCarparks} provider car parks), CPU ${CPU_SLOWDOWN}× slower, the same network\n`,
+      )
+      console.info(
+        `map home: ${f.answered} car parks per answer (${f.answerKb.toFixed(1)} KB gzip); longest frame per drag, moving / after the answer: ${f.drags.map(([m, a]) => `${m.toFixed(0)} / ${a.toFixed(0)}`).join(', ')} ms`,
+      )
+      console.info(
+        `results list: ${f.rows} rows after scrolling to the end; ${f.storedKb.toFixed(1)} KB written under searchList`,
+      )
+      check(
+        Math.max(...f.drags.flat()) <= BUDGET.dragFrameMs,
+        `map drag: longest frame ${Math.max(...f.drags.flat()).toFixed(0)} ms (budget ${BUDGET.dragFrameMs} ms)`,
+      )
+      check(
+        Math.max(f.listOpen, f.listScroll) <= BUDGET.listFrameMs,
+        `results list: longest frame ${f.listOpen.toFixed(0)} ms opening, ${f.listScroll.toFixed(0)} ms scrolling (budget ${BUDGET.listFrameMs} ms)`,
+      )
+    }
+    return failures.length === 0
   } finally {
     for (const [k, v] of saved) {
       if (v === undefined) delete process.env[k]
       else process.env[k] = v
     }
     await browser?.close()
-    await service.close()
+    for (const s of services) await s.close()
     rmSync(work, { recursive: true, force: true })
   }
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  await run()
+  process.exitCode = (await run()) ? 0 : 1
 }

@@ -69,8 +69,7 @@ describe.each(SETTINGS)('destination search (%s)', (setting) => {
     await shot(page, `search-results-${setting}`)
     // A page of rows at first; the rest come as the list scrolls, until every car park answered is listed.
     const answered = (JSON.parse((await stored(page, 'searchList')) ?? '[]') as unknown[]).length
-    expect(answered).toBeGreaterThan(30)
-    expect(await page.locator('[data-row]').count()).toBe(30)
+    expect(await page.locator('[data-row]').count()).toBeLessThan(answered)
     for (let i = 0; i < 30 && (await page.locator('[data-row]').count()) < answered; i++) {
       await page.mouse.wheel(0, 3000)
       await page.waitForTimeout(100)

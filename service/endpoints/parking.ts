@@ -23,7 +23,7 @@ import type { EndpointModule } from './types'
 const NO_CARPARK = '停车场不存在'
 const SUGGESTION_LIMIT = 10
 /** Car parks of each kind in one nearby answer: the nearest, as many as a map draws smoothly. */
-export const NEARBY_PER_KIND = 200
+export const NEARBY_PER_KIND = 100
 
 /** A decimal degree within the range; null for anything else ("abc", "", "1e999"). */
 function degree(text: string | undefined, limit: number): number | null {

@@ -106,19 +106,22 @@ describe('the results', () => {
   })
 
   it('draws a page of rows at a time, service rows first, until every row is drawn', async () => {
+    const P = ROWS_PER_PAGE
     const records = [
-      ...Array.from({ length: 40 }, (_, i) => aCarpark({ id: `s${i}`, km: 1 + i / 100 })),
-      ...Array.from({ length: 25 }, (_, i) => aCarpark({ parkingType: 2, name: `o${i}`, km: 2 + i / 100 })),
+      ...Array.from({ length: P + 10 }, (_, i) => aCarpark({ id: `s${i}`, km: 1 + i / 100 })),
+      ...Array.from({ length: P - 5 }, (_, i) =>
+        aCarpark({ parkingType: 2, name: `o${i}`, km: 2 + i / 100 }),
+      ),
     ]
     const { SEARCHDETAIL } = await loaded(records)
     const pages = [SEARCHDETAIL.state.shown]
-    for (let i = 0; i < 4; i++) {
+    for (let i = 0; i < 3; i++) {
       SEARCHDETAIL.more()
       pages.push(SEARCHDETAIL.state.shown)
     }
-    expect(pages).toEqual([ROWS_PER_PAGE, 2 * ROWS_PER_PAGE, 65, 65, 65])
-    expect(SEARCHDETAIL.state.services).toHaveLength(40)
-    expect(SEARCHDETAIL.state.others).toHaveLength(25)
+    expect(pages).toEqual([P, 2 * P, 2 * P + 5, 2 * P + 5])
+    expect(SEARCHDETAIL.state.services).toHaveLength(P + 10)
+    expect(SEARCHDETAIL.state.others).toHaveLength(P - 5)
   })
 
   it('shows a refusal in a dialog and keeps the start-up block', async () => {
