@@ -48,8 +48,8 @@ export const BUDGET = {
   listFrameMs: 100,
 }
 
-/** Car parks the map provider knows in the big world: about 2,800 of them within the search radius. */
-const BIG_WORLD = { otherCarparks: 6000 }
+/** Car parks the map provider knows in the big world (BENCH_WORLD): about 2,800 of them within the search radius. */
+const BIG_WORLD = { otherCarparks: Number(process.env.BENCH_WORLD) || 6000 }
 /** The centre of the seeded city, where the big world is densest. */
 const CENTRE = { lng: 120.161693, lat: 30.280059 }
 
@@ -245,6 +245,8 @@ interface Probe {
 interface Sample {
   firstContent: number
   shown: number
+  /** Layout shift until the screen is shown. */
+  cls: number
   requests: number
   received: number
 }
@@ -269,6 +271,10 @@ const watchShown = (selector: string, storage: Record<string, string>) => `(() =
     else requestAnimationFrame(tick)
   }
   requestAnimationFrame(tick)
+  window.__cls = 0
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput && !('__shown' in window)) window.__cls += e.value
+  }).observe({ type: 'layout-shift', buffered: true })
 })()`
 
 /** Requests finished by a wall-clock moment, from the DevTools network events. */
@@ -330,10 +336,11 @@ async function sample(browser: Browser, base: string, probe: Probe, setting: Set
     }
     const t = await page.evaluate(() => ({
       shown: (window as unknown as { __shown: number }).__shown,
+      cls: (window as unknown as { __cls: number }).__cls,
       origin: performance.timeOrigin,
       fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
     }))
-    return { firstContent: t.fcp, shown: t.shown, ...finishedBy(t.origin + t.shown) }
+    return { firstContent: t.fcp, shown: t.shown, cls: t.cls, ...finishedBy(t.origin + t.shown) }
   } finally {
     await context.close()
   }
@@ -551,7 +558,7 @@ export async function run(): Promise<boolean> {
     console.info('own = the screen chunks and CSS its HTML preloads; prod = the production build.\n')
     check(
       missing.length === 0,
-      `every screen's HTML asks for all its chunks${missing.length ? `; not: ${missing.join(', ')}` : ''}`,
+      `every screen's HTML asks for all its chunks${missing.length ? `; ${missing.length} not, as ${missing.slice(0, 4).join(', ')}` : ''}`,
     )
 
     // 2. Shared bytes.
@@ -612,7 +619,7 @@ export async function run(): Promise<boolean> {
           `${(NETWORK.downloadThroughput * 8) / 1e6} Mbps down, ${(NETWORK.uploadThroughput * 8) / 1e3} kbps up; CPU ${CPU_SLOWDOWN}× slower\n`,
       )
       console.info(
-        `${'screen'.padEnd(24)}${pad('setting', 8)}${pad('first ms', 10)}${pad('×bare', 7)}${pad('shown ms', 10)}${pad('×bare', 7)}${pad('min–max', 12)}${pad('requests', 10)}${pad('KB', 8)}`,
+        `${'screen'.padEnd(24)}${pad('setting', 8)}${pad('first ms', 10)}${pad('×bare', 7)}${pad('shown ms', 10)}${pad('×bare', 7)}${pad('min–max', 12)}${pad('requests', 10)}${pad('KB', 8)}${pad('CLS', 6)}`,
       )
       const measure = async (p: Probe, setting: Setting) => {
         const samples: Sample[] = []
@@ -624,16 +631,18 @@ export async function run(): Promise<boolean> {
           range: `${Math.min(...shown).toFixed(0)}–${Math.max(...shown).toFixed(0)}`,
           requests: median(samples.map((s) => s.requests)),
           received: median(samples.map((s) => s.received)),
+          cls: Math.max(...samples.map((s) => s.cls)),
         }
       }
       const b = await measure(bareProbe, 'android')
       const line = (label: string, setting: string, m: Awaited<ReturnType<typeof measure>>) =>
         console.info(
           `${label.padEnd(24)}${pad(setting, 8)}${pad(m.first.toFixed(0), 10)}${pad((m.first / b.first).toFixed(2), 7)}` +
-            `${pad(m.shown.toFixed(0), 10)}${pad((m.shown / b.first).toFixed(2), 7)}${pad(m.range, 12)}${pad(m.requests, 10)}${pad(kb(m.received), 8)}`,
+            `${pad(m.shown.toFixed(0), 10)}${pad((m.shown / b.first).toFixed(2), 7)}${pad(m.range, 12)}${pad(m.requests, 10)}${pad(kb(m.received), 8)}${pad(m.cls.toFixed(2), 6)}`,
         )
       line(bareProbe.label, 'android', b)
       const late: string[] = []
+      const shifted: string[] = []
       for (const p of probes) {
         for (const setting of p.settings) {
           const m = await measure(p, setting)
@@ -642,13 +651,19 @@ export async function run(): Promise<boolean> {
             late.push(`${p.label} (${setting}) first content ${(m.first / b.first).toFixed(2)}×`)
           if (m.shown > BUDGET.shown * b.first)
             late.push(`${p.label} (${setting}) shown ${(m.shown / b.first).toFixed(2)}×`)
+          if (m.cls > 0) shifted.push(`${p.label} (${setting}) ${m.cls.toFixed(3)}`)
         }
       }
       console.info(
         '\nfirst: first contentful paint; shown: start-up block gone and the screen visible (bare page: its title);',
       )
       console.info(
-        '×bare: against the bare page\'s first content; requests and KB: finished by "shown", on the wire.\n',
+        '×bare: against the bare page\'s first content; requests and KB: finished by "shown", on the wire;',
+      )
+      console.info('CLS: the largest layout shift of the runs until "shown".\n')
+      check(
+        shifted.length === 0,
+        `no layout shift until a screen is shown${shifted.length ? `; shifted: ${shifted.join(', ')}` : ''}`,
       )
       check(
         late.length === 0,
