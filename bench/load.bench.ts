@@ -240,6 +240,8 @@ interface Probe {
   storage: Record<string, string>
   /** Settings it is loaded in; the bare page and the first start need one. */
   settings: Setting[]
+  /** The service serving it; default the simulated build's. */
+  base?: string
 }
 
 interface Sample {
@@ -477,36 +479,23 @@ export async function run(): Promise<boolean> {
   const quiet = { logLevel: 'warn' as const, configFile: join(ROOT, 'vite.config.ts'), root: ROOT }
   const services: RunningService[] = []
   let browser: Browser | null = null
-  const saved = new Map<string, string | undefined>()
   const failures: string[] = []
   const check = (ok: boolean, line: string) => {
     console.info(`${verdict(ok)} ${line}`)
     if (!ok) failures.push(line)
   }
   try {
+    // The builds keep their same-origin defaults: each service serves the pages and answers their calls.
     const service = await startService({ port: 0, staticDir: simDir })
     const big = await startService({ port: 0, staticDir: simDir, world: BIG_WORLD })
-    services.push(service, big)
-    // Production first, before the loopback addresses below reach the environment.
+    const production = await startService({ port: 0, staticDir: prodDir, mode: 'production' })
+    services.push(service, big, production)
     await build({
       ...quiet,
       mode: 'production',
       plugins: [moduleSizes(prodModules)],
       build: { outDir: prodDir, emptyOutDir: true, manifest: true },
     })
-    // One build for both services: its calls go to the page's own origin.
-    const loopback = {
-      VITE_SERVICE_BASE: '/',
-      VITE_WEB_HOST: service.url,
-      VITE_ANALYTICS_SCRIPT: '/outside/analytics.js',
-      VITE_MAP_SCRIPT: '/outside/map.js',
-      VITE_ALIPAY_NOTIFY_URL: `${service.url}/api/tovo/alipay/notify/`,
-      VITE_DOWNLOAD_PAGE: '/download.html',
-    }
-    for (const [k, v] of Object.entries(loopback)) {
-      saved.set(k, process.env[k])
-      process.env[k] = v
-    }
     await build({
       ...quiet,
       mode: 'sim',
@@ -604,6 +593,23 @@ export async function run(): Promise<boolean> {
         settings: ['android'],
       },
     ]
+    // The production build, with the real adapters and the service's stand-ins of the outside scripts
+    // (the bridge runtime, the JS-SDK), on screens whose start needs no device position.
+    const prodToken = (
+      await devCall<{ token: string }>(production.url, '/login', { mobileNo: '13990000001' })
+    ).token
+    for (const p of [
+      probe('search/search', '/search/search.html'),
+      probe('carport/carportDetail', `/carport/carportDetail.html?id=${world.carparks.withPictures.id}`),
+      probe('home/personalCenter', '/home/personalCenter.html'),
+    ]) {
+      probes.push({
+        ...p,
+        label: `${p.label} (prod)`,
+        base: production.url,
+        storage: { ...p.storage, TovoParking: prodToken },
+      })
+    }
     const bareProbe: Probe = {
       label: '(bare page)',
       path: `${BARE_BASE}index.html`,
@@ -619,11 +625,11 @@ export async function run(): Promise<boolean> {
           `${(NETWORK.downloadThroughput * 8) / 1e6} Mbps down, ${(NETWORK.uploadThroughput * 8) / 1e3} kbps up; CPU ${CPU_SLOWDOWN}× slower\n`,
       )
       console.info(
-        `${'screen'.padEnd(24)}${pad('setting', 8)}${pad('first ms', 10)}${pad('×bare', 7)}${pad('shown ms', 10)}${pad('×bare', 7)}${pad('min–max', 12)}${pad('requests', 10)}${pad('KB', 8)}${pad('CLS', 6)}`,
+        `${'screen'.padEnd(30)}${pad('setting', 8)}${pad('first ms', 10)}${pad('×bare', 7)}${pad('shown ms', 10)}${pad('×bare', 7)}${pad('min–max', 12)}${pad('requests', 10)}${pad('KB', 8)}${pad('CLS', 6)}`,
       )
       const measure = async (p: Probe, setting: Setting) => {
         const samples: Sample[] = []
-        for (let i = 0; i < RUNS; i++) samples.push(await sample(browser!, base, p, setting))
+        for (let i = 0; i < RUNS; i++) samples.push(await sample(browser!, p.base ?? base, p, setting))
         const shown = samples.map((s) => s.shown)
         return {
           first: median(samples.map((s) => s.firstContent)),
@@ -637,7 +643,7 @@ export async function run(): Promise<boolean> {
       const b = await measure(bareProbe, 'android')
       const line = (label: string, setting: string, m: Awaited<ReturnType<typeof measure>>) =>
         console.info(
-          `${label.padEnd(24)}${pad(setting, 8)}${pad(m.first.toFixed(0), 10)}${pad((m.first / b.first).toFixed(2), 7)}` +
+          `${label.padEnd(30)}${pad(setting, 8)}${pad(m.first.toFixed(0), 10)}${pad((m.first / b.first).toFixed(2), 7)}` +
             `${pad(m.shown.toFixed(0), 10)}${pad((m.shown / b.first).toFixed(2), 7)}${pad(m.range, 12)}${pad(m.requests, 10)}${pad(kb(m.received), 8)}${pad(m.cls.toFixed(2), 6)}`,
         )
       line(bareProbe.label, 'android', b)
@@ -696,10 +702,6 @@ export async function run(): Promise<boolean> {
     }
     return failures.length === 0
   } finally {
-    for (const [k, v] of saved) {
-      if (v === undefined) delete process.env[k]
-      else process.env[k] = v
-    }
     await browser?.close()
     for (const s of services) await s.close()
     rmSync(work, { recursive: true, force: true })
