@@ -21,6 +21,7 @@ function host(
 ) {
   window.history.replaceState(null, '', path)
   const ui = fakeUi()
+  const views = vi.fn(() => view)
   const h = createHost({
     window,
     settings: readSettings({}),
@@ -30,11 +31,11 @@ function host(
     ui: Object.assign(ui, { reset() {} }) as unknown as Ui,
     platform: detectPlatform(userAgent),
     bridges: () => ({ load, analytics: { pageView() {} } }) as unknown as Bridges,
-    views: () => view,
+    views,
     notFound: {},
     startResource,
   })
-  return { ui, h, started: h.start() }
+  return { ui, h, views, started: h.start() }
 }
 
 describe('a screen start', () => {
@@ -50,6 +51,25 @@ describe('a screen start', () => {
     expect(ui.dialogs.map((d) => d.content)).toEqual(['我们好像出问题了！'])
   })
 
+  it("fetches the view while the resources load, and mounts it only after them, under the HTML's header", async () => {
+    let arrive = () => {}
+    const scripts = new Promise<void>((resolve) => (arrive = resolve))
+    const load = vi.fn(() => scripts)
+    const { h, views, started } = host(
+      'Mozilla/5.0 (Linux; Android 13; Pixel 7)',
+      load,
+      '/carport/carportMap.html',
+      Promise.resolve({}),
+    )
+    await new Promise((r) => setTimeout(r, 0))
+    expect(views).toHaveBeenCalledTimes(1)
+    expect(h.current.value?.ctx).toBeNull()
+    expect(document.documentElement.classList.contains('shell-header')).toBe(true)
+    arrive()
+    await started
+    expect(h.current.value?.ctx).not.toBeNull()
+  })
+
   it.each([
     ['a plain row', '/carport/carportGuide.html', false],
     ['a row with its WeChat variant before the share set-up', '/home/findCarport.html', true],
@@ -62,7 +82,8 @@ describe('a screen start', () => {
         async () => {},
         path,
         Promise.resolve({}),
-        (resource) => resource === 'shareSetup' && seen.push({ resource, mounted: h.current.value !== null }),
+        // The screen's own view carries its context; the shell that stands in before it has none.
+        (resource) => resource === 'shareSetup' && seen.push({ resource, mounted: !!h.current.value?.ctx }),
       )
       await started
       expect(seen).toEqual([{ resource: 'shareSetup', mounted }])
