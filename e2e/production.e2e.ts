@@ -166,16 +166,13 @@ describe('production build', () => {
     'with no service answering, the watchdog offers a reload and one console line names the address',
     async ({ expect }) => {
       const logged: string[] = []
-      const o = await open(
-        'android',
-        `/carport/carportDetail.html?id=${await withPictures()}`,
-        await signedIn(),
-        async (page) => {
-          page.on('console', (m) => m.type() === 'error' && logged.push(m.text()))
-          await page.clock.install()
-          await page.route('**/API/**', (route) => route.abort('connectionrefused'))
-        },
-      )
+      // A screen whose first content waits for the service (the car park detail shows its frame after a
+      // failed call, so it no longer waits once its view is there).
+      const o = await open('android', '/search/search.html', await signedIn(), async (page) => {
+        page.on('console', (m) => m.type() === 'error' && logged.push(m.text()))
+        await page.clock.install()
+        await page.route('**/API/**', (route) => route.abort('connectionrefused'))
+      })
       try {
         await o.page.locator('[data-start-block]').waitFor()
         await expect.poll(() => logged.filter((l) => l.startsWith('Tovo停车:')).length).toBe(1)
