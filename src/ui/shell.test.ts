@@ -35,12 +35,20 @@ describe("the shell a screen's HTML carries", () => {
 
   // The view's own first header must be the shell's, or the page changes when the view takes over.
   it.each(builtScreens().filter((id) => id !== 'index') as ScreenId[])('matches the header of %s', (id) => {
-    const source = readFileSync(new URL(`../screens/${id}/View.vue`, import.meta.url), 'utf8')
-    const template = source.slice(source.indexOf('<template>'))
-    const header = /<ScreenHeader\s+title="([^"]*)"(\s+back\b)?/.exec(template)
+    const read = (path: string) => {
+      const source = readFileSync(new URL(path, import.meta.url), 'utf8')
+      return source.slice(source.indexOf('<template>'))
+    }
+    let template = read(`../screens/${id}/View.vue`)
+    // A view that is one page component of its area: that component draws the header.
+    const page = /^<template>\s*<([A-Z]\w+Page)\b/.exec(template)
+    if (page) template = read(`../screens/${id.split('/')[0]}/${page[1]}.vue`)
+    // A title bound to the screen's state is empty until its data comes.
+    const header = /<ScreenHeader\s+(:?)title="([^"]*)"(\s+back\b)?/.exec(template)
     const shell = shellOf(id)
     if (template.includes('<SearchBar')) expect(shell).toEqual({ kind: 'search' })
-    else if (header) expect(shell).toEqual({ kind: 'header', title: header[1], back: Boolean(header[2]) })
+    else if (header)
+      expect(shell).toEqual({ kind: 'header', title: header[1] ? '' : header[2], back: Boolean(header[3]) })
     else expect(shell).toEqual({ kind: 'none' })
   })
 })

@@ -24,9 +24,13 @@ export const SHELLS: Partial<Record<ScreenId, Shell>> = {
   'carport/carportDetail': header('停车场详情'),
   'carport/carportMap': header('地图'),
   'carport/carportGuide': header('停车指南'),
-  'carport/reserve': header('预订车位'),
-  'order/rentCarOrder': header('我的订单'),
+  // Titled with the car park's name once it is loaded.
+  'carport/reserve': header(''),
+  'order/rentCarOrder': header('停车记录'),
   'order/reserveOrderDetail': header('订单详情'),
+  'order/robOrderDetail': header('订单详情'),
+  'order/finishRentCarOrderDetail': header('订单详情'),
+  'order/orderDetailView': header('查看明细'),
   'loginRegister/login': header('登录Tovo停车'),
   'loginRegister/register': header('注册Tovo停车'),
   'loginRegister/reset': header('忘记密码'),
@@ -78,6 +82,6 @@ export function headerMarkup(shell: Shell): string {
 export const START_BLOCK_MARKUP =
   '<div class="start-block" data-start-block><svg class="start-spinner" viewBox="0 0 36 36" width="36" height="36" role="img" aria-label="加载中"><circle cx="18" cy="18" r="16" fill="none" stroke="#dcdee0" stroke-width="3"></circle><path d="M18 2a16 16 0 0 1 16 16" fill="none" stroke="currentColor" stroke-width="3"></path></svg></div>'
 
-/** The inside of `#app` in a screen's HTML: the header, then the start-up block. */
+/** The inside of `#app` in a screen's HTML, as the app draws it: the screen's landmark with the header, then the start-up block. */
 export const shellMarkup = (shell: Shell): string =>
-  `<div class="screen-shell">${headerMarkup(shell)}</div>${START_BLOCK_MARKUP}`
+  `<main id="screen"><div class="screen-shell">${headerMarkup(shell)}</div></main>${START_BLOCK_MARKUP}`
