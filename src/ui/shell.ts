@@ -43,6 +43,15 @@ export const SHELLS: Partial<Record<ScreenId, Shell>> = {
   'personal/alterPhone': header('切换手机'),
   'personal/alterPassword': header('修改密码'),
   'personal/commonUseCarport': header('常用车位'),
+  'personal/adviceFeedback': header('意见反馈'),
+  'personal/customerService': header('客服中心'),
+  'personal/discountDetail': header('商家优惠券'),
+  'personal/messageCenter': header('消息中心'),
+  'personal/myBusinessDiscount': header('我的商家优惠券'),
+  'personal/myDiscount': header('我的停车券'),
+  // Titled from the address's query once its view runs.
+  'personal/solutionDetail': header(''),
+  'personal/viewSolution': header('查看解决方案'),
 }
 
 export const shellOf = (id: ScreenId): Shell => SHELLS[id] ?? NONE
