@@ -450,6 +450,45 @@ export const migrations: Migration[] = [
         .join('\n      ')}
     `,
   },
+  {
+    version: 12,
+    name: 'recharge orders, bank cards, gold records',
+    sql: `
+      -- A recharge asked for: credited once, to user_id, when the provider's book holds its payment.
+      CREATE TABLE recharge_orders (
+        id INTEGER PRIMARY KEY,
+        order_no TEXT NOT NULL UNIQUE,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        payer_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        pay_type INTEGER NOT NULL CHECK (pay_type IN (0, 1)),
+        amount_fen INTEGER NOT NULL CHECK (amount_fen > 0),
+        created_at TEXT NOT NULL,
+        credited_at TEXT
+      );
+      CREATE INDEX recharge_orders_payer ON recharge_orders(payer_id, id);
+      -- The number itself is never kept: its digest tells a repeat, its last four digits name it.
+      CREATE TABLE bank_cards (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        bank_name TEXT NOT NULL,
+        card_type INTEGER NOT NULL CHECK (card_type IN (0, 1)),
+        last_four TEXT NOT NULL,
+        digest TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        UNIQUE (user_id, digest)
+      );
+      -- business as in the gold list: 0 and 2 credit, 1 debit.
+      CREATE TABLE gold_records (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        business INTEGER NOT NULL CHECK (business BETWEEN 0 AND 3),
+        reason TEXT NOT NULL,
+        amount INTEGER NOT NULL CHECK (amount > 0),
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX gold_records_user ON gold_records(user_id, id);
+    `,
+  },
 ]
 
 export function schemaVersion(db: Database): number {

@@ -8,6 +8,7 @@ import { createUser } from './users'
 import { seedParking } from './seedParking'
 import { seedHelp } from './seedHelp'
 import { seedWechatUsers } from './wechatUsers'
+import { seedWallet } from './seedWallet'
 
 /** Password of every seeded account. */
 export const SEED_PASSWORD = 'tovo2024'
@@ -22,7 +23,7 @@ const people = [
     voiceNickname: '张先生',
     sex: 1,
     balanceFen: 26850,
-    gold: 120,
+    gold: 1250,
     cars: ['京A12345', '京N8K261'],
   },
   {
@@ -112,5 +113,16 @@ export function seed(db: Database, now: number = Date.now(), size: WorldSize = {
     seedWechatUsers(db, now)
     seedParking(db, now, hash, size.otherCarparks)
     seedHelp(db, now)
+    // The first account's lists page; the others hold a few entries.
+    seedWallet(
+      db,
+      now,
+      people.map((p, i) => ({
+        id: ids[i],
+        balanceFen: p.balanceFen,
+        gold: p.gold,
+        entries: i === 0 ? 23 : 3,
+      })),
+    )
   })()
 }

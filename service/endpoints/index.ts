@@ -13,6 +13,7 @@ import { booking } from './booking'
 import { myCoupons } from './myCoupons'
 import { help } from './help'
 import { letting } from './letting'
+import { wallet } from './wallet'
 import type { EndpointModule, HandlerEntry } from './types'
 
 export const endpointModules: EndpointModule[] = [
@@ -27,6 +28,7 @@ export const endpointModules: EndpointModule[] = [
   myCoupons,
   help,
   letting,
+  wallet,
 ]
 
 export function collectHandlers(

@@ -45,7 +45,7 @@ describe('getUserDetail', () => {
       ],
       UserBalance: [{ balance: 268.5 }],
       UserIncome: [{ income: 0 }],
-      UserGoldBalance: [{ goldbalance: 120 }],
+      UserGoldBalance: [{ goldbalance: 1250 }],
       // The seeded finished orders and the finished and cancelled ones above do not count.
       UserOrderCount: [{ myOrderCount: 2 }],
       UserRentCount: [{ myRentCount: 0 }],
