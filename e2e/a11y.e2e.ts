@@ -172,6 +172,9 @@ const SCREENS: A11yCase[] = [
   },
   { id: 'personal/adviceFeedback', signedIn: true },
   { id: 'personal/messageCenter', signedIn: true, as: SEEDED_DRIVER },
+  { id: 'personal/myFinance', signedIn: true, as: SEEDED_DRIVER },
+  { id: 'personal/myCash', signedIn: true, as: SEEDED_DRIVER },
+  { id: 'personal/cashExplain', signedIn: true, as: SEEDED_DRIVER },
   {
     id: 'loginRegister/login',
     // In WeChat, a WeChat user without an account comes back to the form with the plate area.

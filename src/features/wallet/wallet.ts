@@ -1,0 +1,143 @@
+// Wallet logic shared by its screens: entry signs, the whole-yuan fields, card numbers, list pages.
+
+import { reactive } from 'vue'
+import type { EndpointKey } from '../../core/api/endpoints'
+import type { ScreenContext } from '../context'
+
+/** Keeps the digits of a typed text: amounts, accounts and coin counts are whole numbers. */
+export const digitsOnly = (text: string) => text.replace(/\D/g, '')
+
+/** "00" and "0" are zero as well as a number typed as zero. */
+export const isZero = (digits: string) => /^0+$/.test(digits)
+
+/** Sign before an entry's amount; null: the entry is not listed. */
+export function financeSign(business: unknown): '+' | '' | null {
+  const b = Number(business)
+  if (b === 0 || b === 2) return '+'
+  if (b === 1 || b === 3) return ''
+  return null
+}
+
+export const goldSign = (business: unknown): '+' | '' => (Number(business) === 1 ? '' : '+')
+
+/**
+ * The card number as the field shows it: of the first 22 characters the digits only, with one blank
+ * before the 5th, 9th and 13th digit.
+ */
+export function groupCardNumber(text: string): string {
+  const digits = digitsOnly(text.slice(0, 22))
+  return [digits.slice(0, 4), digits.slice(4, 8), digits.slice(8, 12), digits.slice(12)]
+    .filter((part) => part !== '')
+    .join(' ')
+}
+
+/** 16 or 19 digits with their blanks. */
+export const isCardLength = (grouped: string) => grouped.length === 19 || grouped.length === 22
+
+export interface Entry {
+  reason: string
+  dateday: string
+  money: string
+  sign: '+' | ''
+}
+
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
+/** An entry as shown; null when its kind is not listed. */
+export function readEntry(v: unknown, sign: (business: unknown) => '+' | '' | null): Entry | null {
+  const r = (v && typeof v === 'object' ? v : {}) as Record<string, unknown>
+  const s = sign(r.business)
+  return s === null
+    ? null
+    : { reason: text(r.reason), dateday: text(r.dateday), money: text(r.money), sign: s }
+}
+
+export const PAGE_SIZE = 10
+
+export interface Page {
+  entries: unknown[] | null
+  /** The balance the page reports. */
+  balance: string
+}
+
+/**
+ * A list paged by pull-up: page 0 at the start; a later page appends, an empty one ends the paging,
+ * a failed one changes nothing so the next pull asks for it again.
+ */
+export function createPagedList(
+  ctx: ScreenContext,
+  source: {
+    key: EndpointKey
+    params: Record<string, string | number>
+    read(data: unknown): Page
+    sign(business: unknown): '+' | '' | null
+  },
+) {
+  const state = reactive({
+    entries: [] as Entry[],
+    balance: '',
+    pageIndex: 0,
+    more: true,
+    loading: false,
+    started: false,
+  })
+
+  const ask = (index: number, onPage: (page: Page) => void) =>
+    ctx.ajaxService(
+      {
+        key: source.key,
+        params: { ...source.params, pageIndex: index, pageSize: PAGE_SIZE },
+        authToken: true,
+      },
+      (answer) => {
+        if (answer.success === true) onPage(source.read(answer.data))
+      },
+    )
+
+  const shown = (list: unknown[] | null) =>
+    (list ?? []).map((e) => readEntry(e, source.sign)).filter((e): e is Entry => e !== null)
+
+  function start() {
+    state.loading = true
+    void ask(0, (page) => {
+      state.entries = shown(page.entries)
+      state.balance = page.balance
+      state.pageIndex = 1
+    }).then(
+      ctx.scope.guard(() => {
+        state.loading = false
+        state.started = true
+        ctx.ready()
+      }),
+    )
+  }
+
+  function loadMore() {
+    if (!state.started || !state.more) return void (state.loading = false)
+    state.loading = true
+    void ask(state.pageIndex, (page) => {
+      const list = page.entries ?? []
+      if (list.length === 0) state.more = false
+      else state.entries.push(...shown(list))
+      state.pageIndex++
+    }).then(ctx.scope.guard(() => void (state.loading = false)))
+  }
+
+  return { state, start, loadMore }
+}
+
+/** The "提示" dialog with one button. */
+export const notice = (ctx: ScreenContext, content: string, button = '确定') =>
+  ctx.ui.dialog({ title: '提示', content, buttons: [button] })
+
+/** Reads `field[0].balance` of an answer's data. */
+export function firstBalance(data: unknown, field: string): string {
+  const list = (data && typeof data === 'object' ? (data as Record<string, unknown>)[field] : null) as unknown
+  const first = Array.isArray(list) ? (list[0] as Record<string, unknown> | undefined) : undefined
+  return text(first?.balance)
+}
+
+export function listOf(data: unknown, field: string): unknown[] | null {
+  const list = data && typeof data === 'object' ? (data as Record<string, unknown>)[field] : null
+  return Array.isArray(list) ? list : null
+}

@@ -1,0 +1,33 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../../features/context'
+import { notice } from '../../../features/wallet/wallet'
+
+export interface Rule {
+  title: string
+  description: string
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '')
+
+/** The gold coin rules as the service words them, numbered in the order received. */
+export function readRules(data: unknown): Rule[] {
+  return (Array.isArray(data) ? data : []).map((item, i) => {
+    const r = (item && typeof item === 'object' ? item : {}) as Record<string, unknown>
+    return { title: `${i + 1}、${text(r.name)}`, description: text(r.description) }
+  })
+}
+
+export function createCashExplain(ctx: ScreenContext) {
+  const state = reactive({ rules: [] as Rule[] })
+
+  function init() {
+    void ctx
+      .ajaxService({ key: 'getExplain', params: { type: 1 }, authToken: true }, (answer) => {
+        if (answer.success === true) state.rules = readRules(answer.data)
+        else void notice(ctx, answer.message ?? '', '确认')
+      })
+      .then(ctx.scope.guard(() => ctx.ready()))
+  }
+
+  return { state, init, back: () => ctx.go('personal/myCash') }
+}
