@@ -175,6 +175,17 @@ const SCREENS: A11yCase[] = [
   { id: 'personal/myFinance', signedIn: true, as: SEEDED_DRIVER },
   { id: 'personal/myCash', signedIn: true, as: SEEDED_DRIVER },
   { id: 'personal/cashExplain', signedIn: true, as: SEEDED_DRIVER },
+  { id: 'bankCard/addCard', signedIn: true },
+  {
+    id: 'bankCard/writeCardMessage',
+    query: () => `cardNum=${encodeURIComponent('6225 8812 3456 7890')}&bankName=null&type=null`,
+    signedIn: true,
+  },
+  {
+    id: 'bankCard/cardType',
+    query: () => `cardNum=${encodeURIComponent('6225 8812 3456 7890')}&bankName=null&type=null`,
+    signedIn: true,
+  },
   {
     id: 'loginRegister/login',
     // In WeChat, a WeChat user without an account comes back to the form with the plate area.

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { dev, launch, openApp, shot, type Setting } from './harness'
+import { basicCredentials } from '../service/auth'
+import { buildEnv, clientCredentials } from '../service/env'
+import { dev, launch, openApp, serviceUrl, shot, type Setting } from './harness'
 
 let browser: Browser
 beforeAll(async () => {
@@ -9,6 +11,9 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close()
 })
+
+const { clientUser, clientPassword } = clientCredentials(buildEnv('sim'))
+const CLIENT_AUTH = basicCredentials(clientUser, clientPassword)
 
 // The seeded account with a paged history of finance and gold entries.
 const HOLDER = '13812345678'
@@ -51,6 +56,42 @@ describe('finance and gold', () => {
     await page.goto(page.url().replace('cashExplain', 'myFinance'))
     await expect.poll(() => page.locator('[data-entry]').first().textContent()).toContain('金币兑换')
     expect(await page.locator('[data-money]').first().textContent()).toBe('+8元')
+    await context.close()
+  })
+})
+
+describe('bank cards', () => {
+  it('groups 16 digits typed one by one and registers a 招商银行 credit card', async () => {
+    const mobileNo = '13500001601'
+    const token = await signIn(mobileNo)
+    const { page, context } = await openApp(browser, 'android', '/bankCard/addCard.html', {
+      TovoParking: token,
+      guidance: 'TovoGuidance',
+    })
+    const field = page.locator('[data-test=cardNum]')
+    await field.pressSequentially('6225881234567890')
+    expect(await field.inputValue()).toBe('6225 8812 3456 7890')
+    await page.locator('[data-test=next]').click()
+    await page.locator('[data-screen="bankCard/writeCardMessage"]').waitFor()
+    await page.locator('[data-test=finish]').click()
+    await page.getByRole('dialog').getByText('请将信息补充完整！').waitFor()
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
+    await page.locator('[data-test=bank]').click()
+    await page.locator('[data-screen="bankCard/cardType"]').waitFor()
+    await page.getByLabel('信用卡').check()
+    await page.getByLabel('招商银行').check()
+    await page.locator('[data-test=done]').click()
+    await page.locator('[data-screen="bankCard/writeCardMessage"]').waitFor()
+    expect(await page.locator('[data-test=bank] .value').textContent()).toBe('招商银行')
+    expect(await page.locator('[data-test=type] .value').textContent()).toBe('信用卡')
+    await page.locator('[data-test=finish]').click()
+    await page.waitForURL(/\/bankCard\/withdraw\.html/)
+    const cards = await fetch(`${serviceUrl()}/API/user/bank/list`, {
+      headers: { authtoken: token, authorization: CLIENT_AUTH },
+    }).then((r) => r.json())
+    expect(cards.data.map((c: { showCardName: string }) => c.showCardName)).toEqual([
+      '招商银行 信用卡 (尾号7890)',
+    ])
     await context.close()
   })
 })

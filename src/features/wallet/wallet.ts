@@ -141,3 +141,30 @@ export function listOf(data: unknown, field: string): unknown[] | null {
   const list = data && typeof data === 'object' ? (data as Record<string, unknown>)[field] : null
   return Array.isArray(list) ? list : null
 }
+
+export const CARD_TYPES = ['储蓄卡', '信用卡'] as const
+export const BANKS = ['工商银行', '建设银行', '农业银行', '招商银行', '中国银行', '交通银行'] as const
+
+/** The half-registered card handed between the registration screens; "null" for a value not chosen. */
+export interface CardQuery {
+  cardNum: string
+  bankName: string
+  type: string
+}
+
+function decoded(raw: string): string {
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return raw
+  }
+}
+
+export const readCardQuery = (ctx: ScreenContext): CardQuery => ({
+  cardNum: decoded(ctx.param('cardNum')) || 'null',
+  bankName: decoded(ctx.param('bankName')) || 'null',
+  type: decoded(ctx.param('type')) || 'null',
+})
+
+export const cardQuery = (c: CardQuery) =>
+  `cardNum=${encodeURIComponent(c.cardNum)}&bankName=${encodeURIComponent(c.bankName)}&type=${encodeURIComponent(c.type)}`
