@@ -176,6 +176,7 @@ const SCREENS: A11yCase[] = [
   { id: 'personal/myCash', signedIn: true, as: SEEDED_DRIVER },
   { id: 'personal/cashExplain', signedIn: true, as: SEEDED_DRIVER },
   { id: 'bankCard/addCard', signedIn: true },
+  { id: 'bankCard/rechargeHistory', signedIn: true },
   {
     id: 'bankCard/writeCardMessage',
     query: () => `cardNum=${encodeURIComponent('6225 8812 3456 7890')}&bankName=null&type=null`,
