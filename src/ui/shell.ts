@@ -61,6 +61,13 @@ export const SHELLS: Partial<Record<ScreenId, Shell>> = {
   // Titled from the address's query once its view runs.
   'personal/solutionDetail': header(''),
   'personal/viewSolution': header('查看解决方案'),
+  'personal/myFinance': header('我的财务'),
+  'personal/myCash': header('我的金币'),
+  'personal/cashExplain': header('金币说明'),
+  'bankCard/rechargeHistory': header('替充历史'),
+  'bankCard/addCard': header('添加银行卡'),
+  'bankCard/writeCardMessage': header('填写银行卡信息'),
+  'bankCard/cardType': header('选择银行卡类型'),
 }
 
 export const shellOf = (id: ScreenId): Shell => SHELLS[id] ?? NONE
