@@ -30,9 +30,16 @@ export default tseslint.config(
   },
   {
     // Handlers and views talk to the world only through core, bridges and ui.
-    files: ['src/screens/**/*.{ts,vue}'],
+    files: ['src/screens/**/*.{ts,vue}', 'src/features/**/*.{ts,vue}'],
     ignores: ['**/*.test.ts'],
     rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Literal[value='TovoParking']",
+          message: 'The session token goes only through core/session (signIn, signOut, token).',
+        },
+      ],
       'no-restricted-globals': [
         'error',
         'localStorage',

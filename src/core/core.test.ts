@@ -347,12 +347,13 @@ describe('start-up checks', () => {
     vi.useRealTimers()
   })
 
-  const answering =
-    (data: unknown, calls: string[]): AjaxService =>
-    async (request, cb) => {
-      calls.push(request.key)
-      cb?.({ success: true, data } as never)
-    }
+  const answering = (data: unknown, calls: string[]) =>
+    ({
+      ask: async (request) => {
+        calls.push(request.key)
+        return { success: true, data } as never
+      },
+    }) as Pick<AjaxService, 'ask'> as AjaxService
 
   it.each([
     { data: { orderId: 1 }, shown: true },

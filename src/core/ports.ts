@@ -9,9 +9,14 @@ export interface DialogOptions {
 
 export type TipKind = 'success' | 'warning'
 
+export const NOTICE_TITLE = '提示'
+export const NOTICE_BUTTON = '确定'
+
 export interface UiPort {
   /** A modal dialog; several may stand stacked, each above the loading indicator. */
   dialog(options: DialogOptions): Promise<number>
+  /** The one-button dialog titled "提示"; settles when its button (default "确定") is pressed. */
+  notice(content: string, button?: string): Promise<void>
   showLoading(): void
   hideLoading(): void
   /** A short tip that stays 2000 ms. */

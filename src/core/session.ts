@@ -10,7 +10,16 @@ export interface SessionDeps {
   nav: Navigation
 }
 
-export const isLoggedIn = (store: Store) => store.text('TovoParking') !== undefined
+// The session token lives under one store key, written, read and removed only here.
+
+/** Keeps the token the service answered to a sign-in. */
+export const signIn = (store: Store, sessionToken: string): void => store.setText('TovoParking', sessionToken)
+/** Forgets the session. */
+export const signOut = (store: Store): void => store.remove('TovoParking')
+/** The session token; undefined when signed out. */
+export const token = (store: Store): string | undefined => store.text('TovoParking')
+
+export const isLoggedIn = (store: Store) => token(store) !== undefined
 
 export function addressOf(nav: Navigation, id: ScreenId, query = ''): string {
   return `${nav.origin}${screenPath(nav.base, id)}${query ? '?' + query : ''}`

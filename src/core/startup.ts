@@ -12,9 +12,7 @@ export const WATCHDOG_MS = 20000
 export function overtime({ scope, ui, nav }: { scope: ScreenScope; ui: UiPort; nav: Navigation }): void {
   scope.setTimeout(() => {
     if (!ui.startBlock.shown) return
-    void ui.dialog({ title: '提示', content: '我们好像出问题了！', buttons: ['确定'] }).then((i) => {
-      if (i === 0) nav.reload()
-    })
+    void ui.notice('我们好像出问题了！').then(() => nav.reload())
   }, WATCHDOG_MS)
 }
 
@@ -29,10 +27,10 @@ export function checkUnPayOrder(deps: {
   nav: Navigation
 }) {
   if (!isLoggedIn(deps.store)) return
-  void deps.ajaxService({ key: 'checkUnPayOrder', authToken: true }, (answer) => {
-    if (!present(answer.data)) return
-    void deps.ui.dialog({ title: '提示', content: '存在未支付的订单!', buttons: ['确定'] }).then((i) => {
-      if (i === 0) deps.nav.go(addressOf(deps.nav, 'order/rentCarOrder'))
-    })
+  void deps.ajaxService.ask({ key: 'checkUnPayOrder', authToken: true }).then((answer) => {
+    if (!answer || !present(answer.data)) return
+    void deps.ui
+      .notice('存在未支付的订单!')
+      .then(() => deps.nav.go(addressOf(deps.nav, 'order/rentCarOrder')))
   })
 }

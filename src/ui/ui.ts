@@ -1,7 +1,7 @@
 // The UI layer port: stacked dialogs, loading indicator, tips and the start-up block.
 
 import { reactive } from 'vue'
-import type { DialogOptions, TipKind, UiPort } from '../core/ports'
+import { NOTICE_BUTTON, NOTICE_TITLE, type DialogOptions, type TipKind, type UiPort } from '../core/ports'
 
 export const TIP_MS = 2000
 
@@ -39,8 +39,10 @@ export interface Ui extends UiPort {
 export function createUi(): Ui {
   const state = reactive<UiState>({ dialogs: [], tips: [], loading: false, startBlock: true })
   let next = 1
-  return {
+  const ui: Ui = {
     state,
+    notice: (content, button = NOTICE_BUTTON) =>
+      ui.dialog({ title: NOTICE_TITLE, content, buttons: [button] }).then(() => undefined),
     dialog(options) {
       return new Promise<number>((resolve) => {
         const id = next++
@@ -84,4 +86,5 @@ export function createUi(): Ui {
       state.tips.splice(0)
     },
   }
+  return ui
 }

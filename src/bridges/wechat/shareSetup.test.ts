@@ -1,15 +1,22 @@
 import { describe, expect, it } from 'vitest'
 import type { AjaxRequest, AjaxService, Envelope } from '../../core/api/ajax'
+import { fillPath, type PathValue } from '../../core/api/encoding'
+import { API } from '../../core/api/endpoints'
 import { createStore, memoryStorage } from '../../core/store'
 import { fakeNav, flush, ORIGIN } from '../../core/testing/fakes'
 import type { WechatSdk } from './port'
 import { ACCESS_MARKER, runShareSetup, SHARE_DESCRIPTION } from './shareSetup'
 
-/** An ajaxService whose calls the test answers by key. */
+/** An ajaxService whose calls the test answers by key; each call is noted with the path it goes to. */
 function fakeAjax(answers: Partial<Record<string, Envelope>>) {
-  const sent: AjaxRequest[] = []
+  const sent: { key: string; path: string; authToken?: boolean }[] = []
   const ajaxService = (async (request: AjaxRequest, callback?: (a: Envelope) => void) => {
-    sent.push(request)
+    const { key, authToken } = request
+    sent.push({
+      key,
+      path: fillPath(API[key].url, request.params as Record<string, PathValue> | undefined),
+      authToken,
+    })
     const answer = answers[request.key]
     if (answer) callback?.(answer)
   }) as AjaxService
@@ -71,9 +78,7 @@ describe('the WeChat share set-up', () => {
     expect(sent).toEqual([
       {
         key: 'weixinConfig',
-        params: {
-          url: 'https%3A%2F%2Fapp.example.test%2Fcarport%2Freserve.html%3Fid%3D7%26name%3D%E8%A5%BF%E6%B9%96',
-        },
+        path: '/weixin/config?url=https%3A%2F%2Fapp.example.test%2Fcarport%2Freserve.html%3Fid%3D7%26name%3D%E8%A5%BF%E6%B9%96',
         authToken: true,
       },
     ])
@@ -103,7 +108,7 @@ describe('the WeChat share set-up', () => {
       const { run, sent, nav } = setup('/home/findCarport.html', {}, { [ACCESS_MARKER]: ACCESS_MARKER }, ios)
       nav.go(`${ORIGIN}/order/rentCarOrder.html?page=2`)
       await run()
-      expect(sent[0].params).toEqual({ url: encodeURIComponent(ORIGIN + signed) })
+      expect(sent[0].path).toBe(`/weixin/config?url=${encodeURIComponent(ORIGIN + signed)}`)
     },
   )
 
@@ -131,7 +136,7 @@ describe('the WeChat share set-up', () => {
     expect(first.sent.map((r) => r.key)).toEqual(['weixinConfig', 'getWeixiPayCode'])
     expect(first.sent[1]).toEqual({
       key: 'getWeixiPayCode',
-      params: { url: encodeURIComponent(`${ORIGIN}/home/personalCenter.html?tab=1`) },
+      path: `/weixin/get/code/url?redirect_uri=${encodeURIComponent(`${ORIGIN}/home/personalCenter.html?tab=1`)}`,
       authToken: true,
     })
     expect(first.nav.moves).toEqual([AUTH_PAGE])

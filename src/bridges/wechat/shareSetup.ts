@@ -35,9 +35,9 @@ export async function runShareSetup({
   wx,
   settings,
 }: ShareSetupDeps): Promise<void> {
-  const url = encodeURIComponent(nav.href)
+  const url = nav.href
   // WeChat on iOS checks the signature against the address the page was loaded at, Android the current one.
-  const signed = encodeURIComponent(platform.ios ? nav.landing : nav.href)
+  const signed = platform.ios ? nav.landing : nav.href
   const link = settings.webHost + SHARE_LANDING_PATH
   const imgUrl = settings.webHost + SHARE_ICON_PATH
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createAjaxService, createConfig, REQUEST_TIMEOUT_MS, type AjaxRequest } from './ajax'
 import { API, type EndpointKey } from './endpoints'
+import { UNFILLED } from './encoding'
 import { createStore, memoryStorage } from '../store'
 import { createScope } from '../scope'
 import { fakeNav, fakeTransport, fakeUi, flush, ORIGIN } from '../testing/fakes'
@@ -61,9 +62,9 @@ describe('path placeholders', () => {
       path: '/user/order/detail/book/A9/1',
     },
     {
-      name: 'leaves an omitted placeholder as written',
+      name: 'leaves a placeholder sent unfilled as written',
       key: 'vipLogin' as const,
-      params: { unionId: 'u1' },
+      params: { unionId: 'u1', openId: UNFILLED },
       path: '/user/login/u1/:openId',
     },
     {
@@ -79,10 +80,16 @@ describe('path placeholders', () => {
       path: '/parking/baidutovo/list/120.5/30',
     },
     {
-      name: 'encodes Chinese text but not escapes already made',
+      name: 'encodes each value as one segment, Chinese text and address characters alike',
       key: 'getBaiduCarportList' as const,
-      params: { query: '西湖 %26', region: encodeURIComponent('杭州市') },
-      path: '/parking/baidu/place/suggestion/%E8%A5%BF%E6%B9%96%20%26/%E6%9D%AD%E5%B7%9E%E5%B8%82',
+      params: { query: '西湖 a/b?c#d&e %26', region: '杭州市' },
+      path: '/parking/baidu/place/suggestion/%E8%A5%BF%E6%B9%96%20a%2Fb%3Fc%23d%26e%20%2526/%E6%9D%AD%E5%B7%9E%E5%B8%82',
+    },
+    {
+      name: 'keeps a value in a query template to its own parameter',
+      key: 'weixinConfig' as const,
+      params: { url: 'https://app.test/a.html?x=1&y=2#h' },
+      path: '/weixin/config?url=https%3A%2F%2Fapp.test%2Fa.html%3Fx%3D1%26y%3D2%23h',
     },
     {
       name: 'fills query-string placeholders',
@@ -94,6 +101,16 @@ describe('path placeholders', () => {
     const { ajax, sent } = setup()
     void ajax({ key, params } as AjaxRequest<EndpointKey>)
     expect(sent[0].url).toBe('http://svc.test/API' + path)
+  })
+
+  it('requires a value for every placeholder, and none for a path without', () => {
+    const { ajax } = setup()
+    // @ts-expect-error: openId is missing
+    void ajax({ key: 'vipLogin', params: { unionId: 'u1' } })
+    // @ts-expect-error: no params at all
+    void ajax({ key: 'getCarportDetail' })
+    // @ts-expect-error: the path has no placeholder
+    void ajax({ key: 'getUserDetail', params: { id: 1 } })
   })
 })
 
@@ -225,6 +242,39 @@ describe('answers and failures', () => {
     expect(cb).not.toHaveBeenCalled()
     expect(ui.dialogs).toHaveLength(0)
     expect(sent).toHaveLength(2)
+  })
+
+  it.each([
+    {
+      name: 'an envelope',
+      outcome: { kind: 'response', status: 200, text: '{"success":false}' },
+      answer: { success: false },
+    },
+    { name: 'a 500', outcome: { kind: 'response', status: 500, text: '{}' }, answer: undefined },
+    { name: 'a 401', outcome: { kind: 'response', status: 401, text: '{}' }, answer: undefined },
+    {
+      name: 'an unreadable body',
+      outcome: { kind: 'response', status: 200, text: '<html>' },
+      answer: undefined,
+    },
+    { name: 'a time-out', outcome: { kind: 'timeout' }, answer: undefined },
+    { name: 'no network', outcome: { kind: 'network' }, answer: undefined },
+  ] as const)('ask resolves to what came back: $name', async ({ outcome, answer }) => {
+    const { ajax, sent } = setup()
+    const asked = ajax.ask({ key: 'getUserDetail' })
+    sent[0].answer(outcome)
+    expect(await asked).toEqual(answer)
+  })
+
+  it('ask never settles once the screen was left', async () => {
+    const { ajax, sent, scope } = setup()
+    const settled = vi.fn()
+    void ajax.ask({ key: 'getUserDetail' }).then(settled, settled)
+    scope.dispose()
+    sent[0].json(200, { success: true })
+    void ajax.ask({ key: 'getLeftMoney' }).then(settled, settled)
+    await flush()
+    expect(settled).not.toHaveBeenCalled()
   })
 
   it('lets a blocking caller await the callback', async () => {

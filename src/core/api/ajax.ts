@@ -6,7 +6,7 @@ import type { Transport } from '../http'
 import type { Store } from '../store'
 import type { ScreenScope } from '../scope'
 import type { Navigation, UiPort } from '../ports'
-import { addressOf } from '../session'
+import { addressOf, signOut, token } from '../session'
 
 export const REQUEST_TIMEOUT_MS = 12000
 
@@ -45,13 +45,16 @@ export type Placeholders<S extends string> = S extends `${string}:${infer Rest}`
   ? NameOf<Rest> | Placeholders<Rest>
   : never
 
-export type ParamsOf<K extends EndpointKey> = [Placeholders<(typeof API)[K]['url']>] extends [never]
-  ? never
-  : { [P in Placeholders<(typeof API)[K]['url']>]?: PathValue }
+/** A value for every placeholder of the key's path; each goes out encoded as one segment. */
+export type ParamsOf<K extends EndpointKey> = { [P in Placeholders<(typeof API)[K]['url']>]: PathValue }
 
-export interface AjaxRequest<K extends EndpointKey = EndpointKey> {
+/** `params` is required, with every placeholder, exactly when the key's path has placeholders. */
+type PathParams<K extends EndpointKey> = [Placeholders<(typeof API)[K]['url']>] extends [never]
+  ? { params?: never }
+  : { params: ParamsOf<K> }
+
+export type AjaxRequest<K extends EndpointKey = EndpointKey> = {
   key: K
-  params?: ParamsOf<K>
   data?: FormFields
   /** Send the session token as AuthToken. */
   authToken?: boolean
@@ -59,7 +62,7 @@ export interface AjaxRequest<K extends EndpointKey = EndpointKey> {
   async?: boolean
   /** A time-out is the caller's to show (a screen that still has something to show); default: the reload dialog. */
   onTimeout?: () => void
-}
+} & PathParams<K>
 
 export interface Envelope<T = unknown> {
   success: boolean
@@ -68,10 +71,19 @@ export interface Envelope<T = unknown> {
   extra?: { mobileNo?: string; [name: string]: unknown }
 }
 
-export type AjaxService = <K extends EndpointKey, T = any>( // eslint-disable-line @typescript-eslint/no-explicit-any
-  request: AjaxRequest<K>,
-  callback?: (answer: Envelope<T>) => void,
-) => Promise<void>
+export interface AjaxService {
+  /** Calls back with the envelope of a 2xx JSON answer, then settles; never settles once the screen was left. */
+  <K extends EndpointKey, T = unknown>(
+    request: AjaxRequest<K>,
+    callback?: (answer: Envelope<T>) => void,
+  ): Promise<void>
+  /**
+   * The same call as a promise: the envelope of a 2xx JSON answer, or undefined when the call ended without
+   * one (a time-out, a 401, another status, no network, an unreadable body). Never settles once the screen
+   * was left.
+   */
+  ask<K extends EndpointKey, T = unknown>(request: AjaxRequest<K>): Promise<Envelope<T> | undefined>
+}
 
 export interface AjaxDeps {
   config: ServiceConfig
@@ -87,7 +99,7 @@ export function buildRequest(config: ServiceConfig, store: Store, request: AjaxR
   const endpoint = API[request.key]
   const headers: Record<string, string> = {}
   if (config.needsAuth) headers.Authorization = config.authorization
-  if (request.authToken) headers.AuthToken = store.text('TovoParking') ?? ''
+  if (request.authToken) headers.AuthToken = token(store) ?? ''
   let body: string | undefined
   if (request.data) {
     headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=UTF-8'
@@ -110,40 +122,40 @@ function reportNoAnswer(config: ServiceConfig, nav: Navigation, what: string) {
 
 export function createAjaxService(deps: AjaxDeps): AjaxService {
   const { config, transport, store, scope, ui, nav } = deps
+  const never = () => new Promise<never>(() => {})
 
-  return async (request, callback) => {
-    if (scope.disposed) return new Promise<void>(() => {})
+  async function ask<T>(request: AjaxRequest): Promise<Envelope<T> | undefined> {
+    if (scope.disposed) return never()
     const outcome = await transport.send(
       { ...buildRequest(config, store, request), timeoutMs: REQUEST_TIMEOUT_MS },
       scope.signal,
     )
     // A screen that was left never hears of its requests again.
-    if (scope.disposed) return new Promise<void>(() => {})
+    if (scope.disposed) return never()
 
     if (outcome.kind === 'response' && outcome.status >= 200 && outcome.status < 300) {
-      let answer: unknown
       try {
-        answer = JSON.parse(outcome.text)
+        return JSON.parse(outcome.text) as Envelope<T>
       } catch {
-        return
+        return undefined
       }
-      callback?.(answer as Envelope<never>)
-      return
     }
     if (outcome.kind === 'response' && outcome.status === 401) {
-      store.remove('TovoParking')
+      signOut(store)
       nav.go(`${addressOf(nav, 'loginRegister/login')}?redirect_uri=${encodeURIComponent(nav.href)}`)
-      return
+      return undefined
     }
     if (outcome.kind === 'network') reportNoAnswer(config, nav, 'did not answer')
     if (outcome.kind === 'response' && outcome.status === 404)
       reportNoAnswer(config, nav, `answered 404 for ${API[request.key].url}`)
-    if (outcome.kind === 'timeout' && request.onTimeout) {
-      request.onTimeout()
-    } else if (outcome.kind === 'timeout') {
-      void ui.dialog({ title: '提示', content: '网络不是很给力啊', buttons: ['确定'] }).then((pressed) => {
-        if (pressed === 0) nav.reload()
-      })
-    }
+    if (outcome.kind === 'timeout' && request.onTimeout) request.onTimeout()
+    else if (outcome.kind === 'timeout') void ui.notice('网络不是很给力啊').then(() => nav.reload())
+    return undefined
   }
+
+  const service = async <T>(request: AjaxRequest, callback?: (answer: Envelope<T>) => void) => {
+    const answer = await ask<T>(request)
+    if (answer !== undefined) callback?.(answer)
+  }
+  return Object.assign(service, { ask }) as AjaxService
 }

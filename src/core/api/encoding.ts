@@ -46,18 +46,28 @@ export function encodeAddress(address: string): string {
   return out
 }
 
-export type PathValue = string | number | boolean | null | undefined
+/** Leaves the placeholder as written in the template, where a caller sends it unfilled on purpose. */
+export const UNFILLED: unique symbol = Symbol('unfilled')
 
-/** Substitutes `:name` placeholders in the caller's order, each at its first occurrence. */
+export type PathValue = string | number | boolean | null | undefined | typeof UNFILLED
+
+/**
+ * One value as one path segment (or query value): everything but unreserved characters percent-encoded, so
+ * "/", "?", "#" or "&" in a value cannot change the address. A value read from an empty store key goes out
+ * as "null", as the service expects.
+ */
+export function encodeSegment(value: Exclude<PathValue, typeof UNFILLED>): string {
+  return value === null || value === undefined ? 'null' : encodeURIComponent(String(value))
+}
+
+/** Substitutes `:name` placeholders in the caller's order, each at its first occurrence, as one segment each. */
 export function fillPath(template: string, params: Record<string, PathValue> | undefined): string {
   let path = template
   if (!params) return path
   for (const [name, value] of Object.entries(params)) {
     const at = path.indexOf(':' + name)
-    if (at < 0) continue
-    // A value read from an empty store key goes out as "null", as the service expects.
-    const text = value === null || value === undefined ? 'null' : String(value)
-    path = path.slice(0, at) + text + path.slice(at + name.length + 1)
+    if (at < 0 || value === UNFILLED) continue
+    path = path.slice(0, at) + encodeSegment(value) + path.slice(at + name.length + 1)
   }
   return path
 }

@@ -1,7 +1,7 @@
 // Small fakes of core's ports for handler and core tests.
 
 import type { HttpOutcome, HttpRequest, Transport } from '../http'
-import type { DialogOptions, Navigation, UiPort } from '../ports'
+import { NOTICE_BUTTON, NOTICE_TITLE, type DialogOptions, type Navigation, type UiPort } from '../ports'
 
 export interface SentRequest extends HttpRequest {
   answer(outcome: HttpOutcome): void
@@ -41,6 +41,8 @@ export function fakeUi(): FakeUi {
   const ui: FakeUi = {
     dialogs: [],
     tips: [],
+    notice: (content, button = NOTICE_BUTTON) =>
+      ui.dialog({ title: NOTICE_TITLE, content, buttons: [button] }).then(() => undefined),
     dialog(options) {
       return new Promise((resolve) => {
         const entry = {

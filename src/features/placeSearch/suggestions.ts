@@ -50,8 +50,8 @@ export function createSuggestions(ctx: ScreenContext) {
         key: 'getBaiduCarportList',
         // Typed text goes into a path segment; an absent city goes out as "null".
         params: {
-          query: encodeURIComponent(query),
-          region: city === undefined ? undefined : encodeURIComponent(city),
+          query: query,
+          region: city === undefined ? undefined : city,
         },
         authToken: true,
       },

@@ -22,5 +22,5 @@ export async function sendSmsCode(
   if (!isMobileNo(mobileNo)) return notice(ctx, '手机号码格式不对！')
   if (mayReceive && !(await mayReceive())) return
   if (!countdown.start()) return
-  void ctx.ajaxService({ key: 'getCode', params: { mobileNo: encodeURIComponent(mobileNo) } })
+  void ctx.ajaxService({ key: 'getCode', params: { mobileNo: mobileNo } })
 }

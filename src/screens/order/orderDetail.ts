@@ -111,7 +111,7 @@ export function createOrderDetail(ctx: ScreenContext, kind: Kind) {
       .ajaxService(
         {
           key: 'getRentCarOrderDetail',
-          params: { orderId: encodeURIComponent(orderId), orderType: encodeURIComponent(type) },
+          params: { orderId: orderId, orderType: type },
           authToken: true,
           // With the saved order on screen, a time-out only says so; without, the reload dialog.
           onTimeout: cached ? () => void (state.offline = true) : undefined,
@@ -137,7 +137,7 @@ export function createOrderDetail(ctx: ScreenContext, kind: Kind) {
   async function toggleFavorite() {
     const o = order()
     if (!o || state.busy) return
-    const params = { parkingId: encodeURIComponent(text(o.parkingId)) }
+    const params = { parkingId: text(o.parkingId) }
     state.busy = true
     if (state.favorite === 0) {
       await ctx.ajaxService({ key: 'addCommonUseCarport', params, authToken: true }, (answer) => {
@@ -200,7 +200,7 @@ export function createOrderDetail(ctx: ScreenContext, kind: Kind) {
     await ctx.ajaxService(
       {
         key: rules.cancelKey,
-        params: { orderId: encodeURIComponent(text(o[rules.idField])) },
+        params: { orderId: text(o[rules.idField]) },
         data: { reason: reason.itemvalue },
         authToken: true,
       },

@@ -118,7 +118,7 @@ export function createCarportDetail(ctx: ScreenContext) {
       .ajaxService(
         {
           key: 'getCarportDetail',
-          params: { parkingId: encodeURIComponent(safeDecode(rawId)) },
+          params: { parkingId: safeDecode(rawId) },
           authToken: true,
         },
         (answer) => {
@@ -164,7 +164,7 @@ export function createCarportDetail(ctx: ScreenContext) {
       buttons: ['确定', '取消'],
     })
     if (pressed !== 0 || ctx.scope.disposed) return
-    const params = { parkingId: encodeURIComponent(d.id) }
+    const params = { parkingId: d.id }
     if (state.favorite === 0) {
       await ctx.ajaxService({ key: 'addCommonUseCarport', params, authToken: true }, (answer) => {
         if (!answer.success) return ctx.ui.tip(text(answer.message), 'warning')

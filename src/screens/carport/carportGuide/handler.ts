@@ -46,7 +46,7 @@ export function createCarportGuide(ctx: ScreenContext) {
       .ajaxService<'getCarportGuide', Partial<GuideRecord>>(
         {
           key: 'getCarportGuide',
-          params: { parkingSpaceId: encodeURIComponent(safeDecode(rawId)) },
+          params: { parkingSpaceId: safeDecode(rawId) },
           authToken: true,
         },
         (answer) => {

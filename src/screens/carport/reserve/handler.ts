@@ -64,7 +64,7 @@ export function createReserve(ctx: ScreenContext, clock: () => Date = () => new 
     ctx.ui.showLoading()
     void ctx
       .ajaxService(
-        { key: 'getCarportDetail', params: { parkingId: encodeURIComponent(parkingId) }, authToken: true },
+        { key: 'getCarportDetail', params: { parkingId: parkingId }, authToken: true },
         (answer) => {
           if (answer.success !== true || !answer.data || typeof answer.data !== 'object') return
           const data = answer.data as Record<string, unknown>
@@ -109,7 +109,7 @@ export function createReserve(ctx: ScreenContext, clock: () => Date = () => new 
     await ctx.ajaxService(
       {
         key: 'reserveCarport',
-        params: { parkingId: encodeURIComponent(parkingId) },
+        params: { parkingId: parkingId },
         data: { startTime: state.entry, endTime: state.exit },
         authToken: true,
       },

@@ -93,7 +93,7 @@ export function createPersonalCenter(ctx: ScreenContext) {
       }
       let profile: WechatProfile | null = null
       await ctx.ajaxService(
-        { key: 'getWXAppUserInfo', params: { code: encodeURIComponent(login.code) } },
+        { key: 'getWXAppUserInfo', params: { code: login.code } },
         (answer: Envelope<WechatProfile>) => {
           if (answer.success) profile = answer.data ?? {}
         },

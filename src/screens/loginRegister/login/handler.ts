@@ -1,9 +1,10 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
 import { getParameterName, outsideAddress, safeDecode } from '../../../core/address'
+import { UNFILLED } from '../../../core/api/encoding'
 import { isMobileNo } from '../../../core/phone'
 import { APPVERSION } from '../../../core/platform'
-import { loginReturn } from '../../../core/session'
+import { loginReturn, signIn } from '../../../core/session'
 import { profileFields, type WechatProfile } from '../../../features/wechatProfile/profile'
 import { createPlateKeyboard, PLATE_LENGTH } from '../../../ui/plateKeyboard/plateKeyboard'
 import { createSmsCountdown } from '../../../features/smsCode/smsCountdown'
@@ -57,7 +58,7 @@ export function createLogin(ctx: ScreenContext) {
   }
 
   function signedIn(token: string, path: 'smsCode' | 'wechat') {
-    ctx.store.setText('TovoParking', token)
+    signIn(ctx.store, token)
     if (path === 'wechat' && wx.unionid) ctx.store.setText('myUnionId', wx.unionid)
     ctx.nav.go(loginReturn(ctx.nav, path))
   }
@@ -67,7 +68,7 @@ export function createLogin(ctx: ScreenContext) {
     const own = withoutAuthorisation(ctx.nav.href)
     let left = false
     await ctx.ajaxService<'getWXUserInfoRedirect', string>(
-      { key: 'getWXUserInfoRedirect', params: { redirect_url: encodeURIComponent(own) }, async: false },
+      { key: 'getWXUserInfoRedirect', params: { redirect_url: own }, async: false },
       (answer) => {
         const page = answer.success ? outsideAddress(answer.data, ctx.nav.href) : undefined
         if (page) {
@@ -85,7 +86,7 @@ export function createLogin(ctx: ScreenContext) {
   async function identify(code: string) {
     let known = false
     await ctx.ajaxService<'getWXUserInfo', WechatProfile>(
-      { key: 'getWXUserInfo', params: { code: encodeURIComponent(safeDecode(code)) }, async: false },
+      { key: 'getWXUserInfo', params: { code: safeDecode(code) }, async: false },
       (answer) => {
         if (!answer.success || !answer.data || typeof answer.data !== 'object') return
         known = true
@@ -106,8 +107,8 @@ export function createLogin(ctx: ScreenContext) {
       {
         key: 'vipLogin',
         params: {
-          unionId: encodeURIComponent(wx.unionid ?? ''),
-          openId: encodeURIComponent(wx.openid ?? ''),
+          unionId: wx.unionid ?? '',
+          openId: wx.openid ?? '',
         },
       },
       (answer) => {
@@ -145,7 +146,7 @@ export function createLogin(ctx: ScreenContext) {
     if (!isMobileNo(mobileNo)) return
     const test = ++registrationTest
     void ctx.ajaxService<'getUserInfoByMobileNo', { isRegistered?: boolean } | null>(
-      { key: 'getUserInfoByMobileNo', params: { mobileNo: encodeURIComponent(mobileNo) } },
+      { key: 'getUserInfoByMobileNo', params: { mobileNo: mobileNo } },
       (answer) => {
         // Only the reply about the number asked last decides.
         if (test !== registrationTest || !answer.success) return
@@ -195,7 +196,7 @@ export function createLogin(ctx: ScreenContext) {
     }
     try {
       await ctx.ajaxService<'getWXAppUserInfo', WechatProfile>(
-        { key: 'getWXAppUserInfo', params: { code: encodeURIComponent(result.code) } },
+        { key: 'getWXAppUserInfo', params: { code: result.code } },
         (answer) => {
           ctx.ui.hideLoading()
           if (!answer.success || !answer.data || typeof answer.data !== 'object') {
@@ -206,7 +207,7 @@ export function createLogin(ctx: ScreenContext) {
           ctx.store.setJson('wxUserInfo', answer.data as Record<string, unknown>)
           void ctx.ajaxService<'vipLogin', string>(
             // The app has no open id: the path keeps its placeholder.
-            { key: 'vipLogin', params: { unionId: encodeURIComponent(wx.unionid ?? '') } },
+            { key: 'vipLogin', params: { unionId: wx.unionid ?? '', openId: UNFILLED } },
             (reply) => {
               if (reply.success) {
                 bindPush(ctx, String(reply.extra?.mobileNo ?? ''))

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
 import { isMobileNo } from '../../../core/phone'
-import { loginReturn } from '../../../core/session'
+import { loginReturn, signIn } from '../../../core/session'
 import { createSmsCountdown } from '../../../features/smsCode/smsCountdown'
 import { sendSmsCode } from '../../../features/smsCode/sendCode'
 import { backToLogin, bindPush, inApp, notice } from '../shared'
@@ -27,15 +27,15 @@ export function createRegister(ctx: ScreenContext) {
         {
           key: 'register',
           params: {
-            mobileNo: encodeURIComponent(mobileNo),
-            password: encodeURIComponent(password),
-            smsCode: encodeURIComponent(smsCode),
+            mobileNo: mobileNo,
+            password: password,
+            smsCode: smsCode,
           },
         },
         (answer) => {
           if (!answer.success) return void notice(ctx, answer.message ?? '')
           if (inApp(ctx)) bindPush(ctx, mobileNo)
-          ctx.store.setText('TovoParking', String(answer.data))
+          signIn(ctx.store, String(answer.data))
           ctx.nav.go(loginReturn(ctx.nav, 'register'))
         },
       )

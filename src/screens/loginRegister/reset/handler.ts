@@ -15,13 +15,10 @@ export function createReset(ctx: ScreenContext) {
     state.checking = true
     let exists = false
     try {
-      await ctx.ajaxService(
-        { key: 'checkPhoneIsExist', params: { mobileNo: encodeURIComponent(mobileNo) } },
-        (answer) => {
-          exists = answer.success === true
-          if (!exists) void notice(ctx, '该手机号不存在！', '确定')
-        },
-      )
+      await ctx.ajaxService({ key: 'checkPhoneIsExist', params: { mobileNo: mobileNo } }, (answer) => {
+        exists = answer.success === true
+        if (!exists) void notice(ctx, '该手机号不存在！', '确定')
+      })
     } finally {
       state.checking = false
     }
@@ -38,9 +35,9 @@ export function createReset(ctx: ScreenContext) {
         {
           key: 'forgotPassword',
           params: {
-            mobileNo: encodeURIComponent(mobileNo),
-            password: encodeURIComponent(password),
-            smsCode: encodeURIComponent(smsCode),
+            mobileNo: mobileNo,
+            password: password,
+            smsCode: smsCode,
           },
         },
         (answer) => {

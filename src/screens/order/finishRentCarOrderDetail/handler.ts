@@ -43,8 +43,8 @@ export function createFinishRentCarOrderDetail(ctx: ScreenContext) {
         {
           key: 'getRentCarOrderDetail',
           params: {
-            orderId: encodeURIComponent(orderId),
-            orderType: encodeURIComponent(decodeTwice(rawType)),
+            orderId: orderId,
+            orderType: decodeTwice(rawType),
           },
           authToken: true,
         },
@@ -77,7 +77,7 @@ export function createFinishRentCarOrderDetail(ctx: ScreenContext) {
     state.rating = star
     state.rateable = false
     void ctx.ajaxService(
-      { key: 'addOrderEvaluation', params: { orderId: encodeURIComponent(orderId), star }, authToken: true },
+      { key: 'addOrderEvaluation', params: { orderId: orderId, star }, authToken: true },
       (answer) =>
         ctx.ui.tip(
           answer.success === true ? '评价成功！' : '评价失败！',

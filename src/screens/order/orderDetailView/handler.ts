@@ -40,8 +40,8 @@ export function createOrderDetailView(ctx: ScreenContext) {
         {
           key: 'lookForOrderDetail',
           params: {
-            orderId: encodeURIComponent(decodeTwice(rawId)),
-            orderType: encodeURIComponent(decodeTwice(rawType)),
+            orderId: decodeTwice(rawId),
+            orderType: decodeTwice(rawType),
           },
           authToken: true,
         },

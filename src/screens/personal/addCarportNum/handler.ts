@@ -28,7 +28,7 @@ export function createAddCarportNum(ctx: ScreenContext) {
     ctx.ui.showLoading()
     try {
       await ctx.ajaxService(
-        { key: 'addUserCarNum', params: { carNumberName: encodeURIComponent(plate) }, authToken: true },
+        { key: 'addUserCarNum', params: { carNumberName: plate }, authToken: true },
         (answer) => {
           ctx.ui.hideLoading()
           if (!answer.success) return ctx.ui.tip(answer.message ?? '', 'warning')

@@ -59,7 +59,7 @@ export function createAlterCarportNum(ctx: ScreenContext) {
     await ctx.ajaxService(
       {
         key: 'deleteCarportNum',
-        params: { carNumberId: encodeURIComponent(String(plate.id)) },
+        params: { carNumberId: String(plate.id) },
         authToken: true,
       },
       (answer) => {
@@ -83,7 +83,7 @@ export function createAlterCarportNum(ctx: ScreenContext) {
       await ctx.ajaxService(
         {
           key: 'setDefaultCarNum',
-          params: { carNumberId: encodeURIComponent(String(state.ticked)) },
+          params: { carNumberId: String(state.ticked) },
           authToken: true,
         },
         (answer) => {

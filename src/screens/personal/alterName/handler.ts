@@ -20,7 +20,7 @@ export function createAlterName(ctx: ScreenContext) {
     if (characters(state.name) > NICKNAME_MAX) return notice(ctx, '昵称过长！')
     return saveField(ctx, state, {
       key: 'alterName',
-      params: { newNickName: encodeURIComponent(state.name) },
+      params: { newNickName: state.name },
     })
   }
 

@@ -29,8 +29,6 @@ export function createAlterPassword(ctx: ScreenContext) {
     state.tab = tab
   }
 
-  const seg = encodeURIComponent
-
   async function change<K extends EndpointKey>(request: AjaxRequest<K>) {
     if (state.submitting) return
     state.submitting = true
@@ -51,7 +49,7 @@ export function createAlterPassword(ctx: ScreenContext) {
     if (state.oldPassword === '' || state.newPassword === '') return notice(ctx, '请将信息填写完整！', '确认')
     return change({
       key: 'alterPasswordByOldPassword',
-      params: { oldPassword: seg(state.oldPassword), newPassword: seg(state.newPassword) },
+      params: { oldPassword: state.oldPassword, newPassword: state.newPassword },
     })
   }
 
@@ -71,7 +69,7 @@ export function createAlterPassword(ctx: ScreenContext) {
     if (state.smsCode === '' || state.codePassword === '') return notice(ctx, '请将信息填写完整！', '确认')
     return change({
       key: 'alterPasswordByPhoneVerify',
-      params: { smsCode: seg(state.smsCode), newPassword: seg(state.codePassword) },
+      params: { smsCode: state.smsCode, newPassword: state.codePassword },
     })
   }
 

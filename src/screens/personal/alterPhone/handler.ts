@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
+import { signIn } from '../../../core/session'
 import type { Envelope } from '../../../core/api/ajax'
 import { isMobileNo } from '../../../core/phone'
 import { createSmsCountdown } from '../../../features/smsCode/smsCountdown'
@@ -31,7 +32,7 @@ export function createAlterPhone(ctx: ScreenContext) {
     let exists = false
     try {
       await ctx.ajaxService(
-        { key: 'checkPhoneIsExist', params: { mobileNo: encodeURIComponent(mobileNo) }, authToken: true },
+        { key: 'checkPhoneIsExist', params: { mobileNo: mobileNo }, authToken: true },
         (answer) => {
           exists = answer.success
         },
@@ -43,7 +44,7 @@ export function createAlterPhone(ctx: ScreenContext) {
     if (exists) return notice(ctx, '该手机号已经存在！', '确认')
     countdown.start()
     await ctx.ajaxService(
-      { key: 'changeMobileSendCode', params: { mobileNo: encodeURIComponent(mobileNo) }, authToken: true },
+      { key: 'changeMobileSendCode', params: { mobileNo: mobileNo }, authToken: true },
       (answer) => {
         if (!answer.success) void notice(ctx, answer.message ?? '', '确认')
       },
@@ -61,13 +62,13 @@ export function createAlterPhone(ctx: ScreenContext) {
       await ctx.ajaxService(
         {
           key: 'alterPhone',
-          params: { mobileNo: encodeURIComponent(mobileNo), smsCode: encodeURIComponent(smsCode) },
+          params: { mobileNo: mobileNo, smsCode: smsCode },
           authToken: true,
         },
         (answer: Envelope<unknown>) => {
           if (answer.success && typeof answer.data === 'string' && answer.data !== '') {
             // The old session ended with the old number: every later call carries the new token.
-            ctx.store.setText('TovoParking', answer.data)
+            signIn(ctx.store, answer.data)
             // Pushes reach the device by the account's number.
             if (inApp) void ctx.bridges.push.setAlias(mobileNo)
             ctx.go('personal/personalData')

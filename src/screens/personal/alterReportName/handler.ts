@@ -18,7 +18,7 @@ export function createAlterReportName(ctx: ScreenContext) {
     if (!CHINESE.test(state.name)) return notice(ctx, '只能输入中文！')
     return saveField(ctx, state, {
       key: 'alterReportName',
-      params: { newNickName: encodeURIComponent(state.name) },
+      params: { newNickName: state.name },
     })
   }
 

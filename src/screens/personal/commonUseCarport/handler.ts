@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
+import { query } from '../../../core/address'
 
 /** An element of `FavoriteParking`, the `data` member of getUserCommonUseCarport. */
 export interface FavoriteEntry {
@@ -57,11 +58,7 @@ export function createCommonUseCarport(ctx: ScreenContext) {
   /** A tap on a row whose action is revealed only closes it. */
   function select(row: FavoriteEntry) {
     if (state.open === row.parkingId) return
-    ctx.openWithReturn(
-      'carportDetailLink',
-      'carport/carportDetail',
-      `id=${encodeURIComponent(row.parkingId)}`,
-    )
+    ctx.openWithReturn('carportDetailLink', 'carport/carportDetail', query({ id: row.parkingId }))
   }
 
   async function remove(row: FavoriteEntry) {
@@ -69,7 +66,7 @@ export function createCommonUseCarport(ctx: ScreenContext) {
     await ctx.ajaxService(
       {
         key: 'deleteCommonUseCarport',
-        params: { parkingId: encodeURIComponent(row.parkingId) },
+        params: { parkingId: row.parkingId },
         authToken: true,
       },
       (answer) => {

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
+import { signOut as endSession } from '../../../core/session'
 import type { Envelope } from '../../../core/api/ajax'
 import { DEFAULT_HEAD, first, isMale, shown, type UserDetail } from '../../../features/userDetail/userDetail'
 
@@ -74,7 +75,7 @@ export function createPersonalData(ctx: ScreenContext) {
 
   function signOut() {
     if (inApp) void ctx.bridges.push.stopPush()
-    ctx.store.remove('TovoParking')
+    endSession(ctx.store)
     ctx.go('loginRegister/login')
   }
 

@@ -21,7 +21,7 @@ export function createNearDiscount(ctx: ScreenContext) {
 
   function init() {
     // The id comes as the opener copied it; it goes out as exactly one path segment.
-    const parkingId = encodeURIComponent(safeDecode(ctx.param('id')))
+    const parkingId = safeDecode(ctx.param('id'))
     void ctx.ajaxService<'getNearByDiscount', Coupon[]>(
       { key: 'getNearByDiscount', params: { parkingId } },
       (answer) => {
@@ -36,7 +36,7 @@ export function createNearDiscount(ctx: ScreenContext) {
     void ctx.ajaxService(
       {
         key: 'receiveDiscount',
-        params: { couponId: encodeURIComponent(String(coupon.id)) },
+        params: { couponId: String(coupon.id) },
         authToken: true,
       },
       (answer) => {
