@@ -45,25 +45,17 @@ export function createSuggestions(ctx: ScreenContext) {
     if (!query) return
     const city = ctx.store.text('myLocalCity')
     const seq = ++sent
-    void ctx.ajaxService(
-      {
-        key: 'getBaiduCarportList',
-        // Typed text goes into a path segment; an absent city goes out as "null".
-        params: {
-          query: query,
-          region: city === undefined ? undefined : city,
-        },
-        authToken: true,
-      },
-      (answer) => {
+    // Typed text goes into a path segment; an absent city goes out as "null".
+    void ctx.ajaxService
+      .ask({ key: 'getBaiduCarportList', params: { query, region: city }, authToken: true })
+      .then((answer) => {
         // An answer overtaken by a later one is dropped, so the list always fits the newest text.
-        if (!answer.success || seq <= shown) return
+        if (!answer?.success || seq <= shown) return
         const places = placesOf(answer.data)
         if (!places) return
         shown = seq
         state.places = places
-      },
-    )
+      })
   }
 
   /** Empties the list; answers still on their way are not shown. */

@@ -4,9 +4,6 @@ import type { ScreenContext } from '../context'
 import { isMobileNo } from '../../core/phone'
 import type { SmsCountdown } from './smsCountdown'
 
-const notice = (ctx: ScreenContext, content: string) =>
-  void ctx.ui.dialog({ title: '提示', content, buttons: ['确认'] })
-
 /**
  * The empty and phone-rule tests, an optional further test (reset asks whether the number has an account),
  * then the countdown and `getCode` together. The reply is not examined.
@@ -18,9 +15,9 @@ export async function sendSmsCode(
   mayReceive?: () => Promise<boolean>,
 ): Promise<void> {
   if (countdown.state.running) return
-  if (!mobileNo) return notice(ctx, '请先填写电话号码！！')
-  if (!isMobileNo(mobileNo)) return notice(ctx, '手机号码格式不对！')
+  if (!mobileNo) return void ctx.ui.notice('请先填写电话号码！！', '确认')
+  if (!isMobileNo(mobileNo)) return void ctx.ui.notice('手机号码格式不对！', '确认')
   if (mayReceive && !(await mayReceive())) return
   if (!countdown.start()) return
-  void ctx.ajaxService({ key: 'getCode', params: { mobileNo: mobileNo } })
+  void ctx.ajaxService({ key: 'getCode', params: { mobileNo } })
 }

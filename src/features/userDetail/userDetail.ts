@@ -30,9 +30,9 @@ export interface UserDetail {
 
 type ListName = keyof UserDetail
 
-/** The single record of one list; {} when the list is missing or empty. */
-export function first<K extends ListName>(detail: UserDetail | null | undefined, list: K) {
-  const items = detail?.[list]
+/** The single record of one list of a `getUserDetail` answer; {} when the list is missing or empty. */
+export function first<K extends ListName>(detail: unknown, list: K) {
+  const items = detail && typeof detail === 'object' ? (detail as UserDetail)[list] : undefined
   const item = Array.isArray(items) ? items[0] : undefined
   return (item && typeof item === 'object' ? item : {}) as NonNullable<UserDetail[K]>[number]
 }

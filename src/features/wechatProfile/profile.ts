@@ -11,6 +11,10 @@ export interface WechatProfile {
   sex?: number | string
 }
 
+/** The profile in the `data` of a `getWXUserInfo` / `getWXAppUserInfo` answer; null when it is not a record. */
+export const readWechatProfile = (data: unknown): WechatProfile | null =>
+  data && typeof data === 'object' && !Array.isArray(data) ? (data as WechatProfile) : null
+
 /** The service numbers 0 male, 1 female. */
 export const serviceSex = (wx: WechatProfile): 0 | 1 => (Number(wx.sex) === 1 ? 0 : 1)
 

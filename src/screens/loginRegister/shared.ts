@@ -1,11 +1,6 @@
-// What the login, register and reset screens share: their dialog, the push binding, the way back to login.
+// What the login, register and reset screens share: the push binding and the way back to login.
 
 import type { ScreenContext } from '../../features/context'
-
-/** A dialog titled "提示" with one button. */
-export function notice(ctx: ScreenContext, content: string, button = '确认'): Promise<number> {
-  return ctx.ui.dialog({ title: '提示', content, buttons: [button] })
-}
 
 /** Only the app has a push service to bind the account's number to. */
 export const inApp = (ctx: ScreenContext) =>

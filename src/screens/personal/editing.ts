@@ -1,13 +1,8 @@
-// What the small editing screens of the profile share: their dialogs and their save.
+// What the small editing screens of the profile share: their save.
 
 import type { ScreenContext } from '../../features/context'
 import type { AjaxRequest } from '../../core/api/ajax'
 import type { EndpointKey } from '../../core/api/endpoints'
-
-/** The one-button "提示" dialog of these screens. */
-export function notice(ctx: ScreenContext, content: string, button: '确定' | '确认' = '确定'): Promise<void> {
-  return ctx.ui.dialog({ title: '提示', content, buttons: [button] }).then(() => undefined)
-}
 
 /**
  * Sends one field under a loading overlay; success returns to the profile screen, a refusal shows
@@ -22,9 +17,8 @@ export async function saveField<K extends EndpointKey>(
   state.saving = true
   ctx.ui.showLoading()
   try {
-    await ctx.ajaxService({ ...request, authToken: true } as AjaxRequest<K>, (answer) => {
-      if (answer.success) ctx.go('personal/personalData')
-    })
+    const answer = await ctx.ajaxService.ask({ ...request, authToken: true } as AjaxRequest<K>)
+    if (answer?.success) ctx.go('personal/personalData')
   } finally {
     // Also when the call failed and called back nothing: the field stays editable and can be saved again.
     ctx.ui.hideLoading()

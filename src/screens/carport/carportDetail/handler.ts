@@ -114,24 +114,16 @@ export function createCarportDetail(ctx: ScreenContext) {
 
   function init() {
     ctx.ui.showLoading()
-    void ctx
-      .ajaxService(
-        {
-          key: 'getCarportDetail',
-          params: { parkingId: safeDecode(rawId) },
-          authToken: true,
-        },
-        (answer) => {
-          if (!answer.success) return
-          const d = readDetail(answer.data)
-          if (!d) return
-          state.detail = d
-          state.favorite = d.favorite
-          if (!rawDistance) measureDistance(d)
-        },
-      )
+    void ctx.ajaxService
+      .ask({ key: 'getCarportDetail', params: { parkingId: safeDecode(rawId) }, authToken: true })
       .then(
-        ctx.scope.guard(() => {
+        ctx.scope.guard((answer) => {
+          const d = answer?.success ? readDetail(answer.data) : null
+          if (d) {
+            state.detail = d
+            state.favorite = d.favorite
+            if (!rawDistance) measureDistance(d)
+          }
           ctx.ui.hideLoading()
           ctx.ready()
         }),
@@ -165,19 +157,16 @@ export function createCarportDetail(ctx: ScreenContext) {
     })
     if (pressed !== 0 || ctx.scope.disposed) return
     const params = { parkingId: d.id }
-    if (state.favorite === 0) {
-      await ctx.ajaxService({ key: 'addCommonUseCarport', params, authToken: true }, (answer) => {
-        if (!answer.success) return ctx.ui.tip(text(answer.message), 'warning')
-        ctx.ui.tip('添加成功', 'success')
-        state.favorite = 1
-      })
-    } else {
-      await ctx.ajaxService({ key: 'deleteCommonUseCarport', params, authToken: true }, (answer) => {
-        if (!answer.success) return ctx.ui.tip('删除失败！', 'warning')
-        ctx.ui.tip('删除成功！', 'success')
-        state.favorite = 0
-      })
-    }
+    const adding = state.favorite === 0
+    const answer = await ctx.ajaxService.ask({
+      key: adding ? 'addCommonUseCarport' : 'deleteCommonUseCarport',
+      params,
+      authToken: true,
+    })
+    if (!answer) return
+    if (!answer.success) return ctx.ui.tip(adding ? text(answer.message) : '删除失败！', 'warning')
+    ctx.ui.tip(adding ? '添加成功' : '删除成功！', 'success')
+    state.favorite = adding ? 1 : 0
   }
 
   function openGuide() {

@@ -42,26 +42,19 @@ export function createCarportGuide(ctx: ScreenContext) {
 
   function init() {
     ctx.ui.showLoading()
-    void ctx
-      .ajaxService<'getCarportGuide', Partial<GuideRecord>>(
-        {
-          key: 'getCarportGuide',
-          params: { parkingSpaceId: safeDecode(rawId) },
-          authToken: true,
-        },
-        (answer) => {
-          if (!answer.success) {
-            state.body = false
-            return
-          }
-          state.entries = list(answer.data?.EntryList).map((e) => text(e.entryPort))
-          details = list(answer.data?.EntryDetails)
-          state.chosen = state.entries[0] ?? ''
-          if (details.length) show(0, state.chosen)
-        },
-      )
+    void ctx.ajaxService
+      .ask({ key: 'getCarportGuide', params: { parkingSpaceId: safeDecode(rawId) }, authToken: true })
       .then(
-        ctx.scope.guard(() => {
+        ctx.scope.guard((answer) => {
+          if (answer?.success) {
+            const guide = (answer.data ?? {}) as Partial<GuideRecord>
+            state.entries = list(guide.EntryList).map((e) => text(e.entryPort))
+            details = list(guide.EntryDetails)
+            state.chosen = state.entries[0] ?? ''
+            if (details.length) show(0, state.chosen)
+          } else if (answer) {
+            state.body = false
+          }
           ctx.ui.hideLoading()
           ctx.ready()
         }),

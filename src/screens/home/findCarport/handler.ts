@@ -74,17 +74,16 @@ export function createFindCarport(ctx: ScreenContext) {
   }
 
   function load(point: MapPoint) {
-    void ctx.ajaxService<'getNearbyAllCarport', CarparkRecord[]>(
-      {
+    void ctx.ajaxService
+      .ask({
         key: 'getNearbyAllCarport',
         params: { longitude: point.lng, latitude: point.lat },
         authToken: true,
-      },
-      (answer) => {
-        if (!answer.success || !Array.isArray(answer.data) || !view || !icons) return
-        MAP.showCarparks(view, answer.data, icons)
-      },
-    )
+      })
+      .then((answer) => {
+        if (!answer?.success || !Array.isArray(answer.data) || !view || !icons) return
+        MAP.showCarparks(view, answer.data as CarparkRecord[], icons)
+      })
   }
 
   function start() {

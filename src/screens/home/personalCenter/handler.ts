@@ -1,10 +1,9 @@
 import { computed, reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
-import type { Envelope } from '../../../core/api/ajax'
 import { APPVERSION } from '../../../core/platform'
 import type { ScreenId } from '../../../core/screens'
-import { profileFields, type WechatProfile } from '../../../features/wechatProfile/profile'
-import { DEFAULT_HEAD, first, shown, type UserDetail } from '../../../features/userDetail/userDetail'
+import { profileFields, readWechatProfile } from '../../../features/wechatProfile/profile'
+import { DEFAULT_HEAD, first, shown } from '../../../features/userDetail/userDetail'
 
 export { DEFAULT_HEAD }
 
@@ -38,27 +37,25 @@ export function createPersonalCenter(ctx: ScreenContext) {
   async function init() {
     ctx.ready()
     ctx.ui.showLoading()
-    let detail: UserDetail | null = null
+    let answer
     try {
-      await ctx.ajaxService({ key: 'getUserDetail', authToken: true }, (answer: Envelope<UserDetail>) => {
-        if (answer.success) detail = answer.data
-      })
+      answer = await ctx.ajaxService.ask({ key: 'getUserDetail', authToken: true })
     } finally {
-      // A call that fails calls back nothing: the overlay must not stay over the menu.
+      // A call that fails answers nothing: the overlay must not stay over the menu.
       ctx.ui.hideLoading()
     }
-    if (detail) fill(detail)
+    if (answer?.success && answer.data) fill(answer.data)
     if (state.wechatBound || !iosApp) return
-    await ctx.ajaxService(
-      { key: 'checkIsIos', params: { version: APPVERSION }, async: false },
-      // The reply is a bare value: anything false means the app is not under review.
-      (reply: unknown) => {
-        if (!reply) state.entriesAllowed = true
-      },
-    )
+    const reply = await ctx.ajaxService.ask({
+      key: 'checkIsIos',
+      params: { version: APPVERSION },
+      async: false,
+    })
+    // The reply is a bare value: anything false means the app is not under review.
+    if (reply !== undefined && !reply) state.entriesAllowed = true
   }
 
-  function fill(detail: UserDetail) {
+  function fill(detail: unknown) {
     const info = first(detail, 'UserBasicInfo')
     state.headImageUrl = info.headImageUrl || DEFAULT_HEAD
     state.nickname = shown(info.userNickName)
@@ -91,30 +88,16 @@ export function createPersonalCenter(ctx: ScreenContext) {
         ctx.ui.tip(login.message, 'warning')
         return
       }
-      let profile: WechatProfile | null = null
-      await ctx.ajaxService(
-        { key: 'getWXAppUserInfo', params: { code: login.code } },
-        (answer: Envelope<WechatProfile>) => {
-          if (answer.success) profile = answer.data ?? {}
-        },
-      )
-      if (!profile) return
-      const wx: WechatProfile = profile
-      await ctx.ajaxService(
-        {
-          key: 'weixinBind',
-          authToken: true,
-          data: profileFields(wx),
-        },
-        (answer) => {
-          if (answer.success) {
-            ctx.ui.tip('绑定成功！', 'success')
-            state.wechatBound = true
-          } else {
-            ctx.ui.tip('绑定失败！', 'warning')
-          }
-        },
-      )
+      const answer = await ctx.ajaxService.ask({ key: 'getWXAppUserInfo', params: { code: login.code } })
+      if (!answer?.success) return
+      const wx = readWechatProfile(answer.data) ?? {}
+      const bound = await ctx.ajaxService.ask({ key: 'weixinBind', authToken: true, data: profileFields(wx) })
+      if (bound?.success) {
+        ctx.ui.tip('绑定成功！', 'success')
+        state.wechatBound = true
+      } else if (bound) {
+        ctx.ui.tip('绑定失败！', 'warning')
+      }
     } finally {
       state.binding = false
     }

@@ -5,11 +5,11 @@ import { UNFILLED } from '../../../core/api/encoding'
 import { isMobileNo } from '../../../core/phone'
 import { APPVERSION } from '../../../core/platform'
 import { loginReturn, signIn } from '../../../core/session'
-import { profileFields, type WechatProfile } from '../../../features/wechatProfile/profile'
+import { profileFields, readWechatProfile, type WechatProfile } from '../../../features/wechatProfile/profile'
 import { createPlateKeyboard, PLATE_LENGTH } from '../../../ui/plateKeyboard/plateKeyboard'
 import { createSmsCountdown } from '../../../features/smsCode/smsCountdown'
 import { sendSmsCode } from '../../../features/smsCode/sendCode'
-import { bindPush, notice } from '../shared'
+import { bindPush } from '../shared'
 
 const INCOMPLETE = '请将信息填写完整！'
 const FIRST_WECHAT_LOGIN = '您第一次使用微信登录，请将必要信息补充完整！'
@@ -66,57 +66,46 @@ export function createLogin(ctx: ScreenContext) {
   async function authorise() {
     state.canReauthorise = false
     const own = withoutAuthorisation(ctx.nav.href)
-    let left = false
-    await ctx.ajaxService<'getWXUserInfoRedirect', string>(
-      { key: 'getWXUserInfoRedirect', params: { redirect_url: own }, async: false },
-      (answer) => {
-        const page = answer.success ? outsideAddress(answer.data, ctx.nav.href) : undefined
-        if (page) {
-          left = true
-          ctx.nav.go(page)
-        }
-      },
-    )
-    if (!left) {
-      state.canReauthorise = true
-      ctx.ready()
-    }
+    const answer = await ctx.ajaxService.ask({
+      key: 'getWXUserInfoRedirect',
+      params: { redirect_url: own },
+      async: false,
+    })
+    const page = answer?.success ? outsideAddress(answer.data, ctx.nav.href) : undefined
+    if (page) return ctx.nav.go(page)
+    state.canReauthorise = true
+    ctx.ready()
   }
 
   async function identify(code: string) {
-    let known = false
-    await ctx.ajaxService<'getWXUserInfo', WechatProfile>(
-      { key: 'getWXUserInfo', params: { code: safeDecode(code) }, async: false },
-      (answer) => {
-        if (!answer.success || !answer.data || typeof answer.data !== 'object') return
-        known = true
-        wx = answer.data
-        ctx.store.setJson('wxUserInfo', answer.data as Record<string, unknown>)
-        showWechatHead(wx)
-      },
-    )
+    const answer = await ctx.ajaxService.ask({
+      key: 'getWXUserInfo',
+      params: { code: safeDecode(code) },
+      async: false,
+    })
+    const profile = answer?.success ? readWechatProfile(answer.data) : null
+    if (profile) {
+      wx = profile
+      ctx.store.setJson('wxUserInfo', { ...profile })
+      showWechatHead(wx)
+    }
     ctx.ready()
-    if (!known) {
+    if (!profile) {
       // The profile of an earlier visit is shown, the form stays hidden; a new authorisation is offered.
       const stored = ctx.store.json('wxUserInfo') as WechatProfile | undefined
       if (stored && typeof stored === 'object') showWechatHead(stored)
       state.canReauthorise = true
       return
     }
-    void ctx.ajaxService<'vipLogin', string>(
-      {
-        key: 'vipLogin',
-        params: {
-          unionId: wx.unionid ?? '',
-          openId: wx.openid ?? '',
-        },
-      },
-      (answer) => {
-        if (answer.success) return signedIn(String(answer.data), 'wechat')
-        state.showForm = true
-        state.showPlate = true
-      },
-    )
+    void ctx.ajaxService
+      .ask({ key: 'vipLogin', params: { unionId: wx.unionid ?? '', openId: wx.openid ?? '' } })
+      .then((login) => {
+        if (login?.success) return signedIn(String(login.data), 'wechat')
+        if (login) {
+          state.showForm = true
+          state.showPlate = true
+        }
+      })
   }
 
   async function init() {
@@ -129,11 +118,13 @@ export function createLogin(ctx: ScreenContext) {
     if (native) void ctx.bridges.push.init()
     state.showForm = true
     if (native && ctx.platform.ios) {
-      await ctx.ajaxService<'checkIsIos', unknown>(
-        { key: 'checkIsIos', params: { version: APPVERSION }, async: false },
-        // The reply is a bare value: a false one means the app is not in review and WeChat may show.
-        (reply) => void (state.showWechatEntry = !reply),
-      )
+      const reply = await ctx.ajaxService.ask({
+        key: 'checkIsIos',
+        params: { version: APPVERSION },
+        async: false,
+      })
+      // The reply is a bare value: a false one means the app is not in review and WeChat may show.
+      if (reply !== undefined) state.showWechatEntry = !reply
     } else if (native) {
       state.showWechatEntry = true
     }
@@ -145,14 +136,11 @@ export function createLogin(ctx: ScreenContext) {
     const mobileNo = state.mobileNo
     if (!isMobileNo(mobileNo)) return
     const test = ++registrationTest
-    void ctx.ajaxService<'getUserInfoByMobileNo', { isRegistered?: boolean } | null>(
-      { key: 'getUserInfoByMobileNo', params: { mobileNo: mobileNo } },
-      (answer) => {
-        // Only the reply about the number asked last decides.
-        if (test !== registrationTest || !answer.success) return
-        state.showPlate = answer.data?.isRegistered === false
-      },
-    )
+    void ctx.ajaxService.ask({ key: 'getUserInfoByMobileNo', params: { mobileNo } }).then((answer) => {
+      // Only the reply about the number asked last decides.
+      if (test !== registrationTest || !answer?.success) return
+      state.showPlate = (answer.data as { isRegistered?: unknown } | null)?.isRegistered === false
+    })
   }
 
   function sendCode() {
@@ -161,25 +149,26 @@ export function createLogin(ctx: ScreenContext) {
 
   async function login() {
     const { mobileNo, smsCode } = state
-    if (!mobileNo || !smsCode) return void notice(ctx, INCOMPLETE)
+    if (!mobileNo || !smsCode) return void ctx.ui.notice(INCOMPLETE, '确认')
     const withPlate = state.showPlate
     const plate = keyboard.plate
-    if (withPlate && plate.length !== PLATE_LENGTH) return void notice(ctx, INCOMPLETE)
+    if (withPlate && plate.length !== PLATE_LENGTH) return void ctx.ui.notice(INCOMPLETE, '确认')
     if (state.submitting) return
     const data = {
       mobileNo,
       smsCode,
       ...profileFields(wx, { withOpenId: inWechat }),
     }
-    const done = (answer: { success: boolean; data: unknown; message?: string }) => {
-      if (!answer.success) return void notice(ctx, answer.message ?? '', '确定')
-      if (native) bindPush(ctx, mobileNo)
-      signedIn(String(answer.data), 'smsCode')
-    }
     state.submitting = true
     try {
-      if (withPlate) await ctx.ajaxService({ key: 'login', data: { ...data, carNumber: plate } }, done)
-      else await ctx.ajaxService({ key: 'smsCodeLogin', data }, done)
+      const answer = await (withPlate
+        ? ctx.ajaxService.ask({ key: 'login', data: { ...data, carNumber: plate } })
+        : ctx.ajaxService.ask({ key: 'smsCodeLogin', data }))
+      if (answer && !answer.success) void ctx.ui.notice(answer.message ?? '')
+      else if (answer) {
+        if (native) bindPush(ctx, mobileNo)
+        signedIn(String(answer.data), 'smsCode')
+      }
     } finally {
       state.submitting = false
     }
@@ -195,31 +184,29 @@ export function createLogin(ctx: ScreenContext) {
       return
     }
     try {
-      await ctx.ajaxService<'getWXAppUserInfo', WechatProfile>(
-        { key: 'getWXAppUserInfo', params: { code: result.code } },
-        (answer) => {
-          ctx.ui.hideLoading()
-          if (!answer.success || !answer.data || typeof answer.data !== 'object') {
-            if (answer.message) void notice(ctx, answer.message, '确定')
-            return
+      const answer = await ctx.ajaxService.ask({ key: 'getWXAppUserInfo', params: { code: result.code } })
+      if (!answer) return
+      ctx.ui.hideLoading()
+      const profile = answer.success ? readWechatProfile(answer.data) : null
+      if (!profile) {
+        if (answer.message) void ctx.ui.notice(answer.message)
+        return
+      }
+      wx = profile
+      ctx.store.setJson('wxUserInfo', { ...profile })
+      // The app has no open id: the path keeps its placeholder.
+      void ctx.ajaxService
+        .ask({ key: 'vipLogin', params: { unionId: wx.unionid ?? '', openId: UNFILLED } })
+        .then((reply) => {
+          if (!reply) return
+          if (reply.success) {
+            bindPush(ctx, String(reply.extra?.mobileNo ?? ''))
+            return signedIn(String(reply.data), 'wechat')
           }
-          wx = answer.data
-          ctx.store.setJson('wxUserInfo', answer.data as Record<string, unknown>)
-          void ctx.ajaxService<'vipLogin', string>(
-            // The app has no open id: the path keeps its placeholder.
-            { key: 'vipLogin', params: { unionId: wx.unionid ?? '', openId: UNFILLED } },
-            (reply) => {
-              if (reply.success) {
-                bindPush(ctx, String(reply.extra?.mobileNo ?? ''))
-                return signedIn(String(reply.data), 'wechat')
-              }
-              void notice(ctx, FIRST_WECHAT_LOGIN)
-              showWechatHead(wx)
-              state.showPlate = true
-            },
-          )
-        },
-      )
+          void ctx.ui.notice(FIRST_WECHAT_LOGIN, '确认')
+          showWechatHead(wx)
+          state.showPlate = true
+        })
     } finally {
       ctx.ui.hideLoading()
     }

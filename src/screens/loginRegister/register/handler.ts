@@ -4,7 +4,7 @@ import { isMobileNo } from '../../../core/phone'
 import { loginReturn, signIn } from '../../../core/session'
 import { createSmsCountdown } from '../../../features/smsCode/smsCountdown'
 import { sendSmsCode } from '../../../features/smsCode/sendCode'
-import { backToLogin, bindPush, inApp, notice } from '../shared'
+import { backToLogin, bindPush, inApp } from '../shared'
 
 /** Registration with phone, password and SMS code; reached only by its address. */
 export function createRegister(ctx: ScreenContext) {
@@ -18,27 +18,18 @@ export function createRegister(ctx: ScreenContext) {
 
   async function register() {
     const { mobileNo, password, smsCode } = state
-    if (!smsCode || !password || !mobileNo) return void notice(ctx, '请将信息填写完整！')
-    if (!isMobileNo(mobileNo)) return void notice(ctx, '手机号码格式不对！')
+    if (!smsCode || !password || !mobileNo) return void ctx.ui.notice('请将信息填写完整！', '确认')
+    if (!isMobileNo(mobileNo)) return void ctx.ui.notice('手机号码格式不对！', '确认')
     if (state.submitting) return
     state.submitting = true
     try {
-      await ctx.ajaxService<'register', string>(
-        {
-          key: 'register',
-          params: {
-            mobileNo: mobileNo,
-            password: password,
-            smsCode: smsCode,
-          },
-        },
-        (answer) => {
-          if (!answer.success) return void notice(ctx, answer.message ?? '')
-          if (inApp(ctx)) bindPush(ctx, mobileNo)
-          signIn(ctx.store, String(answer.data))
-          ctx.nav.go(loginReturn(ctx.nav, 'register'))
-        },
-      )
+      const answer = await ctx.ajaxService.ask({ key: 'register', params: { mobileNo, password, smsCode } })
+      if (answer && !answer.success) void ctx.ui.notice(answer.message ?? '', '确认')
+      else if (answer) {
+        if (inApp(ctx)) bindPush(ctx, mobileNo)
+        signIn(ctx.store, String(answer.data))
+        ctx.nav.go(loginReturn(ctx.nav, 'register'))
+      }
     } finally {
       state.submitting = false
     }

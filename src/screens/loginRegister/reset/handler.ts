@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
 import { createSmsCountdown } from '../../../features/smsCode/smsCountdown'
 import { sendSmsCode } from '../../../features/smsCode/sendCode'
-import { backToLogin, notice } from '../shared'
+import { backToLogin } from '../shared'
 
 /** A new password for a forgotten one; reached only by its address. */
 export function createReset(ctx: ScreenContext) {
@@ -13,38 +13,28 @@ export function createReset(ctx: ScreenContext) {
   async function hasAccount(mobileNo: string): Promise<boolean> {
     if (state.checking) return false
     state.checking = true
-    let exists = false
     try {
-      await ctx.ajaxService({ key: 'checkPhoneIsExist', params: { mobileNo: mobileNo } }, (answer) => {
-        exists = answer.success === true
-        if (!exists) void notice(ctx, '该手机号不存在！', '确定')
-      })
+      const answer = await ctx.ajaxService.ask({ key: 'checkPhoneIsExist', params: { mobileNo } })
+      if (!answer) return false
+      if (answer.success !== true) void ctx.ui.notice('该手机号不存在！')
+      return answer.success === true
     } finally {
       state.checking = false
     }
-    return exists
   }
 
   async function finish() {
     const { mobileNo, password, smsCode } = state
-    if (!password || !mobileNo || !smsCode) return void notice(ctx, '请将信息填写完整！')
+    if (!password || !mobileNo || !smsCode) return void ctx.ui.notice('请将信息填写完整！', '确认')
     if (state.submitting) return
     state.submitting = true
     try {
-      await ctx.ajaxService(
-        {
-          key: 'forgotPassword',
-          params: {
-            mobileNo: mobileNo,
-            password: password,
-            smsCode: smsCode,
-          },
-        },
-        (answer) => {
-          if (!answer.success) return
-          void notice(ctx, '密码修改成功！').then(() => ctx.go('loginRegister/login'))
-        },
-      )
+      const answer = await ctx.ajaxService.ask({
+        key: 'forgotPassword',
+        params: { mobileNo, password, smsCode },
+      })
+      if (answer?.success)
+        void ctx.ui.notice('密码修改成功！', '确认').then(() => ctx.go('loginRegister/login'))
     } finally {
       state.submitting = false
     }

@@ -27,16 +27,18 @@ export function createAddCarportNum(ctx: ScreenContext) {
     let added = false
     ctx.ui.showLoading()
     try {
-      await ctx.ajaxService(
-        { key: 'addUserCarNum', params: { carNumberName: plate }, authToken: true },
-        (answer) => {
-          ctx.ui.hideLoading()
-          if (!answer.success) return ctx.ui.tip(answer.message ?? '', 'warning')
-          added = true
-          ctx.ui.tip('添加成功！', 'success')
-          ctx.scope.setTimeout(() => ctx.nav.go(afterAdding()), 1000)
-        },
-      )
+      const answer = await ctx.ajaxService.ask({
+        key: 'addUserCarNum',
+        params: { carNumberName: plate },
+        authToken: true,
+      })
+      ctx.ui.hideLoading()
+      if (answer && !answer.success) ctx.ui.tip(answer.message ?? '', 'warning')
+      else if (answer) {
+        added = true
+        ctx.ui.tip('添加成功！', 'success')
+        ctx.scope.setTimeout(() => ctx.nav.go(afterAdding()), 1000)
+      }
     } finally {
       ctx.ui.hideLoading()
       // Once added, the screen is on its way out: a second press would add nothing new.

@@ -9,6 +9,10 @@ export interface PlateRecord {
   isDefault: number | string
 }
 
+/** The plates of a `getUserCarNum` answer; null when its data is not a list. */
+const readPlates = (data: unknown): PlateRecord[] | null =>
+  Array.isArray(data) ? (data as PlateRecord[]) : null
+
 const same = (a: PlateRecord['id'] | null, b: PlateRecord['id'] | null) =>
   a !== null && b !== null && String(a) === String(b)
 
@@ -26,17 +30,14 @@ export function createAlterCarportNum(ctx: ScreenContext) {
   async function init() {
     ctx.ui.showLoading()
     try {
-      await ctx.ajaxService<'getUserCarNum', PlateRecord[]>(
-        { key: 'getUserCarNum', authToken: true },
-        (answer) => {
-          ctx.ui.hideLoading()
-          if (!answer.success || !Array.isArray(answer.data)) return
-          state.plates = answer.data
-          const loaded = answer.data.find((p) => Number(p.isDefault) === 1)
-          state.loadedDefault = loaded?.id ?? null
-          state.ticked = state.loadedDefault
-        },
-      )
+      const answer = await ctx.ajaxService.ask({ key: 'getUserCarNum', authToken: true })
+      const plates = answer?.success ? readPlates(answer.data) : null
+      if (plates) {
+        state.plates = plates
+        const loaded = plates.find((p) => Number(p.isDefault) === 1)
+        state.loadedDefault = loaded?.id ?? null
+        state.ticked = state.loadedDefault
+      }
     } finally {
       ctx.ui.hideLoading()
       ctx.ready()
@@ -55,22 +56,20 @@ export function createAlterCarportNum(ctx: ScreenContext) {
       ctx.ui.tip('不能删除默认车牌号！', 'warning')
       return false
     }
-    let removed = false
-    await ctx.ajaxService(
-      {
-        key: 'deleteCarportNum',
-        params: { carNumberId: String(plate.id) },
-        authToken: true,
-      },
-      (answer) => {
-        if (!answer.success) return ctx.ui.tip('删除失败！', 'warning')
-        removed = true
-        ctx.ui.tip('删除成功！', 'success')
-        state.plates = state.plates.filter((p) => !same(p.id, plate.id))
-        if (same(state.ticked, plate.id)) state.ticked = state.loadedDefault
-      },
-    )
-    return removed
+    const answer = await ctx.ajaxService.ask({
+      key: 'deleteCarportNum',
+      params: { carNumberId: String(plate.id) },
+      authToken: true,
+    })
+    if (!answer) return false
+    if (!answer.success) {
+      ctx.ui.tip('删除失败！', 'warning')
+      return false
+    }
+    ctx.ui.tip('删除成功！', 'success')
+    state.plates = state.plates.filter((p) => !same(p.id, plate.id))
+    if (same(state.ticked, plate.id)) state.ticked = state.loadedDefault
+    return true
   }
 
   async function save() {
@@ -80,17 +79,13 @@ export function createAlterCarportNum(ctx: ScreenContext) {
     state.saving = true
     ctx.ui.showLoading()
     try {
-      await ctx.ajaxService(
-        {
-          key: 'setDefaultCarNum',
-          params: { carNumberId: String(state.ticked) },
-          authToken: true,
-        },
-        (answer) => {
-          ctx.ui.hideLoading()
-          if (answer.success) ctx.go('home/personalCenter')
-        },
-      )
+      const answer = await ctx.ajaxService.ask({
+        key: 'setDefaultCarNum',
+        params: { carNumberId: String(state.ticked) },
+        authToken: true,
+      })
+      ctx.ui.hideLoading()
+      if (answer?.success) ctx.go('home/personalCenter')
     } finally {
       ctx.ui.hideLoading()
       state.saving = false

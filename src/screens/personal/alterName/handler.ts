@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
-import { notice, saveField } from '../editing'
+import { saveField } from '../editing'
 
 export const NICKNAME_MAX = 10
 
@@ -16,8 +16,8 @@ export function createAlterName(ctx: ScreenContext) {
   }
 
   function save() {
-    if (state.name.trim() === '') return notice(ctx, '请先将信息填写完整！')
-    if (characters(state.name) > NICKNAME_MAX) return notice(ctx, '昵称过长！')
+    if (state.name.trim() === '') return ctx.ui.notice('请先将信息填写完整！')
+    if (characters(state.name) > NICKNAME_MAX) return ctx.ui.notice('昵称过长！')
     return saveField(ctx, state, {
       key: 'alterName',
       params: { newNickName: state.name },

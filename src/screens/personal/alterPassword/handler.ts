@@ -3,7 +3,6 @@ import type { ScreenContext } from '../../../features/context'
 import type { AjaxRequest } from '../../../core/api/ajax'
 import type { EndpointKey } from '../../../core/api/endpoints'
 import { createSmsCountdown } from '../../../features/smsCode/smsCountdown'
-import { notice } from '../editing'
 
 /** 0 "旧密码方式", 1 "手机验证". */
 export type PasswordTab = 0 | 1
@@ -34,10 +33,9 @@ export function createAlterPassword(ctx: ScreenContext) {
     state.submitting = true
     ctx.ui.showLoading()
     try {
-      await ctx.ajaxService({ ...request, authToken: true }, (answer) => {
-        if (answer.success) ctx.go('personal/personalData')
-        else void notice(ctx, answer.message ?? '', '确认')
-      })
+      const answer = await ctx.ajaxService.ask({ ...request, authToken: true })
+      if (answer?.success) ctx.go('personal/personalData')
+      else if (answer) void ctx.ui.notice(answer.message ?? '', '确认')
     } finally {
       // Also when the call failed and called back nothing: what was typed can be sent again.
       ctx.ui.hideLoading()
@@ -46,7 +44,8 @@ export function createAlterPassword(ctx: ScreenContext) {
   }
 
   function submitOld() {
-    if (state.oldPassword === '' || state.newPassword === '') return notice(ctx, '请将信息填写完整！', '确认')
+    if (state.oldPassword === '' || state.newPassword === '')
+      return ctx.ui.notice('请将信息填写完整！', '确认')
     return change({
       key: 'alterPasswordByOldPassword',
       params: { oldPassword: state.oldPassword, newPassword: state.newPassword },
@@ -57,16 +56,15 @@ export function createAlterPassword(ctx: ScreenContext) {
     if (!countdown.start()) return
     ctx.ui.showLoading()
     try {
-      await ctx.ajaxService({ key: 'changePwdSendCode', authToken: true }, (answer) => {
-        if (!answer.success) void notice(ctx, answer.message ?? '', '确认')
-      })
+      const answer = await ctx.ajaxService.ask({ key: 'changePwdSendCode', authToken: true })
+      if (answer && !answer.success) void ctx.ui.notice(answer.message ?? '', '确认')
     } finally {
       ctx.ui.hideLoading()
     }
   }
 
   function submitCode() {
-    if (state.smsCode === '' || state.codePassword === '') return notice(ctx, '请将信息填写完整！', '确认')
+    if (state.smsCode === '' || state.codePassword === '') return ctx.ui.notice('请将信息填写完整！', '确认')
     return change({
       key: 'alterPasswordByPhoneVerify',
       params: { smsCode: state.smsCode, newPassword: state.codePassword },

@@ -1,10 +1,8 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
 import { signIn } from '../../../core/session'
-import type { Envelope } from '../../../core/api/ajax'
 import { isMobileNo } from '../../../core/phone'
 import { createSmsCountdown } from '../../../features/smsCode/smsCountdown'
-import { notice } from '../editing'
 
 /** Moves the account to a new phone number, proven by an SMS code; the service answers a new session. */
 export function createAlterPhone(ctx: ScreenContext) {
@@ -27,56 +25,51 @@ export function createAlterPhone(ctx: ScreenContext) {
     if (state.countdown.running || state.checking) return
     const mobileNo = state.mobileNo
     // Only emptiness is tested here; the service judges the number when it sends the code.
-    if (mobileNo === '') return notice(ctx, '请先填写手机号！', '确认')
+    if (mobileNo === '') return ctx.ui.notice('请先填写手机号！', '确认')
     state.checking = true
-    let exists = false
+    let exists: boolean | undefined
     try {
-      await ctx.ajaxService(
-        { key: 'checkPhoneIsExist', params: { mobileNo: mobileNo }, authToken: true },
-        (answer) => {
-          exists = answer.success
-        },
-      )
+      const answer = await ctx.ajaxService.ask({
+        key: 'checkPhoneIsExist',
+        params: { mobileNo },
+        authToken: true,
+      })
+      exists = answer?.success
     } finally {
       state.checking = false
     }
-    if (ctx.scope.disposed) return
-    if (exists) return notice(ctx, '该手机号已经存在！', '确认')
+    if (exists) return ctx.ui.notice('该手机号已经存在！', '确认')
     countdown.start()
-    await ctx.ajaxService(
-      { key: 'changeMobileSendCode', params: { mobileNo: mobileNo }, authToken: true },
-      (answer) => {
-        if (!answer.success) void notice(ctx, answer.message ?? '', '确认')
-      },
-    )
+    const answer = await ctx.ajaxService.ask({
+      key: 'changeMobileSendCode',
+      params: { mobileNo },
+      authToken: true,
+    })
+    if (answer && !answer.success) void ctx.ui.notice(answer.message ?? '', '确认')
   }
 
   async function submit() {
     if (state.submitting) return
     const { mobileNo, smsCode } = state
-    if (mobileNo === '' || smsCode === '') return notice(ctx, '请将信息填写完整！', '确认')
-    if (!isMobileNo(mobileNo)) return notice(ctx, '手机号码格式不对！', '确认')
+    if (mobileNo === '' || smsCode === '') return ctx.ui.notice('请将信息填写完整！', '确认')
+    if (!isMobileNo(mobileNo)) return ctx.ui.notice('手机号码格式不对！', '确认')
     state.submitting = true
     ctx.ui.showLoading()
     try {
-      await ctx.ajaxService(
-        {
-          key: 'alterPhone',
-          params: { mobileNo: mobileNo, smsCode: smsCode },
-          authToken: true,
-        },
-        (answer: Envelope<unknown>) => {
-          if (answer.success && typeof answer.data === 'string' && answer.data !== '') {
-            // The old session ended with the old number: every later call carries the new token.
-            signIn(ctx.store, answer.data)
-            // Pushes reach the device by the account's number.
-            if (inApp) void ctx.bridges.push.setAlias(mobileNo)
-            ctx.go('personal/personalData')
-          } else {
-            void notice(ctx, answer.message || '手机号修改失败', '确认')
-          }
-        },
-      )
+      const answer = await ctx.ajaxService.ask({
+        key: 'alterPhone',
+        params: { mobileNo, smsCode },
+        authToken: true,
+      })
+      if (answer?.success && typeof answer.data === 'string' && answer.data !== '') {
+        // The old session ended with the old number: every later call carries the new token.
+        signIn(ctx.store, answer.data)
+        // Pushes reach the device by the account's number.
+        if (inApp) void ctx.bridges.push.setAlias(mobileNo)
+        ctx.go('personal/personalData')
+      } else if (answer) {
+        void ctx.ui.notice(answer.message || '手机号修改失败', '确认')
+      }
     } finally {
       // Also when the call failed and called back nothing: what was typed can be sent again.
       ctx.ui.hideLoading()

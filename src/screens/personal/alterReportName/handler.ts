@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
-import { notice, saveField } from '../editing'
+import { saveField } from '../editing'
 
 // Chinese characters only (the basic CJK block); no length limit.
 const CHINESE = /^[\u4e00-\u9fa5]+$/
@@ -14,8 +14,8 @@ export function createAlterReportName(ctx: ScreenContext) {
   }
 
   function save() {
-    if (state.name === '') return notice(ctx, '请先将信息填写完整！')
-    if (!CHINESE.test(state.name)) return notice(ctx, '只能输入中文！')
+    if (state.name === '') return ctx.ui.notice('请先将信息填写完整！')
+    if (!CHINESE.test(state.name)) return ctx.ui.notice('只能输入中文！')
     return saveField(ctx, state, {
       key: 'alterReportName',
       params: { newNickName: state.name },

@@ -31,20 +31,14 @@ export function createCommonUseCarport(ctx: ScreenContext) {
 
   function init() {
     ctx.ui.showLoading()
-    void ctx
-      .ajaxService({ key: 'getUserCommonUseCarport', authToken: true }, (answer) => {
-        if (!answer.success) {
-          state.failed = true
-          return
-        }
-        state.rows = readFavorites(answer.data)
-      })
-      .then(
-        ctx.scope.guard(() => {
-          ctx.ui.hideLoading()
-          ctx.ready()
-        }),
-      )
+    void ctx.ajaxService.ask({ key: 'getUserCommonUseCarport', authToken: true }).then(
+      ctx.scope.guard((answer) => {
+        if (answer?.success) state.rows = readFavorites(answer.data)
+        else if (answer) state.failed = true
+        ctx.ui.hideLoading()
+        ctx.ready()
+      }),
+    )
   }
 
   function revealed(parkingId: string) {
@@ -63,21 +57,18 @@ export function createCommonUseCarport(ctx: ScreenContext) {
 
   async function remove(row: FavoriteEntry) {
     ctx.ui.showLoading()
-    await ctx.ajaxService(
-      {
-        key: 'deleteCommonUseCarport',
-        params: { parkingId: row.parkingId },
-        authToken: true,
-      },
-      (answer) => {
-        if (!answer.success) return
-        ctx.ui.tip('删除成功！', 'success')
-        const at = state.rows.indexOf(row)
-        if (at >= 0) state.rows.splice(at, 1)
-        hidden(row.parkingId)
-      },
-    )
-    if (!ctx.scope.disposed) ctx.ui.hideLoading()
+    const answer = await ctx.ajaxService.ask({
+      key: 'deleteCommonUseCarport',
+      params: { parkingId: row.parkingId },
+      authToken: true,
+    })
+    if (answer?.success) {
+      ctx.ui.tip('删除成功！', 'success')
+      const at = state.rows.indexOf(row)
+      if (at >= 0) state.rows.splice(at, 1)
+      hidden(row.parkingId)
+    }
+    ctx.ui.hideLoading()
   }
 
   function back() {

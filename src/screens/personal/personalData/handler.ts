@@ -1,8 +1,7 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
 import { signOut as endSession } from '../../../core/session'
-import type { Envelope } from '../../../core/api/ajax'
-import { DEFAULT_HEAD, first, isMale, shown, type UserDetail } from '../../../features/userDetail/userDetail'
+import { DEFAULT_HEAD, first, isMale, shown } from '../../../features/userDetail/userDetail'
 
 export const HEAD_WIDTH = 200
 
@@ -28,8 +27,8 @@ export function createPersonalData(ctx: ScreenContext) {
     ctx.ready()
     ctx.ui.showLoading()
     try {
-      await ctx.ajaxService({ key: 'getUserDetail', authToken: true }, (answer: Envelope<UserDetail>) => {
-        if (!answer.success) return
+      const answer = await ctx.ajaxService.ask({ key: 'getUserDetail', authToken: true })
+      if (answer?.success) {
         const info = first(answer.data, 'UserBasicInfo')
         // Only a missing address falls back here; the personal centre also replaces an empty one.
         state.headImage = info.headImageUrl ?? DEFAULT_HEAD
@@ -38,7 +37,7 @@ export function createPersonalData(ctx: ScreenContext) {
         state.male = isMale(info.sex)
         state.mobileNo = shown(info.mobileNo)
         state.loaded = true
-      })
+      }
     } finally {
       // A call that fails calls back nothing: the overlay must not stay over the back button.
       ctx.ui.hideLoading()
@@ -62,12 +61,12 @@ export function createPersonalData(ctx: ScreenContext) {
     if (state.headImage === DEFAULT_HEAD || !isDataAddress(state.headImage) || state.saving) return
     state.saving = true
     try {
-      await ctx.ajaxService(
-        { key: 'headUpdate', authToken: true, data: { headBase64: state.headImage } },
-        (answer) => {
-          if (answer.success) ctx.ui.tip('修改成功！', 'success')
-        },
-      )
+      const answer = await ctx.ajaxService.ask({
+        key: 'headUpdate',
+        authToken: true,
+        data: { headBase64: state.headImage },
+      })
+      if (answer?.success) ctx.ui.tip('修改成功！', 'success')
     } finally {
       state.saving = false
     }

@@ -22,28 +22,20 @@ export function createNearDiscount(ctx: ScreenContext) {
   function init() {
     // The id comes as the opener copied it; it goes out as exactly one path segment.
     const parkingId = safeDecode(ctx.param('id'))
-    void ctx.ajaxService<'getNearByDiscount', Coupon[]>(
-      { key: 'getNearByDiscount', params: { parkingId } },
-      (answer) => {
-        if (answer.success && Array.isArray(answer.data)) state.coupons = answer.data
-        ctx.ready()
-      },
-    )
+    void ctx.ajaxService.ask({ key: 'getNearByDiscount', params: { parkingId } }).then((answer) => {
+      if (!answer) return
+      if (answer.success && Array.isArray(answer.data)) state.coupons = answer.data as Coupon[]
+      ctx.ready()
+    })
   }
 
   /** Every press asks again; the service says whether the coupon can still be taken. */
   function receive(coupon: Coupon) {
-    void ctx.ajaxService(
-      {
-        key: 'receiveDiscount',
-        params: { couponId: String(coupon.id) },
-        authToken: true,
-      },
-      (answer) => {
-        const content = answer.success ? '恭喜你领取成功！' : (answer.message ?? '')
-        void ctx.ui.dialog({ title: '提示', content, buttons: ['确定'] })
-      },
-    )
+    void ctx.ajaxService
+      .ask({ key: 'receiveDiscount', params: { couponId: String(coupon.id) }, authToken: true })
+      .then((answer) => {
+        if (answer) void ctx.ui.notice(answer.success ? '恭喜你领取成功！' : (answer.message ?? ''))
+      })
   }
 
   function back() {

@@ -31,15 +31,13 @@ export function createSearch(ctx: ScreenContext) {
 
   function init() {
     state.history = readHistory(ctx.store)
-    void ctx.ajaxService<'getUserCommonUseCarport', { FavoriteParking?: Favourite[] }>(
-      { key: 'getUserCommonUseCarport', authToken: true },
-      (answer) => {
-        const list = answer.data?.FavoriteParking
-        state.showFavourites = answer.success
-        state.favourites = answer.success && Array.isArray(list) ? list : []
-        ctx.ready()
-      },
-    )
+    void ctx.ajaxService.ask({ key: 'getUserCommonUseCarport', authToken: true }).then((answer) => {
+      if (!answer) return
+      const list = (answer.data as { FavoriteParking?: unknown } | null)?.FavoriteParking
+      state.showFavourites = answer.success
+      state.favourites = answer.success && Array.isArray(list) ? (list as Favourite[]) : []
+      ctx.ready()
+    })
     ctx.scope.setTimeout(() => {
       state.focusTick++
       focus()

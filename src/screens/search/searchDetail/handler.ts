@@ -50,25 +50,22 @@ export function createSearchDetail(ctx: ScreenContext) {
 
   function load(destination: { lat: string; lng: string }) {
     ctx.ui.showLoading()
-    void ctx.ajaxService(
-      {
+    void ctx.ajaxService
+      .ask({
         key: 'getNearbyAllCarport',
         params: { longitude: destination.lng, latitude: destination.lat },
         authToken: true,
-      },
-      (answer) => {
+      })
+      .then((answer) => {
+        if (!answer) return
         ctx.ui.hideLoading()
-        if (!answer.success) {
-          void ctx.ui.dialog({ title: '提示', content: answer.message ?? '', buttons: ['确认'] })
-          return
-        }
+        if (!answer.success) return void ctx.ui.notice(answer.message ?? '', '确认')
         ctx.store.setJson('searchList', Array.isArray(answer.data) ? answer.data : [])
         const list = buildList(carparksOf(answer.data), here!)
         state.services = list.services
         state.others = list.others
         ctx.ready()
-      },
-    )
+      })
   }
 
   /** The end of the drawn rows came near: draw the next page, if there is one. */
