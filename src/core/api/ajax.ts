@@ -1,7 +1,7 @@
 // The service client: every call to the parking service goes through ajaxService.
 
 import { API, type EndpointKey } from './endpoints'
-import { encodeAddress, encodeForm, fillPath, type FormFields, type PathValue } from './encoding'
+import { encodeForm, fillPath, type FormFields, type PathValue } from './encoding'
 import type { Transport } from '../http'
 import type { Store } from '../store'
 import type { ScreenScope } from '../scope'
@@ -105,7 +105,8 @@ export function buildRequest(config: ServiceConfig, store: Store, request: AjaxR
     headers['Content-Type'] = 'application/x-www-form-urlencoded; charset=UTF-8'
     body = encodeForm(request.data)
   }
-  const url = encodeAddress(config.host + fillPath(endpoint.url, request.params as Record<string, PathValue>))
+  // Every value is encoded as one segment by fillPath; the templates and the host are plain ASCII.
+  const url = config.host + fillPath(endpoint.url, request.params as Record<string, PathValue>)
   return { method: endpoint.type, url, headers, body }
 }
 

@@ -27,25 +27,6 @@ export function encodeForm(fields: FormFields): string {
   return out.map(([k, v]) => `${component(k)}=${component(v)}`).join('&')
 }
 
-// Characters that may stand in an address as they are; "%" included, so escapes already made survive.
-const ADDRESS_SAFE = /[A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]/
-
-/** Percent-encodes only what may not stand in an address (non-ASCII, spaces, controls, quotes). */
-export function encodeAddress(address: string): string {
-  let out = ''
-  for (const ch of address) {
-    if (ADDRESS_SAFE.test(ch)) out += ch
-    else {
-      try {
-        out += encodeURIComponent(ch)
-      } catch {
-        out += '%EF%BF%BD'
-      }
-    }
-  }
-  return out
-}
-
 /** Leaves the placeholder as written in the template, where a caller sends it unfilled on purpose. */
 export const UNFILLED: unique symbol = Symbol('unfilled')
 
