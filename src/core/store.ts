@@ -1,5 +1,7 @@
 // The local store: texts under text keys, kept across screens and restarts.
 
+import type { WirePoint } from './coords'
+
 /** Anything with the Web Storage text methods; tests pass an in-memory one. */
 export interface StorageLike {
   getItem(key: string): string | null
@@ -7,14 +9,9 @@ export interface StorageLike {
   removeItem(key: string): void
 }
 
-export interface Point {
-  lat: number | string
-  lng: number | string
-}
-
 export interface SearchHistory {
   name: string[]
-  point: Point[]
+  point: WirePoint[]
 }
 
 export interface PayMessage {

@@ -1,5 +1,7 @@
 // Small shared operations: dates, distances, marker lookup.
 
+import type { WirePoint } from './coords'
+
 /** Formats a date with pattern letters y M d h m s q S (h is 0–23). */
 export function Format(date: Date, pattern: string): string {
   let out = pattern
@@ -44,11 +46,6 @@ export function GetDistance(
 /** One decimal, as every screen shows a distance (before "km"). */
 export const km = (distance: number) => (Math.round(distance * 10) / 10).toFixed(1)
 
-export interface LatLng {
-  lat: number | string
-  lng: number | string
-}
-
 /** The map provider's high-accuracy geolocation; calls back only on success. */
 export interface Geolocation {
   current(onSuccess: (point: { lat: number; lng: number }) => void): void
@@ -57,7 +54,7 @@ export interface Geolocation {
 /** Distance from the device's position to `point`, as a text with one decimal; never called back on failure. */
 export function locationGetDistance(
   geolocation: Geolocation,
-  point: LatLng,
+  point: WirePoint,
   callback: (distance: string) => void,
 ) {
   geolocation.current((here) => callback(km(GetDistance(point.lat, point.lng, here.lat, here.lng))))
@@ -68,7 +65,7 @@ function sameCoordinate(a: number | string, b: number | string): boolean {
 }
 
 /** True when some marker stands exactly at the point. */
-export function pointIndexOf(markers: { getPosition(): LatLng }[], point: LatLng): boolean {
+export function pointIndexOf(markers: { getPosition(): WirePoint }[], point: WirePoint): boolean {
   return markers.some((m) => {
     const p = m.getPosition()
     return sameCoordinate(p.lat, point.lat) && sameCoordinate(p.lng, point.lng)

@@ -1,18 +1,13 @@
 // The coordinate convertor: map provider (Baidu) points to the Tencent coordinates WeChat's map uses.
 
-export interface LatLngPoint {
-  lat: number
-  lng: number
-}
+import type { Coord, WirePoint } from '../../core/coords'
+
+export type LatLngPoint = Coord
 
 /** Source type 3: the map provider's coordinates. */
 export type SourceType = 3
 
 export interface Convertor {
   /** Calls back with a list whose first element is the converted point. */
-  translate(
-    point: { lat: number | string; lng: number | string },
-    type: SourceType,
-    callback: (list: LatLngPoint[]) => void,
-  ): void
+  translate(point: WirePoint, type: SourceType, callback: (list: LatLngPoint[]) => void): void
 }

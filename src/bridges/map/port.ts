@@ -1,11 +1,9 @@
 // The map provider as the screens use it. Points are map provider coordinates (lng, lat in degrees).
 
+import type { Coord } from '../../core/coords'
 import type { ScreenScope } from '../../core/scope'
 
-export interface MapPoint {
-  lng: number
-  lat: number
-}
+export type MapPoint = Coord
 
 export interface MapSize {
   width: number

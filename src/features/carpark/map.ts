@@ -4,18 +4,13 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../context'
 import type { MapBounds, MapIcon, MapMarker, MapPoint, MapView } from '../../bridges/map/port'
 import { query } from '../../core/address'
+import { toCoord } from '../../core/coords'
 import { GetDistance, km } from '../../core/utils'
 import type { NavTarget } from '../navigation/navigate'
 import type { CarparkRecord } from './record'
 
 /** The point of a record, or null when its coordinates are not numbers (such a record gets no pin). */
-export function pointOf(record: CarparkRecord): MapPoint | null {
-  const lng = Number(record.longitude)
-  const lat = Number(record.latitude)
-  if (record.longitude === '' || record.latitude === '' || !Number.isFinite(lng) || !Number.isFinite(lat))
-    return null
-  return { lng, lat }
-}
+export const pointOf = (record: CarparkRecord): MapPoint | null => toCoord(record.longitude, record.latitude)
 
 /** Splits a `getNearbyAllCarport` list into service and other car parks, in list order; other types drop out. */
 export function splitCarparks(records: CarparkRecord[]): { own: CarparkRecord[]; other: CarparkRecord[] } {

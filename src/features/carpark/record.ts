@@ -1,6 +1,7 @@
 // The car park record of `getNearbyAllCarport`, and how the results list reads it (the map's pins: map.ts).
 
-import { GetDistance, type LatLng } from '../../core/utils'
+import { toCoord, type WirePoint } from '../../core/coords'
+import { GetDistance } from '../../core/utils'
 
 export interface CarparkInfo {
   total?: number | string
@@ -34,23 +35,18 @@ export type Carpark = CarparkRecord & { name: string; parkingType: number | stri
 export const isService = (c: CarparkRecord) => Number(c.parkingType) === 1
 
 /** The record's coordinates as the service sent them. */
-export const wirePointOf = (c: CarparkRecord): LatLng => ({ lat: c.latitude, lng: c.longitude })
-
-const isCoordinate = (v: unknown) =>
-  (typeof v === 'number' && Number.isFinite(v)) ||
-  (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))
+export const wirePointOf = (c: CarparkRecord): WirePoint => ({ lat: c.latitude, lng: c.longitude })
 
 /** The records of an answer that have a point; anything else can stand neither on a map nor in a list. */
 export function carparksOf(data: unknown): Carpark[] {
   if (!Array.isArray(data)) return []
   return data.filter(
-    (c): c is Carpark =>
-      !!c && typeof c === 'object' && isCoordinate(c.longitude) && isCoordinate(c.latitude),
+    (c): c is Carpark => !!c && typeof c === 'object' && toCoord(c.longitude, c.latitude) !== null,
   )
 }
 
 /** The one-decimal distance of a car park from `here`. */
-export const distanceFrom = (c: Carpark, here: LatLng) =>
+export const distanceFrom = (c: Carpark, here: WirePoint) =>
   Math.round(GetDistance(c.latitude, c.longitude, here.lat, here.lng) * 10) / 10
 
 /** A row of the results list: its distance from the user is known. */
@@ -60,7 +56,7 @@ export type Listed = Carpark & { detail_info: CarparkInfo & { distance: number }
  * The results list: each record gets its distance from `here`, service car parks come first, and each
  * group is ordered by distance (as numbers), keeping the service's order among equals.
  */
-export function buildList(records: Carpark[], here: LatLng): { services: Listed[]; others: Listed[] } {
+export function buildList(records: Carpark[], here: WirePoint): { services: Listed[]; others: Listed[] } {
   const withDistance = records.map((c): Listed => ({
     ...c,
     detail_info: { ...c.detail_info, distance: distanceFrom(c, here) },

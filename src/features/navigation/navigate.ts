@@ -3,11 +3,11 @@
 
 import type { ScreenContext } from '../context'
 import type { MapPoint } from '../../bridges/map/port'
-import type { LatLng } from '../../core/utils'
+import type { WirePoint } from '../../core/coords'
 
 export interface NavTarget {
   /** The end, in map provider coordinates. */
-  point: LatLng
+  point: WirePoint
   /** The end's name in the native plug-in. */
   name: string
   /** The name handed to WeChat's location view; default `name`. */
@@ -16,7 +16,7 @@ export interface NavTarget {
 
 export interface NavOptions {
   /** Where the route starts in the app: the user's last known position, or null when none is known. */
-  from: MapPoint | LatLng | null
+  from: MapPoint | WirePoint | null
   /**
    * With no position known: one fix is taken first and handed here before the route starts (a failed fix
    * shows a tip). Without it, nothing happens.
@@ -67,7 +67,7 @@ export function navigate(ctx: ScreenContext, target: NavTarget, options: NavOpti
   const { from, keep, fallbackName = true } = options
   if (!from && !keep) return
   ui.showLoading()
-  const start = (at: LatLng) =>
+  const start = (at: WirePoint) =>
     void bridges.plugins
       .startNavigator(
         { longitude: at.lng, latitude: at.lat },

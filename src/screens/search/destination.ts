@@ -1,14 +1,12 @@
 // The destination the search stores under `Location`, read by the results list and the search map.
 
+import { toCoord } from '../../core/coords'
 import type { ScreenContext } from '../../features/context'
 
 /** The destination stored by the search, when it holds a usable point. */
 export function readDestination(ctx: ScreenContext): { lat: string; lng: string } | undefined {
   const stored = ctx.store.json('Location')
   if (!stored || typeof stored !== 'object') return undefined
-  const lat = Number(stored.lat)
-  const lng = Number(stored.lng)
-  if (stored.lat === '' || stored.lng === '' || !Number.isFinite(lat) || !Number.isFinite(lng))
-    return undefined
+  if (!toCoord(stored.lng, stored.lat)) return undefined
   return { lat: String(stored.lat), lng: String(stored.lng) }
 }

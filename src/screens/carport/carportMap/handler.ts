@@ -3,17 +3,15 @@ import type { ScreenContext } from '../../../features/context'
 import type { MapPoint } from '../../../bridges/map/port'
 import { OWN_PIN, PIN_SIZE } from '../../../bridges/map/pins'
 import { safeDecode } from '../../../core/address'
+import { toCoord } from '../../../core/coords'
 import { navigate as navigateTo, takeFix } from '../../../features/navigation/navigate'
 
 export const MAP_ZOOM = 16
 
 export function createCarportMap(ctx: ScreenContext) {
-  const lng = Number(safeDecode(ctx.param('lng')))
-  const lat = Number(safeDecode(ctx.param('lat')))
   const name = safeDecode(ctx.param('name'))
   // An address without a usable point shows the map without marker and does not navigate.
-  const point: MapPoint | null =
-    ctx.param('lng') && ctx.param('lat') && Number.isFinite(lng) && Number.isFinite(lat) ? { lng, lat } : null
+  const point: MapPoint | null = toCoord(safeDecode(ctx.param('lng')), safeDecode(ctx.param('lat')))
 
   const state = reactive({
     name,

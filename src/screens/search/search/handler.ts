@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
 import { query } from '../../../core/address'
-import type { Point, SearchHistory } from '../../../core/store'
+import type { WirePoint } from '../../../core/coords'
+import type { SearchHistory } from '../../../core/store'
 import { forget, readHistory, remember } from '../../../features/placeSearch/history'
 import { createSuggestions, type Place } from '../../../features/placeSearch/suggestions'
 
@@ -59,7 +60,7 @@ export function createSearch(ctx: ScreenContext) {
     suggestions.type(text)
   }
 
-  function open(name: string, point: Point) {
+  function open(name: string, point: WirePoint) {
     ctx.store.setJson('Location', { lat: String(point.lat), lng: String(point.lng) })
     ctx.go('search/searchDetail', query({ carport: name }))
   }
