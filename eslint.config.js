@@ -24,7 +24,6 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['**/*.test.ts', 'src/screens/**/testing.ts', 'src/screens/**/testContext.ts'],
     plugins: { layers },
     rules: { 'layers/imports': 'error' },
   },

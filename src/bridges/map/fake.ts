@@ -13,6 +13,7 @@ import {
   type MapView,
   type PositionResult,
 } from './port'
+import type { ScreenScope } from '../../core/scope'
 
 export class FakeMarker implements MapMarker {
   zIndex = 0
@@ -166,5 +167,18 @@ export function fakeMapProvider(view = new FakeMapView()): FakeMapProvider {
     create: async () => view,
     currentPosition: (scope, callback) => void positions.push(scope.guard(callback)),
     isPointInRect: pointInBounds,
+  }
+}
+
+/** The geolocation the distance helpers use: fixes wait until the test locates the device. */
+export function fakeGeolocation(scope: Pick<ScreenScope, 'guard'>) {
+  const fixes: ((point: MapPoint) => void)[] = []
+  return {
+    fixes,
+    current: (onSuccess: (point: MapPoint) => void) => void fixes.push(scope.guard(onSuccess)),
+    /** Answers every fix asked for so far with `point`. */
+    locate(point: MapPoint) {
+      for (const fix of fixes.splice(0)) fix(point)
+    },
   }
 }

@@ -34,6 +34,8 @@ export function fakeTransport() {
 export interface FakeUi extends UiPort {
   dialogs: (DialogOptions & { press(i: number): void })[]
   tips: { message: string; kind?: string }[]
+  /** The loading overlay: whether it stands now, and how often it was shown and hidden. */
+  loading: { shown: boolean; shows: number; hides: number }
 }
 
 export function fakeUi(): FakeUi {
@@ -55,8 +57,15 @@ export function fakeUi(): FakeUi {
         ui.dialogs.push(entry)
       })
     },
-    showLoading() {},
-    hideLoading() {},
+    loading: { shown: false, shows: 0, hides: 0 },
+    showLoading() {
+      ui.loading.shown = true
+      ui.loading.shows++
+    },
+    hideLoading() {
+      ui.loading.shown = false
+      ui.loading.hides++
+    },
     tip: (message, kind) => void ui.tips.push({ message, kind }),
     startBlock: {
       get shown() {

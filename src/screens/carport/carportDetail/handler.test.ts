@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush, ORIGIN } from '../../../core/testing/fakes'
 import type { Variant } from '../../../features/context'
 import { createCarportDetail, readDetail, type CarportDetail } from './handler'
-import { fakeContext } from './testContext'
+import { fakeScreen } from '../../../features/testing'
 
 afterEach(() => vi.useRealTimers())
 
@@ -36,7 +36,7 @@ const ok = (data: unknown) => ({ success: true, data, message: '' })
 const refused = (message = '') => ({ success: false, data: null, message })
 
 function open(query: string, variant: Variant = 'native') {
-  const fake = fakeContext({
+  const fake = fakeScreen({
     id: 'carport/carportDetail',
     path: `/carport/carportDetail.html?${query}`,
     variant,
@@ -48,18 +48,18 @@ function open(query: string, variant: Variant = 'native') {
 
 async function loaded(record: CarportDetail, query = 'id=42&distance=1.2km', variant: Variant = 'native') {
   const opened = open(query, variant)
-  opened.answer(ok(record))
+  opened.answerOldest(ok(record))
   await flush()
   return opened
 }
 
 describe('loading the detail', () => {
   it('asks for the decoded id as one path segment with the session token, then shows the record', async () => {
-    const { sent, answer, CARPORTDETAIL, loading, ui } = open('id=a%2Fb')
+    const { sent, answerOldest, CARPORTDETAIL, loading, ui } = open('id=a%2Fb')
     expect(loading.shown).toBe(true)
     expect(sent[0].url).toBe('http://svc.test/API/parking/detail/a%2Fb')
     expect(sent[0].headers.AuthToken).toBe('')
-    answer(ok(aCarpark({ favoriteparking: 1 })))
+    answerOldest(ok(aCarpark({ favoriteparking: 1 })))
     await flush()
     expect(CARPORTDETAIL.state.detail).toMatchObject({
       name: '西湖文化广场停车场',
@@ -75,8 +75,8 @@ describe('loading the detail', () => {
   })
 
   it('on a refusal hides the overlay, shows no content and leaves reserve, grab and favourite inert', async () => {
-    const { answer, CARPORTDETAIL, loading, ui, nav } = open('id=42')
-    answer(refused('停车场不存在'))
+    const { answerOldest, CARPORTDETAIL, loading, ui, nav } = open('id=42')
+    answerOldest(refused('停车场不存在'))
     await flush()
     expect(loading.shown).toBe(false)
     expect(ui.startBlock.shown).toBe(false)
@@ -138,7 +138,7 @@ describe('reserve and grab', () => {
     const a = open('distance=2.0%20km&id=%E8%A5%BF')
     a.CARPORTDETAIL.reserve()
     expect(a.nav.moves).toEqual([])
-    a.answer(ok(aCarpark()))
+    a.answerOldest(ok(aCarpark()))
     await flush()
     a.CARPORTDETAIL.reserve()
     expect(a.nav.moves).toEqual([`${ORIGIN}/carport/reserve.html?id=%E8%A5%BF&distance=2.0%20km`])
@@ -156,31 +156,31 @@ describe('distance', () => {
   it('shows a given distance unchanged and takes no fix', async () => {
     const a = await loaded(aCarpark(), 'id=42&distance=3.2km', 'wechat')
     expect(a.CARPORTDETAIL.state.distance).toBe('3.2km')
-    expect(a.geolocationFixes).toHaveLength(0)
-    expect(a.fixes).toHaveLength(0)
+    expect(a.geolocation.fixes).toHaveLength(0)
+    expect(a.map.positions).toHaveLength(0)
   })
 
   it('in WeChat computes it from the geolocation, rounded to one decimal', async () => {
     const a = await loaded(aCarpark({ latitude: 30.28, longitude: 120.17 }), 'id=42', 'wechat')
-    a.geolocationFixes[0]({ lat: 30.28 + 2.46 / 111.3199, lng: 120.17 })
+    a.geolocation.fixes[0]({ lat: 30.28 + 2.46 / 111.3199, lng: 120.17 })
     expect(a.CARPORTDETAIL.state.distance).toBe('2.5km')
   })
 
   it('in the app waits for the runtime, then keeps the fix for navigation', async () => {
     const a = await loaded(aCarpark({ latitude: 30.28, longitude: 120.17 }), 'id=42')
-    expect(a.fixes).toHaveLength(0)
-    a.nativeReady()
+    expect(a.map.positions).toHaveLength(0)
+    a.native.signalReady()
     await flush()
-    a.fixes[0]({ ok: true, point: { lat: 30.28, lng: 120.17 } })
+    a.map.positions[0]({ ok: true, point: { lat: 30.28, lng: 120.17 } })
     expect(a.CARPORTDETAIL.state.distance).toBe('0.0km')
     expect(a.CARPORTDETAIL.state.position).toEqual({ lat: 30.28, lng: 120.17 })
   })
 
   it('shows nothing when the position cannot be found', async () => {
     const a = await loaded(aCarpark(), 'id=42')
-    a.nativeReady()
+    a.native.signalReady()
     await flush()
-    a.fixes[0]({ ok: false })
+    a.map.positions[0]({ ok: false })
     expect(a.CARPORTDETAIL.state.distance).toBe('')
   })
 })
@@ -205,7 +205,7 @@ describe('favourite toggle', () => {
       method: 'POST',
       url: `http://svc.test/API/parking/user/favorite/${key}/P%207`,
     })
-    a.answer(answer)
+    a.answerOldest(answer)
     await flush()
     expect(a.ui.tips).toEqual([tip])
     expect(a.CARPORTDETAIL.state.favorite).toBe(to)
@@ -235,7 +235,7 @@ describe('pictures', () => {
       )
       a.CARPORTDETAIL.preview()
       const first = `${ORIGIN}/img/parking/7/1.jpg`
-      expect(a.previews).toEqual(
+      expect(a.wechat.previews).toEqual(
         viewers ? [{ current: first, urls: [first, 'https://cdn.example/b.jpg'] }] : [],
       )
     },
@@ -245,17 +245,17 @@ describe('pictures', () => {
 describe('navigation', () => {
   it('in the app starts the plug-in from the kept position and hides the overlay when it answers', async () => {
     const a = await loaded(aCarpark({ name: '', longitude: 120.17, latitude: 30.28 }), 'id=42')
-    a.nativeReady()
+    a.native.signalReady()
     await flush()
-    a.fixes[0]({ ok: true, point: { lat: 30.25, lng: 120.15 } })
+    a.map.positions[0]({ ok: true, point: { lat: 30.25, lng: 120.15 } })
     a.CARPORTDETAIL.navigate()
     expect(a.loading.shown).toBe(true)
-    expect(a.navigations[0]).toMatchObject({
+    expect(a.plugins.navigations[0]).toMatchObject({
       start: { longitude: 120.15, latitude: 30.25 },
       end: { longitude: 120.17, latitude: 30.28, name: '' },
       options: { fallbackName: true },
     })
-    a.navigations[0].finish()
+    a.plugins.navigations[0].answer()
     await flush()
     expect(a.loading.shown).toBe(false)
   })
@@ -263,17 +263,17 @@ describe('navigation', () => {
   it('in the app takes a fix first when no position is known, and says so when there is none', async () => {
     const a = await loaded(aCarpark(), 'id=42&distance=1km')
     a.CARPORTDETAIL.navigate()
-    a.nativeReady()
+    a.native.signalReady()
     await flush()
-    a.fixes[0]({ ok: false })
-    expect(a.navigations).toHaveLength(0)
+    a.map.positions[0]({ ok: false })
+    expect(a.plugins.navigations).toHaveLength(0)
     expect(a.loading.shown).toBe(false)
     expect(a.ui.tips[0].kind).toBe('warning')
 
     a.CARPORTDETAIL.navigate()
     await flush()
-    a.fixes[1]({ ok: true, point: { lat: 30.2, lng: 120.1 } })
-    expect(a.navigations[0].start).toEqual({ longitude: 120.1, latitude: 30.2 })
+    a.map.positions[1]({ ok: true, point: { lat: 30.2, lng: 120.1 } })
+    expect(a.plugins.navigations[0].start).toEqual({ longitude: 120.1, latitude: 30.2 })
     expect(a.CARPORTDETAIL.state.position).toEqual({ lat: 30.2, lng: 120.1 })
   })
 
@@ -282,19 +282,21 @@ describe('navigation', () => {
     const a = await loaded(aCarpark({ longitude: 120.17, latitude: 30.28 }), 'id=42&distance=1km', 'wechat')
     a.CARPORTDETAIL.navigate()
     expect(a.loading.shown).toBe(true)
-    expect(a.translations[0]).toMatchObject({ point: { lat: 30.28, lng: 120.17 }, type: 3 })
-    a.translations[0].answer([{ lat: 30.274, lng: 120.163 }])
+    expect(a.convertor.translations[0]).toMatchObject({ point: { lat: 30.28, lng: 120.17 }, type: 3 })
+    a.convertor.translations[0].answer([{ lat: 30.274, lng: 120.163 }])
     expect(a.loading.shown).toBe(false)
-    expect(a.opened).toEqual([])
+    expect(a.wechat.openedLocations).toEqual([])
     vi.advanceTimersByTime(1)
-    expect(a.opened).toEqual([{ latitude: 30.274, longitude: 120.163, name: '西湖文化广场停车场' }])
+    expect(a.wechat.openedLocations).toEqual([
+      { latitude: 30.274, longitude: 120.163, name: '西湖文化广场停车场' },
+    ])
   })
 
   it('does nothing before the record is there', () => {
     const a = open('id=42', 'wechat')
     a.CARPORTDETAIL.navigate()
-    expect(a.loading.times).toBe(1)
-    expect(a.translations).toHaveLength(0)
+    expect(a.loading.shows).toBe(1)
+    expect(a.convertor.translations).toHaveLength(0)
   })
 })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flush, ORIGIN } from '../../../core/testing/fakes'
-import { fakeContext } from '../carportDetail/testContext'
+import { fakeScreen } from '../../../features/testing'
 import { createCarportGuide } from './handler'
 
 const entry = (entryPort: string, description = `${entryPort}说明`) => ({
@@ -15,7 +15,11 @@ function guide(...entries: ReturnType<typeof entry>[]) {
 function open(
   query = `id=9&name=${encodeURIComponent('西湖文化广场')}&spaceInfo=${encodeURIComponent('B2-017')}`,
 ) {
-  const fake = fakeContext({ id: 'carport/carportGuide', path: `/carport/carportGuide.html?${query}` })
+  const fake = fakeScreen({
+    id: 'carport/carportGuide',
+    variant: 'native',
+    path: `/carport/carportGuide.html?${query}`,
+  })
   const CARPORTGUIDE = createCarportGuide(fake.ctx)
   CARPORTGUIDE.init()
   return { ...fake, CARPORTGUIDE }
@@ -26,7 +30,7 @@ describe('the entrance guide', () => {
     const a = open()
     expect(a.sent[0].url).toBe('http://svc.test/API/parking/space/guide/9')
     expect(a.CARPORTGUIDE.state).toMatchObject({ name: '西湖文化广场', spaceInfo: 'B2-017' })
-    a.answer({ success: true, data: guide(entry('东门'), entry('北门')) })
+    a.answerOldest({ success: true, data: guide(entry('东门'), entry('北门')) })
     await flush()
     expect(a.CARPORTGUIDE.state).toMatchObject({
       entries: ['东门', '北门'],
@@ -39,7 +43,10 @@ describe('the entrance guide', () => {
 
   it('re-renders the chosen entrance, and of two alike the later one', async () => {
     const a = open()
-    a.answer({ success: true, data: guide(entry('南门', '地面'), entry('东门'), entry('南门', '地下')) })
+    a.answerOldest({
+      success: true,
+      data: guide(entry('南门', '地面'), entry('东门'), entry('南门', '地下')),
+    })
     await flush()
     a.CARPORTGUIDE.openPicker()
     a.CARPORTGUIDE.choose(1)
@@ -58,14 +65,14 @@ describe('the entrance guide', () => {
 
   it('fills the chooser but shows no entrance when there are no details', async () => {
     const a = open()
-    a.answer({ success: true, data: { EntryList: [{ entryPort: '东门' }], EntryDetails: [] } })
+    a.answerOldest({ success: true, data: { EntryList: [{ entryPort: '东门' }], EntryDetails: [] } })
     await flush()
     expect(a.CARPORTGUIDE.state).toMatchObject({ entries: ['东门'], entry: null, body: true })
   })
 
   it('removes the guide body on a refusal', async () => {
     const a = open()
-    a.answer({ success: false, data: null, message: '无入口信息' })
+    a.answerOldest({ success: false, data: null, message: '无入口信息' })
     await flush()
     expect(a.CARPORTGUIDE.state.body).toBe(false)
     expect(a.ui.dialogs).toEqual([])

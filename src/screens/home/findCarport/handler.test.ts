@@ -3,7 +3,7 @@ import { OTHER_PIN, OWN_PIN } from '../../../bridges/map/pins'
 import type { DevicePosition } from '../../../bridges/native/port'
 import { flush, ORIGIN } from '../../../core/testing/fakes'
 import type { CarparkRecord } from '../../../features/carpark/record'
-import { fakeContext } from '../testing'
+import { fakeScreen } from '../../../features/testing'
 import { createFindCarport, LOCATION_REFUSED } from './handler'
 
 const HERE = { lng: 120.16, lat: 30.28 }
@@ -31,8 +31,9 @@ interface Setup {
 }
 
 async function start({ variant = 'wechat', stored = { guidance: 'TovoGuidance' }, position }: Setup = {}) {
-  const f = fakeContext({ variant, stored, position })
-  f.view.fixes.push({ point: HERE, city: '杭州市' })
+  const f = fakeScreen({ id: 'home/findCarport', variant, stored, nativeReady: true })
+  f.native.position = position ?? { ok: true, ...HERE }
+  f.map.view.fixes.push({ point: HERE, city: '杭州市' })
   const FINDCARPORT = createFindCarport(f.ctx)
   await FINDCARPORT.init({} as HTMLElement)
   await flush()
@@ -44,10 +45,10 @@ afterEach(() => vi.useRealTimers())
 
 describe('the map home in WeChat', () => {
   it('locates at once, stores the city and loads the car parks around the user', async () => {
-    const { view, sent, storage, ui } = await start()
-    expect(view.navigationControl).toBe(true)
-    expect(view.locateCalls).toBe(1)
-    expect(view.zoom).toBe(16)
+    const { map, sent, storage, ui } = await start()
+    expect(map.view.navigationControl).toBe(true)
+    expect(map.view.locateCalls).toBe(1)
+    expect(map.view.zoom).toBe(16)
     expect(storage.getItem('myLocalCity')).toBe('杭州市')
     expect(sent).toHaveLength(1)
     expect(sent[0].url).toBe('http://svc.test/API/parking/baidutovo/list/120.16/30.28')
@@ -56,7 +57,7 @@ describe('the map home in WeChat', () => {
   })
 
   it('puts service car parks as bouncing pins and other car parks as grey pins, skipping other types', async () => {
-    const { view, answer, FINDCARPORT } = await start()
+    const { map, answer, FINDCARPORT } = await start()
     answer(0, [
       aCarpark(),
       aCarpark({ parkingType: 2 }),
@@ -64,7 +65,7 @@ describe('the map home in WeChat', () => {
       aCarpark({ parkingType: undefined }),
     ])
     await flush()
-    const pins = [...view.onMap].map((m) => ({ z: m.zIndex, bounce: m.bounce, icon: m.icon.url }))
+    const pins = [...map.view.onMap].map((m) => ({ z: m.zIndex, bounce: m.bounce, icon: m.icon.url }))
     expect(pins).toEqual([
       { z: 10000, bounce: true, icon: OWN_PIN },
       { z: 1000, bounce: false, icon: OTHER_PIN },
@@ -73,14 +74,14 @@ describe('the map home in WeChat', () => {
   })
 
   it('leaves the map as it was on a refusal', async () => {
-    const { view, answer } = await start()
+    const { map, answer } = await start()
     answer(0, [aCarpark()], false)
     await flush()
-    expect(view.onMap.size).toBe(0)
+    expect(map.view.onMap.size).toBe(0)
   })
 
   it('keeps the start block when the locate control finds nothing', async () => {
-    const f = fakeContext({ stored: { guidance: 'TovoGuidance' } })
+    const f = fakeScreen({ id: 'home/findCarport', variant: 'wechat', stored: { guidance: 'TovoGuidance' } })
     await createFindCarport(f.ctx).init({} as HTMLElement)
     expect(f.sent).toHaveLength(0)
     expect(f.ui.startBlock.shown).toBe(true)
@@ -90,20 +91,32 @@ describe('the map home in WeChat', () => {
 describe('the map home in the app', () => {
   it('hides the splash, starts push with badge 0, and presses the locate control 20 ms after the position', async () => {
     vi.useFakeTimers()
-    const { view, kinds, calls, sent } = await start({ variant: 'native' })
-    expect(kinds()).toEqual(['ready', 'hideSplash', 'currentPosition', 'push.init', 'badge'])
-    expect(calls.find((c) => c.kind === 'badge')!.args).toEqual([0])
-    expect(view.locateCalls).toBe(0)
+    const { map, kinds, calls, sent } = await start({ variant: 'native' })
+    expect(kinds()).toEqual([
+      'native.ready',
+      'native.hideSplash',
+      'native.currentPosition',
+      'push.init',
+      'push.setApplicationIconBadgeNumber',
+    ])
+    expect(calls.find((c) => c.kind === 'push.setApplicationIconBadgeNumber')!.args).toEqual([0])
+    expect(map.view.locateCalls).toBe(0)
     vi.advanceTimersByTime(20)
-    expect(view.locateCalls).toBe(1)
-    expect(view.center).toEqual(HERE)
-    expect(view.zoom).toBe(16)
+    expect(map.view.locateCalls).toBe(1)
+    expect(map.view.center).toEqual(HERE)
+    expect(map.view.zoom).toBe(16)
     expect(sent).toHaveLength(1)
   })
 
   it('starts push only once the splash is hidden', async () => {
     let hidden!: () => void
-    const f = fakeContext({ variant: 'native', stored: { guidance: 'TovoGuidance' } })
+    const f = fakeScreen({
+      id: 'home/findCarport',
+      variant: 'native',
+      stored: { guidance: 'TovoGuidance' },
+      nativeReady: true,
+    })
+    f.native.position = { ok: true, ...HERE }
     const order: string[] = []
     f.ctx.bridges.native.hideSplash = () =>
       new Promise<void>((r) => (hidden = () => (order.push('hidden'), r())))
@@ -118,12 +131,12 @@ describe('the map home in the app', () => {
 
   it('tells a user who refused the location where to allow it, loads nothing, and leaves the map home usable', async () => {
     vi.useFakeTimers()
-    const { view, ui, sent } = await start({ variant: 'native', position: { ok: false } })
+    const { map, ui, sent } = await start({ variant: 'native', position: { ok: false } })
     vi.advanceTimersByTime(1000)
     expect(ui.dialogs.map(({ title, content, buttons }) => ({ title, content, buttons }))).toEqual([
       { title: '温馨提示', content: LOCATION_REFUSED, buttons: ['确认'] },
     ])
-    expect(view.locateCalls).toBe(0)
+    expect(map.view.locateCalls).toBe(0)
     expect(sent).toHaveLength(0)
     // The search box and the bottom bar are in reach; the watchdog has nothing to offer.
     expect(ui.startBlock.shown).toBe(false)
@@ -132,71 +145,71 @@ describe('the map home in the app', () => {
 
 describe('dragging the map', () => {
   it('drops the pins out of view, loads around the new centre and never doubles a pin', async () => {
-    const { view, sent, answer, FINDCARPORT } = await start()
+    const { map, sent, answer, FINDCARPORT } = await start()
     const near = aCarpark({ longitude: HERE.lng + 0.001 })
     const far = aCarpark({ longitude: HERE.lng + 0.03 })
     answer(0, [near, far, aCarpark({ parkingType: 2, longitude: HERE.lng - 0.001 })])
     await flush()
-    expect(view.onMap.size).toBe(3)
+    expect(map.view.onMap.size).toBe(3)
 
-    view.dragTo({ lng: HERE.lng + 0.025, lat: HERE.lat })
+    map.view.dragTo({ lng: HERE.lng + 0.025, lat: HERE.lat })
     expect(sent[1].url).toBe(`http://svc.test/API/parking/baidutovo/list/${HERE.lng + 0.025}/30.28`)
-    expect([...view.onMap].map((m) => m.point.lng)).toEqual([HERE.lng + 0.03])
+    expect([...map.view.onMap].map((m) => m.point.lng)).toEqual([HERE.lng + 0.03])
     answer(1, [far, { ...far }, aCarpark({ longitude: HERE.lng + 0.02 })])
     await flush()
-    expect(view.onMap.size).toBe(2)
+    expect(map.view.onMap.size).toBe(2)
 
     // Back where it started: the dropped pins return once, nothing doubles.
-    view.dragTo(HERE)
+    map.view.dragTo(HERE)
     answer(2, [near, far, near])
     await flush()
-    const points = [...view.onMap].map((m) => `${m.point.lng},${m.point.lat}`)
+    const points = [...map.view.onMap].map((m) => `${m.point.lng},${m.point.lat}`)
     expect(new Set(points).size).toBe(points.length)
-    expect(FINDCARPORT.MAP.myMarkers.size).toBe(view.onMap.size)
+    expect(FINDCARPORT.MAP.myMarkers.size).toBe(map.view.onMap.size)
   })
 
   it('re-centres on a second locate and still reloads once per drag', async () => {
-    const { view, sent, storage } = await start()
+    const { map, sent, storage } = await start()
     const elsewhere = { lng: 120.2, lat: 30.3 }
-    view.fixes.push({ point: elsewhere, city: '湖州市' })
-    view.pressLocate()
+    map.view.fixes.push({ point: elsewhere, city: '湖州市' })
+    map.view.pressLocate()
     expect(sent[1].url).toBe('http://svc.test/API/parking/baidutovo/list/120.2/30.3')
     expect(storage.getItem('myLocalCity')).toBe('湖州市')
-    view.dragTo({ lng: 120.21, lat: 30.3 })
+    map.view.dragTo({ lng: 120.21, lat: 30.3 })
     expect(sent).toHaveLength(3)
   })
 
   it('measures panel distances from the user, not from the map centre', async () => {
-    const { view, answer, FINDCARPORT } = await start()
+    const { map, answer, FINDCARPORT } = await start()
     answer(0, [aCarpark({ longitude: HERE.lng, latitude: HERE.lat + 0.01 })])
     await flush()
-    view.dragTo({ lng: HERE.lng, lat: HERE.lat + 0.01 })
-    ;[...view.onMap][0].click()
+    map.view.dragTo({ lng: HERE.lng, lat: HERE.lat + 0.01 })
+    ;[...map.view.onMap][0].click()
     expect(FINDCARPORT.MAP.state.own?.distance).toBe('1.1')
   })
 })
 
 describe('panels and controls', () => {
   it('a map click closes the open panel', async () => {
-    const { view, answer, FINDCARPORT } = await start()
+    const { map, answer, FINDCARPORT } = await start()
     answer(0, [aCarpark(), aCarpark({ parkingType: 2 })])
     await flush()
-    const [own, other] = view.onMap
+    const [own, other] = map.view.onMap
     own.click()
     expect(FINDCARPORT.MAP.state.panel).toBe('own')
     other.click()
     expect(FINDCARPORT.MAP.state.panel).toBe('other')
-    view.clickMap()
+    map.view.clickMap()
     expect(FINDCARPORT.MAP.state.panel).toBe(null)
   })
 
   it('navigates in the app from the located user to the car park', async () => {
     vi.useFakeTimers()
-    const { view, answer, FINDCARPORT, calls } = await start({ variant: 'native' })
+    const { map, answer, FINDCARPORT, calls } = await start({ variant: 'native' })
     vi.advanceTimersByTime(20)
     answer(0, [aCarpark({ name: '', longitude: 120.17, latitude: 30.29 })])
     await flush()
-    ;[...view.onMap][0].click()
+    ;[...map.view.onMap][0].click()
     FINDCARPORT.MAP.navigate()
     expect(calls.at(-1)!.args).toEqual([
       { longitude: HERE.lng, latitude: HERE.lat },
@@ -220,12 +233,12 @@ describe('onboarding over the map', () => {
     { stored: {}, shown: true },
     { stored: { guidance: 'TovoGuidance' }, shown: false },
   ])('shows the pages: $shown with $stored', ({ stored, shown }) => {
-    const f = fakeContext({ stored })
+    const f = fakeScreen({ id: 'home/findCarport', variant: 'wechat', stored })
     expect(createFindCarport(f.ctx).state.showPages).toBe(shown)
   })
 
   it('"立即使用" stores the flag and leaves the map home in place', () => {
-    const f = fakeContext()
+    const f = fakeScreen({ id: 'home/findCarport', variant: 'wechat' })
     const FINDCARPORT = createFindCarport(f.ctx)
     FINDCARPORT.start()
     expect(FINDCARPORT.state.showPages).toBe(false)

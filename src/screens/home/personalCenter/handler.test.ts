@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flush, type SentRequest } from '../../../core/testing/fakes'
-import { testContext, type PlatformName } from '../../personal/testContext'
+import { fakeScreen, type PlatformName } from '../../../features/testing'
 import type { UserDetail } from '../../../features/userDetail/userDetail'
 import { createPersonalCenter, DEFAULT_HEAD } from './handler'
 
@@ -25,7 +25,7 @@ const aDetail = (basic: Record<string, unknown> = {}, counts: { order?: unknown;
   }) as UserDetail
 
 async function opened(platform: PlatformName = 'android') {
-  const t = testContext('home/personalCenter', { platform, stored: { TovoParking: 'tok' } })
+  const t = fakeScreen({ id: 'home/personalCenter', ...{ platform, stored: { TovoParking: 'tok' } } })
   const PERSONALCENTER = createPersonalCenter(t.ctx)
   const started = PERSONALCENTER.init()
   await flush()
@@ -34,15 +34,15 @@ async function opened(platform: PlatformName = 'android') {
 
 describe('PERSONALCENTER figures', () => {
   it('shows the figures and badges as received, under a loading overlay until the reply', async () => {
-    const { PERSONALCENTER, answer, request, loading, ready } = await opened()
-    expect(request('/user/info').headers.AuthToken).toBe('tok')
-    expect(loading).toEqual({ shown: 1, hidden: 0 })
+    const { PERSONALCENTER, answerTo, requestTo, loading, ready } = await opened()
+    expect(requestTo('/user/info').headers.AuthToken).toBe('tok')
+    expect(loading).toMatchObject({ shows: 1, hides: 0 })
     expect(PERSONALCENTER.state.nickname).toBe('')
     expect(ready).toHaveBeenCalled()
 
-    answer('/user/info', { success: true, data: aDetail() })
+    answerTo('/user/info', { success: true, data: aDetail() })
     await flush()
-    expect(loading.hidden).toBe(1)
+    expect(loading.hides).toBe(1)
     expect(PERSONALCENTER.state).toMatchObject({
       headImageUrl: '/user/head/abc.jpg',
       nickname: '张伟',
@@ -63,8 +63,8 @@ describe('PERSONALCENTER figures', () => {
     { count: 7, badge: '7' },
     { count: '12', badge: '12' },
   ])('shows a badge "$badge" for a count of $count', async ({ count, badge }) => {
-    const { PERSONALCENTER, answer } = await opened()
-    answer('/user/info', { success: true, data: aDetail({}, { order: count, rent: count }) })
+    const { PERSONALCENTER, answerTo } = await opened()
+    answerTo('/user/info', { success: true, data: aDetail({}, { order: count, rent: count }) })
     await flush()
     expect([PERSONALCENTER.state.orderBadge, PERSONALCENTER.state.rentBadge]).toEqual([badge, badge])
   })
@@ -72,18 +72,18 @@ describe('PERSONALCENTER figures', () => {
   it.each([{ headImageUrl: '' }, { headImageUrl: null }, { headImageUrl: undefined }])(
     'shows the default head for $headImageUrl',
     async (basic) => {
-      const { PERSONALCENTER, answer } = await opened()
-      answer('/user/info', { success: true, data: aDetail(basic) })
+      const { PERSONALCENTER, answerTo } = await opened()
+      answerTo('/user/info', { success: true, data: aDetail(basic) })
       await flush()
       expect(PERSONALCENTER.state.headImageUrl).toBe(DEFAULT_HEAD)
     },
   )
 
   it('leaves the figures empty and removes the overlay when the service refuses', async () => {
-    const { PERSONALCENTER, answer, loading } = await opened()
-    answer('/user/info', { success: false, message: '出错了' })
+    const { PERSONALCENTER, answerTo, loading } = await opened()
+    answerTo('/user/info', { success: false, message: '出错了' })
     await flush()
-    expect(loading.hidden).toBe(1)
+    expect(loading.hides).toBe(1)
     expect(PERSONALCENTER.state).toMatchObject({ nickname: '', balance: '', gold: '', orderBadge: '' })
   })
 })
@@ -98,8 +98,8 @@ describe('PERSONALCENTER share and bind entries', () => {
     { platform: 'wechatIos', bound: 0, share: true, bind: true },
     { platform: 'ios', bound: 1, share: false, bind: false },
   ] as const)('on $platform with isWXBinded $bound: share $share, bind $bind', async (c) => {
-    const { PERSONALCENTER, answer, sent, started } = await opened(c.platform)
-    answer('/user/info', { success: true, data: aDetail({ isWXBinded: c.bound }) })
+    const { PERSONALCENTER, answerTo, sent, started } = await opened(c.platform)
+    answerTo('/user/info', { success: true, data: aDetail({ isWXBinded: c.bound }) })
     await started
     expect(sent.some((r) => r.url.includes('/app/approval/'))).toBe(false)
     expect([PERSONALCENTER.state.showShare, PERSONALCENTER.state.showBind]).toEqual([c.share, c.bind])
@@ -115,11 +115,11 @@ describe('PERSONALCENTER share and bind entries', () => {
   ])(
     'on iOS shows both entries only when checkIsIos answers a false value ($reply)',
     async ({ reply, shown }) => {
-      const { PERSONALCENTER, answer, request, started } = await opened('ios')
+      const { PERSONALCENTER, answerTo, requestTo, started } = await opened('ios')
       expect(PERSONALCENTER.state.showShare).toBe(false)
-      answer('/user/info', { success: true, data: aDetail() })
+      answerTo('/user/info', { success: true, data: aDetail() })
       await flush()
-      const check = request('/app/approval/1.0')
+      const check = requestTo('/app/approval/1.0')
       expect(check.headers.AuthToken).toBeUndefined()
       check.json(200, reply)
       await started
@@ -128,10 +128,10 @@ describe('PERSONALCENTER share and bind entries', () => {
   )
 
   it('on iOS still asks checkIsIos when the detail could not be loaded', async () => {
-    const { PERSONALCENTER, answer, request, started } = await opened('ios')
-    answer('/user/info', { success: false })
+    const { PERSONALCENTER, answerTo, requestTo, started } = await opened('ios')
+    answerTo('/user/info', { success: false })
     await flush()
-    request('/app/approval/1.0').json(200, false)
+    requestTo('/app/approval/1.0').json(200, false)
     await started
     expect(PERSONALCENTER.state.showBind).toBe(true)
   })
@@ -176,24 +176,24 @@ describe('PERSONALCENTER menu', () => {
 describe('PERSONALCENTER WeChat binding in the app', () => {
   async function loaded() {
     const t = await opened('android')
-    t.answer('/user/info', { success: true, data: aDetail() })
+    t.answerTo('/user/info', { success: true, data: aDetail() })
     await t.started
     return t
   }
 
   it('binds the WeChat profile that the login plug-in gives, then hides the entry', async () => {
     const t = await loaded()
-    t.fakes.login = { ok: true, code: 'c/1' }
+    t.plugins.loginResult = { ok: true, code: 'c/1' }
     const binding = t.PERSONALCENTER.bindWechat()
     await flush()
-    const info = t.request('/wxapp/get/userinfo/c%2F1')
+    const info = t.requestTo('/wxapp/get/userinfo/c%2F1')
     expect(info.headers.AuthToken).toBeUndefined()
     info.json(200, {
       success: true,
       data: { unionid: 'u-1', headimgurl: 'https://wx.test/h.png', nickname: '停车小王', sex: 1 },
     })
     await flush()
-    const bind = t.request('/user/weixin/bind/')
+    const bind = t.requestTo('/user/weixin/bind/')
     expect(bind.headers.AuthToken).toBe('tok')
     expect(Object.fromEntries(new URLSearchParams(bind.body))).toEqual({
       wxUnionId: 'u-1',
@@ -212,9 +212,9 @@ describe('PERSONALCENTER WeChat binding in the app', () => {
     const t = await loaded()
     const binding = t.PERSONALCENTER.bindWechat()
     await flush()
-    t.answer('/wxapp/get/userinfo/wx-code', { success: true, data: { unionid: 'u-2', sex: 2 } })
+    t.answerTo('/wxapp/get/userinfo/wx-code', { success: true, data: { unionid: 'u-2', sex: 2 } })
     await flush()
-    const bind = t.request('/user/weixin/bind/')
+    const bind = t.requestTo('/user/weixin/bind/')
     expect(new URLSearchParams(bind.body).get('sex')).toBe('1')
     expect(new URLSearchParams(bind.body).get('headImageUrl')).toBe('')
     bind.json(200, { success: false, message: '该微信已绑定其他账号' })
@@ -225,7 +225,7 @@ describe('PERSONALCENTER WeChat binding in the app', () => {
 
   it("shows the plug-in's error text when the WeChat login fails", async () => {
     const t = await loaded()
-    t.fakes.login = { ok: false, message: '用户取消授权' }
+    t.plugins.loginResult = { ok: false, message: '用户取消授权' }
     await t.PERSONALCENTER.bindWechat()
     expect(t.ui.tips).toEqual([{ message: '用户取消授权', kind: 'warning' }])
     expect(t.sent.filter((r) => r.url.includes('/wxapp/'))).toHaveLength(0)
@@ -235,7 +235,7 @@ describe('PERSONALCENTER WeChat binding in the app', () => {
     const t = await loaded()
     const binding = t.PERSONALCENTER.bindWechat()
     await flush()
-    t.answer('/wxapp/get/userinfo/wx-code', { success: false, message: 'code 无效' })
+    t.answerTo('/wxapp/get/userinfo/wx-code', { success: false, message: 'code 无效' })
     await binding
     expect(t.ui.tips).toEqual([])
     expect(t.sent.filter((r) => r.url.includes('/weixin/bind'))).toHaveLength(0)
@@ -254,10 +254,10 @@ const FAILURES = [
 
 describe('PERSONALCENTER when the detail call fails', () => {
   it.each(FAILURES)('removes the overlay on $failure and keeps the placeholders', async ({ end }) => {
-    const { PERSONALCENTER, request, loading, ui, started } = await opened()
-    end(request('/user/info'))
+    const { PERSONALCENTER, requestTo, loading, ui, started } = await opened()
+    end(requestTo('/user/info'))
     await started
-    expect(loading.hidden).toBe(loading.shown)
+    expect(loading.hides).toBe(loading.shows)
     expect(ui.dialogs).toEqual([])
     expect(PERSONALCENTER.state.nickname).toBe('')
   })

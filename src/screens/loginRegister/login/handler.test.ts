@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush, ORIGIN } from '../../../core/testing/fakes'
-import { testContext, type TestContextOptions } from '../../personal/testContext'
+import { fakeScreen, type FakeScreenOptions } from '../../../features/testing'
 import { createLogin } from './handler'
 
 afterEach(() => void vi.useRealTimers())
@@ -15,11 +15,8 @@ const PROFILE = {
   sex: 1,
 }
 
-async function opened(options: TestContextOptions = {}) {
-  const t = testContext('loginRegister/login', { variant: 'native', ...options })
-  // The push calls with their arguments.
-  const push = t.ctx.bridges.push as unknown as Record<string, (a?: string) => Promise<void>>
-  push.setAlias = async (alias) => void t.fakes.push.push(`setAlias ${alias}`)
+async function opened(options: Omit<FakeScreenOptions, 'id'> = {}) {
+  const t = fakeScreen({ id: 'loginRegister/login', variant: 'native', ...options })
   const LOGIN = createLogin(t.ctx)
   const started = LOGIN.init()
   await flush()
@@ -38,14 +35,14 @@ function typePlate(LOGIN: Awaited<ReturnType<typeof opened>>['LOGIN'], keys: str
 
 describe('LOGIN start in the app', () => {
   it('shows the phone form at once with the WeChat entry on Android, and starts the push service', async () => {
-    const { LOGIN, ready, fakes, sent } = await opened()
+    const { LOGIN, ready, callsTo, sent } = await opened()
     expect(LOGIN.state).toMatchObject({
       showForm: true,
       showPlate: false,
       showWxHead: false,
       showWechatEntry: true,
     })
-    expect(fakes.push).toEqual(['init'])
+    expect(callsTo('push')).toEqual(['init'])
     expect(ready).toHaveBeenCalled()
     expect(sent).toHaveLength(0)
   })
@@ -61,8 +58,8 @@ describe('LOGIN start in the app', () => {
   ])(
     'on iOS asks checkIsIos and shows the WeChat entry for the bare reply $reply: $shown',
     async ({ reply, shown }) => {
-      const { LOGIN, request, ready, started } = await opened({ platform: 'ios' })
-      const check = request('/app/approval/1.0')
+      const { LOGIN, requestTo, ready, started } = await opened({ platform: 'ios' })
+      const check = requestTo('/app/approval/1.0')
       expect(ready).not.toHaveBeenCalled()
       check.json(200, JSON.stringify(reply))
       await started
@@ -72,9 +69,9 @@ describe('LOGIN start in the app', () => {
   )
 
   it('offers no WeChat entry and no push service in a browser that brought in no variant', async () => {
-    const { LOGIN, fakes } = await opened({ variant: null })
+    const { LOGIN, callsTo } = await opened({ variant: null })
     expect(LOGIN.state).toMatchObject({ showForm: true, showWechatEntry: false })
-    expect(fakes.push).toEqual([])
+    expect(callsTo('push')).toEqual([])
   })
 })
 
@@ -85,18 +82,18 @@ describe('LOGIN registration test', () => {
   ])(
     'shows the plate area only for a number without account ($isRegistered)',
     async ({ isRegistered, plate }) => {
-      const { LOGIN, answer } = await opened()
+      const { LOGIN, answerTo } = await opened()
       LOGIN.state.mobileNo = '13600003001'
       LOGIN.checkRegistered()
       await flush()
-      answer('/user/weixin/info/13600003001', { success: true, data: { isRegistered } })
+      answerTo('/user/weixin/info/13600003001', { success: true, data: { isRegistered } })
       await flush()
       expect(LOGIN.state.showPlate).toBe(plate)
     },
   )
 
   it('asks nothing for a number that fails the phone rule, and lets only the last reply decide', async () => {
-    const { LOGIN, sent, answer } = await opened()
+    const { LOGIN, sent, answerTo } = await opened()
     LOGIN.state.mobileNo = '1460000300'
     LOGIN.checkRegistered()
     expect(sent).toHaveLength(0)
@@ -106,9 +103,9 @@ describe('LOGIN registration test', () => {
     LOGIN.state.mobileNo = '13600003003'
     LOGIN.checkRegistered()
     await flush()
-    answer('/user/weixin/info/13600003003', { success: true, data: { isRegistered: false } })
+    answerTo('/user/weixin/info/13600003003', { success: true, data: { isRegistered: false } })
     await flush()
-    answer('/user/weixin/info/13600003002', { success: true, data: { isRegistered: true } })
+    answerTo('/user/weixin/info/13600003002', { success: true, data: { isRegistered: true } })
     await flush()
     expect(LOGIN.state.showPlate).toBe(true)
   })
@@ -129,7 +126,7 @@ describe('LOGIN by SMS code', () => {
   })
 
   it('sends smsCodeLogin with empty WeChat fields and sex 0 in the app, then binds push and stores the token', async () => {
-    const { LOGIN, sent, store, fakes, movedTo } = await opened({
+    const { LOGIN, sent, store, callsTo, movedTo } = await opened({
       query: `redirect_uri=${encodeURIComponent(GUARDED)}`,
     })
     Object.assign(LOGIN.state, { mobileNo: '13600003011', smsCode: '123456' })
@@ -146,7 +143,7 @@ describe('LOGIN by SMS code', () => {
     })
     sent[0].json(200, { success: true, data: 'tok-1' })
     await flush()
-    expect(fakes.push).toEqual(['init', 'resumePush', 'setAlias 13600003011'])
+    expect(callsTo('push')).toEqual(['init', 'resumePush', 'setAlias 13600003011'])
     expect(store.text('TovoParking')).toBe('tok-1')
     expect(movedTo()).toBe('/personal/alterCarportNum.html?x=1')
   })
@@ -210,27 +207,27 @@ describe('where a login returns', () => {
 
 describe('LOGIN with WeChat in the app', () => {
   it('shows the plug-in error as a warning tip', async () => {
-    const { LOGIN, fakes, ui, sent } = await opened()
-    fakes.login = { ok: false, message: '用户取消授权' }
+    const { LOGIN, plugins, ui, sent } = await opened()
+    plugins.loginResult = { ok: false, message: '用户取消授权' }
     await LOGIN.wechatLogin()
     expect(ui.tips).toEqual([{ message: '用户取消授权', kind: 'warning' }])
     expect(sent).toHaveLength(0)
   })
 
   it('exchanges the code, signs in with ":openId" left in the path and binds push to the account number', async () => {
-    const { LOGIN, fakes, sent, store, loading } = await opened()
-    fakes.login = { ok: true, code: 'c/1' }
+    const { LOGIN, callsTo, plugins, sent, store, loading } = await opened()
+    plugins.loginResult = { ok: true, code: 'c/1' }
     void LOGIN.wechatLogin()
     await flush()
     expect(pathOf(sent[0].url)).toBe('/wxapp/get/userinfo/c%2F1')
     sent[0].json(200, { success: true, data: PROFILE })
     await flush()
-    expect(loading.hidden).toBeGreaterThan(0)
+    expect(loading.hides).toBeGreaterThan(0)
     expect(store.json('wxUserInfo')).toEqual(PROFILE)
     expect(pathOf(sent[1].url)).toBe('/user/login/u-1/:openId')
     sent[1].json(200, { success: true, data: 'tok-wx', extra: { mobileNo: '18688886666' } })
     await flush()
-    expect(fakes.push).toEqual(['init', 'resumePush', 'setAlias 18688886666'])
+    expect(callsTo('push')).toEqual(['init', 'resumePush', 'setAlias 18688886666'])
     expect(store.text('TovoParking')).toBe('tok-wx')
     expect(store.text('myUnionId')).toBe('u-1')
   })
@@ -271,9 +268,9 @@ describe('LOGIN in the WeChat browser', () => {
 
   it('leaves for the authorisation page with its own address before showing anything', async () => {
     const query = `redirect_uri_back=${encodeURIComponent(GUARDED)}`
-    const { LOGIN, request, nav, ready } = await wechat(query)
+    const { LOGIN, requestTo, nav, ready } = await wechat(query)
     const own = `${ORIGIN}/loginRegister/login.html?${query}`
-    const asked = request('/weixin/get/code/authorization/url')
+    const asked = requestTo('/weixin/get/code/authorization/url')
     expect(new URL(asked.url).searchParams.get('redirect_uri')).toBe(own)
     asked.json(200, { success: true, data: 'http://127.0.0.1:9/outside/wechat/authorize?x=1' })
     await flush()
@@ -283,10 +280,10 @@ describe('LOGIN in the WeChat browser', () => {
   })
 
   it('signs a bound identity in silently with its open id, without push calls', async () => {
-    const { LOGIN, request, sent, store, fakes, movedTo } = await wechat(
+    const { LOGIN, requestTo, sent, store, callsTo, movedTo } = await wechat(
       `redirect_uri_back=${encodeURIComponent(GUARDED)}&code=abc`,
     )
-    request('/weixin/get/userinfo/abc').json(200, { success: true, data: PROFILE })
+    requestTo('/weixin/get/userinfo/abc').json(200, { success: true, data: PROFILE })
     await flush()
     expect(LOGIN.state).toMatchObject({ showWxHead: true, nickname: '小王', showForm: false })
     expect(pathOf(sent[1].url)).toBe('/user/login/u-1/o-1')
@@ -294,13 +291,13 @@ describe('LOGIN in the WeChat browser', () => {
     await flush()
     expect(store.text('TovoParking')).toBe('tok-web')
     expect(store.text('myUnionId')).toBe('u-1')
-    expect(fakes.push).toEqual([])
+    expect(callsTo('push')).toEqual([])
     expect(movedTo()).toBe('/personal/alterCarportNum.html?x=1')
   })
 
   it('shows the form with the plate area for an unbound identity and sends its open id along', async () => {
-    const { LOGIN, request, sent } = await wechat('code=abc')
-    request('/weixin/get/userinfo/abc').json(200, { success: true, data: PROFILE })
+    const { LOGIN, requestTo, sent } = await wechat('code=abc')
+    requestTo('/weixin/get/userinfo/abc').json(200, { success: true, data: PROFILE })
     await flush()
     sent[1].json(200, { success: false, data: null, message: '' })
     await flush()
@@ -313,8 +310,8 @@ describe('LOGIN in the WeChat browser', () => {
 
   it('keeps the form hidden when the profile cannot be fetched and offers a fresh authorisation', async () => {
     const stored = { wxUserInfo: JSON.stringify(PROFILE) }
-    const { LOGIN, request, sent } = await wechat('redirect_uri_back=x&code=used', stored)
-    request('/weixin/get/userinfo/used').json(200, { success: false, data: null, message: '' })
+    const { LOGIN, requestTo, sent } = await wechat('redirect_uri_back=x&code=used', stored)
+    requestTo('/weixin/get/userinfo/used').json(200, { success: false, data: null, message: '' })
     await flush()
     expect(LOGIN.state).toMatchObject({
       showForm: false,

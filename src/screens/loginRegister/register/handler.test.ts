@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { flush, ORIGIN } from '../../../core/testing/fakes'
-import { testContext, type TestContextOptions } from '../../personal/testContext'
+import { fakeScreen, type FakeScreenOptions } from '../../../features/testing'
 import { createRegister } from './handler'
 
 const BACK = encodeURIComponent(`${ORIGIN}/carport/reserve.html?id=3`)
 const pathOf = (url: string) => new URL(url).pathname.replace(/^\/API/, '')
 
-function register(options: TestContextOptions = {}) {
-  const t = testContext('loginRegister/register', options)
+function register(options: Omit<FakeScreenOptions, 'id'> = {}) {
+  const t = fakeScreen({ id: 'loginRegister/register', ...options })
   const REGISTER = createRegister(t.ctx)
   REGISTER.init()
   return { ...t, REGISTER }
@@ -28,27 +28,27 @@ describe('REGISTER', () => {
   })
 
   it('registers with the password percent-encoded, binds push in the app and returns to redirect_uri', async () => {
-    const { REGISTER, sent, fakes, store, movedTo } = register({ query: `redirect_uri=${BACK}` })
+    const { REGISTER, sent, callsTo, store, movedTo } = register({ query: `redirect_uri=${BACK}` })
     Object.assign(REGISTER.state, { mobileNo: '13600004002', password: 'a/b c', smsCode: '123456' })
     void REGISTER.register()
     await flush()
     expect(pathOf(sent[0].url)).toBe('/user/register/13600004002/a%2Fb%20c/123456')
     sent[0].json(200, { success: true, data: 'tok-r' })
     await flush()
-    expect(fakes.push).toEqual(['init', 'resumePush', 'setAlias'])
+    expect(callsTo('push')).toEqual(['init', 'resumePush', 'setAlias 13600004002'])
     expect(store.text('TovoParking')).toBe('tok-r')
     expect(movedTo()).toBe('/carport/reserve.html?id=3')
   })
 
   it('makes no push call in the WeChat browser and shows a refusal', async () => {
-    const { REGISTER, sent, fakes, ui } = register({ platform: 'wechat' })
+    const { REGISTER, sent, callsTo, ui } = register({ platform: 'wechat' })
     Object.assign(REGISTER.state, { mobileNo: '13600004003', password: 'pw', smsCode: '1' })
     void REGISTER.register()
     await flush()
     sent[0].json(200, { success: false, data: null, message: '该手机号已注册，请直接登录！' })
     await flush()
     expect(ui.dialogs).toMatchObject([{ content: '该手机号已注册，请直接登录！', buttons: ['确认'] }])
-    expect(fakes.push).toEqual([])
+    expect(callsTo('push')).toEqual([])
   })
 
   it.each([

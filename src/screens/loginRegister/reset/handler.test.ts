@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { flush, ORIGIN } from '../../../core/testing/fakes'
-import { testContext, type TestContextOptions } from '../../personal/testContext'
+import { fakeScreen, type FakeScreenOptions } from '../../../features/testing'
 import { createReset } from './handler'
 
 const BACK = encodeURIComponent(`${ORIGIN}/carport/reserve.html?id=3`)
 const pathOf = (url: string) => new URL(url).pathname.replace(/^\/API/, '')
 
-function reset(options: TestContextOptions = {}) {
-  const t = testContext('loginRegister/reset', options)
+function reset(options: Omit<FakeScreenOptions, 'id'> = {}) {
+  const t = fakeScreen({ id: 'loginRegister/reset', ...options })
   const RESET = createReset(t.ctx)
   RESET.init()
   return { ...t, RESET }

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, ORIGIN } from '../../../core/testing/fakes'
-import { testContext } from '../testContext'
+import { fakeScreen } from '../../../features/testing'
 import { createAddCarportNum } from './handler'
 
 beforeEach(() => void vi.useFakeTimers())
 afterEach(() => void vi.useRealTimers())
 
 function opened(query = '') {
-  const t = testContext('personal/addCarportNum', { query, stored: { TovoParking: 'tok' } })
+  const t = fakeScreen({ id: 'personal/addCarportNum', ...{ query, stored: { TovoParking: 'tok' } } })
   const ADDCARPORTNUM = createAddCarportNum(t.ctx)
   ADDCARPORTNUM.init()
   const type = (keys: string) => [...keys].forEach((k) => ADDCARPORTNUM.keyboard.type(k))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flush } from '../../../core/testing/fakes'
-import { testContext } from '../testContext'
+import { fakeScreen } from '../../../features/testing'
 import { createAlterCarportNum, type PlateRecord } from './handler'
 
 const plate = (id: number, carNumberName: string, isDefault = 0): PlateRecord => ({
@@ -11,11 +11,11 @@ const plate = (id: number, carNumberName: string, isDefault = 0): PlateRecord =>
 const LIST = [plate(11, '京A12345', 1), plate(12, '京N8K261'), plate(13, '沪C99999')]
 
 async function opened(list: PlateRecord[] = LIST) {
-  const t = testContext('personal/alterCarportNum', { stored: { TovoParking: 'tok' } })
+  const t = fakeScreen({ id: 'personal/alterCarportNum', ...{ stored: { TovoParking: 'tok' } } })
   const ALTERCARPORTNUM = createAlterCarportNum(t.ctx)
   const loading = ALTERCARPORTNUM.init()
   await flush()
-  t.answer('/user/car/list', { success: true, data: list })
+  t.answerTo('/user/car/list', { success: true, data: list })
   await loading
   t.sent.splice(0)
   const ticked = () =>

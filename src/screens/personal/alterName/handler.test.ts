@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { flush, type SentRequest } from '../../../core/testing/fakes'
-import { testContext } from '../testContext'
+import { fakeScreen } from '../../../features/testing'
 import { createAlterName } from './handler'
 
 function opened() {
-  const t = testContext('personal/alterName', { stored: { TovoParking: 'tok' } })
+  const t = fakeScreen({ id: 'personal/alterName', ...{ stored: { TovoParking: 'tok' } } })
   const ALTERNAME = createAlterName(t.ctx)
   ALTERNAME.init()
   return { ...t, ALTERNAME }
@@ -27,30 +27,30 @@ describe('ALTERNAME', () => {
   it.each(['一二三四五六七八九十', 'Tovo 停车 12', '🚗'.repeat(10)])(
     'sends "%s" percent-encoded as one segment and returns to the profile',
     async (name) => {
-      const { ALTERNAME, request, sent: all, loading, movedTo } = opened()
+      const { ALTERNAME, requestTo, sent: all, loading, movedTo } = opened()
       ALTERNAME.state.name = name
       const saving = ALTERNAME.save()
       await flush()
       void ALTERNAME.save() // pressed again while saving
       expect(all).toHaveLength(1)
-      const sent = request(`/user/nickname/${encodeURIComponent(name)}`)
+      const sent = requestTo(`/user/nickname/${encodeURIComponent(name)}`)
       expect(sent.headers.AuthToken).toBe('tok')
-      expect(loading.shown).toBe(1)
+      expect(loading.shows).toBe(1)
       sent.json(200, { success: true, data: null })
       await saving
-      expect(loading.hidden).toBe(1)
+      expect(loading.hides).toBe(1)
       expect(movedTo()).toBe('/personal/personalData.html')
     },
   )
 
   it('stays and shows nothing when the service refuses', async () => {
-    const { ALTERNAME, answer, ui, nav, loading } = opened()
+    const { ALTERNAME, answerTo, ui, nav, loading } = opened()
     ALTERNAME.state.name = '张三'
     const saving = ALTERNAME.save()
     await flush()
-    answer(`/user/nickname/${encodeURIComponent('张三')}`, { success: false, message: '昵称过长！' })
+    answerTo(`/user/nickname/${encodeURIComponent('张三')}`, { success: false, message: '昵称过长！' })
     await saving
-    expect([ui.dialogs, nav.moves, loading.hidden]).toEqual([[], [], 1])
+    expect([ui.dialogs, nav.moves, loading.hides]).toEqual([[], [], 1])
   })
 })
 
@@ -68,16 +68,16 @@ describe('ALTERNAME when the save fails', () => {
   it.each(FAILURES)(
     'keeps the typed name on $failure, without overlay, and saves on the next press',
     async ({ end }) => {
-      const { ALTERNAME, request, sent, loading, ui, nav } = opened()
+      const { ALTERNAME, requestTo, sent, loading, ui, nav } = opened()
       ALTERNAME.state.name = '张三'
       const path = `/user/nickname/${encodeURIComponent('张三')}`
       const saving = ALTERNAME.save()
       await flush()
-      end(request(path))
+      end(requestTo(path))
       await saving
-      expect([ALTERNAME.state.name, loading.hidden, ui.dialogs, nav.moves]).toEqual([
+      expect([ALTERNAME.state.name, loading.hides, ui.dialogs, nav.moves]).toEqual([
         '张三',
-        loading.shown,
+        loading.shows,
         [],
         [],
       ])

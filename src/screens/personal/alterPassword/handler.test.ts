@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, type SentRequest } from '../../../core/testing/fakes'
-import { testContext } from '../testContext'
+import { fakeScreen } from '../../../features/testing'
 import { createAlterPassword } from './handler'
 
 beforeEach(() => void vi.useFakeTimers())
 afterEach(() => void vi.useRealTimers())
 
 function opened() {
-  const t = testContext('personal/alterPassword', { stored: { TovoParking: 'tok' } })
+  const t = fakeScreen({ id: 'personal/alterPassword', ...{ stored: { TovoParking: 'tok' } } })
   const ALTERPASSWORD = createAlterPassword(t.ctx)
   ALTERPASSWORD.init()
   return { ...t, ALTERPASSWORD }
@@ -43,11 +43,11 @@ describe('ALTERPASSWORD', () => {
       path: '/user/password/reset/code/123456/x%3Fy',
     },
   ] as const)('$op sends each value as one segment, with no rule on the password', async (c) => {
-    const { ALTERPASSWORD, request, movedTo } = opened()
+    const { ALTERPASSWORD, requestTo, movedTo } = opened()
     Object.assign(ALTERPASSWORD.state, c.fields)
     const submitting = ALTERPASSWORD[c.op]()
     await flush()
-    const sent = request(c.path)
+    const sent = requestTo(c.path)
     expect(sent.method).toBe('POST')
     expect(sent.headers.AuthToken).toBe('tok')
     sent.json(200, { success: true, data: null })
@@ -68,19 +68,19 @@ describe('ALTERPASSWORD', () => {
     sent[0].json(200, { success: false, message: '旧密码不正确！' })
     await submitting
     expect(ui.dialogs).toMatchObject([{ content: '旧密码不正确！', buttons: ['确认'] }])
-    expect([nav.moves, loading.hidden]).toEqual([[], 1])
+    expect([nav.moves, loading.hides]).toEqual([[], 1])
   })
 
   it('sends the code under an overlay with the countdown running, and again once it ended', async () => {
-    const { ALTERPASSWORD, request, sent, loading, ui } = opened()
+    const { ALTERPASSWORD, requestTo, sent, loading, ui } = opened()
     ALTERPASSWORD.openTab(1)
     const sending = ALTERPASSWORD.sendCode()
     expect(ALTERPASSWORD.state.countdown.label).toBe('60秒')
-    expect(loading.shown).toBe(1)
+    expect(loading.shows).toBe(1)
     await flush()
-    request('/smsCode/send/changepwd').json(200, { success: false, data: null, message: '发送太频繁' })
+    requestTo('/smsCode/send/changepwd').json(200, { success: false, data: null, message: '发送太频繁' })
     await sending
-    expect(loading.hidden).toBe(1)
+    expect(loading.hides).toBe(1)
     expect(ui.dialogs).toMatchObject([{ content: '发送太频繁', buttons: ['确认'] }])
 
     void ALTERPASSWORD.sendCode()
@@ -107,14 +107,14 @@ describe('ALTERPASSWORD when the change fails', () => {
   it.each(FAILURES)(
     'keeps both passwords on $failure, without overlay, and sends on the next press',
     async ({ end }) => {
-      const { ALTERPASSWORD, request, sent, loading, ui } = opened()
+      const { ALTERPASSWORD, requestTo, sent, loading, ui } = opened()
       Object.assign(ALTERPASSWORD.state, { oldPassword: 'old-1', newPassword: 'new-2' })
       const submitting = ALTERPASSWORD.submitOld()
       await flush()
-      end(request('/user/password/reset/old-1/new-2'))
+      end(requestTo('/user/password/reset/old-1/new-2'))
       await submitting
       expect(ALTERPASSWORD.state).toMatchObject({ oldPassword: 'old-1', newPassword: 'new-2' })
-      expect([loading.hidden, ui.dialogs]).toEqual([loading.shown, []])
+      expect([loading.hides, ui.dialogs]).toEqual([loading.shows, []])
 
       void ALTERPASSWORD.submitOld()
       await flush()

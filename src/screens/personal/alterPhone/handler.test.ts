@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flush, type SentRequest } from '../../../core/testing/fakes'
-import { testContext, type PlatformName } from '../testContext'
+import { fakeScreen, type PlatformName } from '../../../features/testing'
 import { createAlterPhone } from './handler'
 
 beforeEach(() => void vi.useFakeTimers())
 afterEach(() => void vi.useRealTimers())
 
 function opened(platform: PlatformName = 'android') {
-  const t = testContext('personal/alterPhone', { platform, stored: { TovoParking: 'old-token' } })
+  const t = fakeScreen({ id: 'personal/alterPhone', ...{ platform, stored: { TovoParking: 'old-token' } } })
   const ALTERPHONE = createAlterPhone(t.ctx)
   ALTERPHONE.init()
   return { ...t, ALTERPHONE }
@@ -22,11 +22,11 @@ describe('ALTERPHONE code button', () => {
   })
 
   it('sends no code to a number that already has an account', async () => {
-    const { ALTERPHONE, answer, ui, sent } = opened()
+    const { ALTERPHONE, answerTo, ui, sent } = opened()
     ALTERPHONE.state.mobileNo = '15921876543'
     void ALTERPHONE.sendCode()
     await flush()
-    answer('/user/mobileNo/isexist/15921876543', { success: true })
+    answerTo('/user/mobileNo/isexist/15921876543', { success: true })
     await flush()
     expect(ui.dialogs).toMatchObject([{ content: '该手机号已经存在！', buttons: ['确认'] }])
     expect(sent).toHaveLength(1)
@@ -34,16 +34,16 @@ describe('ALTERPHONE code button', () => {
   })
 
   it('counts down from 60 while the code goes out, then reacts again', async () => {
-    const { ALTERPHONE, answer, request, sent } = opened()
+    const { ALTERPHONE, answerTo, requestTo, sent } = opened()
     ALTERPHONE.state.mobileNo = '13500001234'
     const sending = ALTERPHONE.sendCode()
     await flush()
-    const check = request('/user/mobileNo/isexist/13500001234')
+    const check = requestTo('/user/mobileNo/isexist/13500001234')
     expect(check.headers.AuthToken).toBe('old-token')
     check.json(200, { success: false, data: null, message: '该手机号不存在！' })
     await flush()
     expect(ALTERPHONE.state.countdown.label).toBe('60秒')
-    answer('/smsCode/send/changemobile/13500001234', { success: true })
+    answerTo('/smsCode/send/changemobile/13500001234', { success: true })
     await sending
 
     void ALTERPHONE.sendCode()
@@ -58,13 +58,13 @@ describe('ALTERPHONE code button', () => {
   })
 
   it("shows the service's refusal of the code", async () => {
-    const { ALTERPHONE, answer, ui } = opened()
+    const { ALTERPHONE, answerTo, ui } = opened()
     ALTERPHONE.state.mobileNo = '1460000'
     const sending = ALTERPHONE.sendCode()
     await flush()
-    answer('/user/mobileNo/isexist/1460000', { success: false })
+    answerTo('/user/mobileNo/isexist/1460000', { success: false })
     await flush()
-    answer('/smsCode/send/changemobile/1460000', { success: false, message: '手机号码格式不对！' })
+    answerTo('/smsCode/send/changemobile/1460000', { success: false, message: '手机号码格式不对！' })
     await sending
     expect(ui.dialogs).toMatchObject([{ content: '手机号码格式不对！', buttons: ['确认'] }])
   })
@@ -85,29 +85,29 @@ describe('ALTERPHONE submit', () => {
   })
 
   it.each([
-    { platform: 'android', push: ['setAlias'] },
+    { platform: 'android', push: ['setAlias 13500001234'] },
     { platform: 'wechat', push: [] },
   ] as const)('replaces the session token with the one the service answers ($platform)', async (c) => {
-    const { ALTERPHONE, request, store, movedTo, loading, fakes } = opened(c.platform)
+    const { ALTERPHONE, requestTo, store, movedTo, loading, callsTo } = opened(c.platform)
     Object.assign(ALTERPHONE.state, { mobileNo: '13500001234', smsCode: '12 34' })
     const submitting = ALTERPHONE.submit()
     await flush()
-    const change = request('/user/mobile/change/13500001234/12%2034')
+    const change = requestTo('/user/mobile/change/13500001234/12%2034')
     expect(change.headers.AuthToken).toBe('old-token')
     change.json(200, { success: true, data: 'new-token' })
     await submitting
-    expect(loading).toEqual({ shown: 1, hidden: 1 })
+    expect(loading).toMatchObject({ shows: 1, hides: 1 })
     expect(store.text('TovoParking')).toBe('new-token')
-    expect(fakes.push).toEqual(c.push)
+    expect(callsTo('push')).toEqual(c.push)
     expect(movedTo()).toBe('/personal/personalData.html')
   })
 
   it('keeps the token and shows the refusal', async () => {
-    const { ALTERPHONE, answer, store, ui, nav } = opened()
+    const { ALTERPHONE, answerTo, store, ui, nav } = opened()
     Object.assign(ALTERPHONE.state, { mobileNo: '13500001234', smsCode: '000000' })
     const submitting = ALTERPHONE.submit()
     await flush()
-    answer('/user/mobile/change/13500001234/000000', { success: false, message: '验证码错误或已过期' })
+    answerTo('/user/mobile/change/13500001234/000000', { success: false, message: '验证码错误或已过期' })
     await submitting
     expect(store.text('TovoParking')).toBe('old-token')
     expect(ui.dialogs).toMatchObject([{ content: '验证码错误或已过期', buttons: ['确认'] }])
@@ -129,18 +129,14 @@ describe('ALTERPHONE when the change fails', () => {
   it.each(FAILURES)(
     'keeps number and code on $failure, without overlay, and sends on the next press',
     async ({ end }) => {
-      const { ALTERPHONE, request, sent, loading, ui, store } = opened()
+      const { ALTERPHONE, requestTo, sent, loading, ui, store } = opened()
       Object.assign(ALTERPHONE.state, { mobileNo: '13500001234', smsCode: '1234' })
       const submitting = ALTERPHONE.submit()
       await flush()
-      end(request('/user/mobile/change/13500001234/1234'))
+      end(requestTo('/user/mobile/change/13500001234/1234'))
       await submitting
       expect(ALTERPHONE.state).toMatchObject({ mobileNo: '13500001234', smsCode: '1234' })
-      expect([loading.hidden, ui.dialogs, store.text('TovoParking')]).toEqual([
-        loading.shown,
-        [],
-        'old-token',
-      ])
+      expect([loading.hides, ui.dialogs, store.text('TovoParking')]).toEqual([loading.shows, [], 'old-token'])
 
       void ALTERPHONE.submit()
       await flush()

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { flush } from '../../../core/testing/fakes'
-import { testContext } from '../testContext'
+import { fakeScreen } from '../../../features/testing'
 import { createAlterReportName } from './handler'
 
 function opened() {
-  const t = testContext('personal/alterReportName', { stored: { TovoParking: 'tok' } })
+  const t = fakeScreen({ id: 'personal/alterReportName', ...{ stored: { TovoParking: 'tok' } } })
   const ALTERREPORTNAME = createAlterReportName(t.ctx)
   ALTERREPORTNAME.init()
   return { ...t, ALTERREPORTNAME }
@@ -26,12 +26,12 @@ describe('ALTERREPORTNAME', () => {
   })
 
   it('sends a Chinese name of any length and returns to the profile', async () => {
-    const { ALTERREPORTNAME, request, movedTo } = opened()
+    const { ALTERREPORTNAME, requestTo, movedTo } = opened()
     const name = '停车场的王师傅欢迎您再次光临本停车场'
     ALTERREPORTNAME.state.name = name
     const saving = ALTERREPORTNAME.save()
     await flush()
-    request(`/user/vbnickname/${encodeURIComponent(name)}/`).json(200, { success: true, data: null })
+    requestTo(`/user/vbnickname/${encodeURIComponent(name)}/`).json(200, { success: true, data: null })
     await saving
     expect(movedTo()).toBe('/personal/personalData.html')
   })

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { flush } from '../../../core/testing/fakes'
-import { testContext } from '../testContext'
+import { fakeScreen } from '../../../features/testing'
 import { createAlterSex, type Sex } from './handler'
 
 function opened(query?: string) {
-  const t = testContext('personal/alterSex', { query, stored: { TovoParking: 'tok' } })
+  const t = fakeScreen({ id: 'personal/alterSex', ...{ query, stored: { TovoParking: 'tok' } } })
   const ALTERSEX = createAlterSex(t.ctx)
   ALTERSEX.init()
   return { ...t, ALTERSEX }
@@ -24,20 +24,20 @@ describe('ALTERSEX', () => {
     [1, '/user/sex/1'],
     [0, '/user/sex/0'],
   ])('saves the ticked row %s', async (sex, path) => {
-    const { ALTERSEX, request, movedTo } = opened(`sex=${1 - sex}`)
+    const { ALTERSEX, requestTo, movedTo } = opened(`sex=${1 - sex}`)
     ALTERSEX.pick(sex)
     const saving = ALTERSEX.save()
     await flush()
-    request(path).json(200, { success: true, data: null })
+    requestTo(path).json(200, { success: true, data: null })
     await saving
     expect(movedTo()).toBe('/personal/personalData.html')
   })
 
   it('stays when the service refuses', async () => {
-    const { ALTERSEX, answer, nav, ui } = opened('sex=1')
+    const { ALTERSEX, answerTo, nav, ui } = opened('sex=1')
     const saving = ALTERSEX.save()
     await flush()
-    answer('/user/sex/1', { success: false, message: 'no' })
+    answerTo('/user/sex/1', { success: false, message: 'no' })
     await saving
     expect([nav.moves, ui.dialogs]).toEqual([[], []])
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flush, ORIGIN } from '../../../core/testing/fakes'
-import { fakeContext } from '../../carport/carportDetail/testContext'
+import { fakeScreen } from '../../../features/testing'
 import { createCommonUseCarport } from './handler'
 
 const favorite = (parkingId: string | number, name = `停车场${parkingId}`) => ({
@@ -10,11 +10,15 @@ const favorite = (parkingId: string | number, name = `停车场${parkingId}`) =>
 })
 
 async function open(answer: unknown) {
-  const fake = fakeContext({ id: 'personal/commonUseCarport', path: '/personal/commonUseCarport.html' })
+  const fake = fakeScreen({
+    id: 'personal/commonUseCarport',
+    variant: 'native',
+    path: '/personal/commonUseCarport.html',
+  })
   const COMMONUSECARPORT = createCommonUseCarport(fake.ctx)
   COMMONUSECARPORT.init()
   expect(fake.sent[0]).toMatchObject({ method: 'GET', url: 'http://svc.test/API/parking/user/favorite/list' })
-  fake.answer(answer)
+  fake.answerOldest(answer)
   await flush()
   return { ...fake, COMMONUSECARPORT }
 }
@@ -41,7 +45,7 @@ describe('the favourites list', () => {
       method: 'POST',
       url: 'http://svc.test/API/parking/user/favorite/delete/P%201',
     })
-    a.answer({ success: true, data: null })
+    a.answerOldest({ success: true, data: null })
     await flush()
     expect(a.ui.tips).toEqual([{ message: '删除成功！', kind: 'success' }])
     expect(a.COMMONUSECARPORT.state).toMatchObject({ rows: [], failed: false, open: null })
@@ -51,7 +55,7 @@ describe('the favourites list', () => {
   it('keeps the row and says nothing when a delete is refused', async () => {
     const a = await open({ success: true, data: { FavoriteParking: [favorite(1), favorite(2)] } })
     void a.COMMONUSECARPORT.remove(a.COMMONUSECARPORT.state.rows[1])
-    a.answer({ success: false, data: null, message: '删除失败' })
+    a.answerOldest({ success: false, data: null, message: '删除失败' })
     await flush()
     expect(a.COMMONUSECARPORT.state.rows).toHaveLength(2)
     expect(a.ui.tips).toEqual([])

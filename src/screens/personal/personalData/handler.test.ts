@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flush, type SentRequest } from '../../../core/testing/fakes'
-import { testContext, type PlatformName } from '../testContext'
+import { fakeScreen, type PlatformName } from '../../../features/testing'
 import { DEFAULT_HEAD } from '../../../features/userDetail/userDetail'
 import { createPersonalData } from './handler'
 
@@ -21,15 +21,18 @@ const basic = (fields: Record<string, unknown> = {}) => ({
 })
 
 async function opened(platform: PlatformName = 'android', fields?: Record<string, unknown>) {
-  const t = testContext('personal/personalData', {
-    platform,
-    stored: { TovoParking: 'tok', myUnionId: 'u-1' },
+  const t = fakeScreen({
+    id: 'personal/personalData',
+    ...{
+      platform,
+      stored: { TovoParking: 'tok', myUnionId: 'u-1' },
+    },
   })
   const PERSONALDATA = createPersonalData(t.ctx)
   const started = PERSONALDATA.init()
   await flush()
   if (fields !== undefined) {
-    t.answer('/user/info', { success: true, data: basic(fields) })
+    t.answerTo('/user/info', { success: true, data: basic(fields) })
     await started
   }
   return { ...t, PERSONALDATA, started }
@@ -37,9 +40,9 @@ async function opened(platform: PlatformName = 'android', fields?: Record<string
 
 describe('PERSONALDATA rows', () => {
   it('fills the rows from the account detail and removes the overlay', async () => {
-    const { PERSONALDATA, loading, request } = await opened('android', {})
-    expect(request('/user/info').headers.AuthToken).toBe('tok')
-    expect(loading).toEqual({ shown: 1, hidden: 1 })
+    const { PERSONALDATA, loading, requestTo } = await opened('android', {})
+    expect(requestTo('/user/info').headers.AuthToken).toBe('tok')
+    expect(loading).toMatchObject({ shows: 1, hides: 1 })
     expect(PERSONALDATA.state).toMatchObject({
       loaded: true,
       headImage: '/user/head/abc.jpg',
@@ -72,11 +75,11 @@ describe('PERSONALDATA rows', () => {
   })
 
   it('shows no rows when the detail is refused, and removes the overlay', async () => {
-    const { PERSONALDATA, answer, loading, started } = await opened()
-    answer('/user/info', { success: false, message: 'x' })
+    const { PERSONALDATA, answerTo, loading, started } = await opened()
+    answerTo('/user/info', { success: false, message: 'x' })
     await started
     expect(PERSONALDATA.state.loaded).toBe(false)
-    expect(loading.hidden).toBe(1)
+    expect(loading.hides).toBe(1)
   })
 
   it.each([
@@ -98,16 +101,16 @@ describe('PERSONALDATA head image', () => {
 
   it('shows the picked picture scaled to 200 px at once and sends it only on "保存"', async () => {
     const t = await opened('android', {})
-    t.fakes.scaled = 'data:image/jpeg;base64,/9j/AAAA+/=='
+    t.images.scaled = 'data:image/jpeg;base64,/9j/AAAA+/=='
     await t.PERSONALDATA.pickImage(picture)
-    expect(t.fakes.scaledWidths).toEqual([200])
+    expect(t.images.widths).toEqual([200])
     expect(t.PERSONALDATA.state.headImage).toBe('data:image/jpeg;base64,/9j/AAAA+/==')
     expect(t.sent).toHaveLength(1)
 
     const saving = t.PERSONALDATA.save()
     await flush()
     void t.PERSONALDATA.save() // a second press while the first is under way sends nothing
-    const upload = t.request('/user/head/image/update/')
+    const upload = t.requestTo('/user/head/image/update/')
     expect(t.sent).toHaveLength(2)
     expect(upload.headers.AuthToken).toBe('tok')
     expect(new URLSearchParams(upload.body).get('headBase64')).toBe('data:image/jpeg;base64,/9j/AAAA+/==')
@@ -130,14 +133,14 @@ describe('PERSONALDATA head image', () => {
     await t.PERSONALDATA.pickImage(picture)
     const saving = t.PERSONALDATA.save()
     await flush()
-    t.answer('/user/head/image/update/', { success: false, message: '图片格式不正确' })
+    t.answerTo('/user/head/image/update/', { success: false, message: '图片格式不正确' })
     await saving
     expect([t.ui.tips, t.ui.dialogs]).toEqual([[], []])
   })
 
   it('keeps the shown head when the file is no picture or none was picked', async () => {
     const t = await opened('android', {})
-    t.fakes.scaled = new Error('not a picture')
+    t.images.scaled = new Error('not a picture')
     await t.PERSONALDATA.pickImage(picture)
     await t.PERSONALDATA.pickImage(undefined)
     expect(t.PERSONALDATA.state.headImage).toBe('/user/head/abc.jpg')
@@ -152,7 +155,7 @@ describe('PERSONALDATA in the app and in WeChat', () => {
   ] as const)('on $platform signs out to the login screen, push calls $push', async ({ platform, push }) => {
     const t = await opened(platform, {})
     t.PERSONALDATA.signOut()
-    expect(t.fakes.push).toEqual(push)
+    expect(t.callsTo('push')).toEqual(push)
     expect(t.store.text('TovoParking')).toBeUndefined()
     // The WeChat records of the login stay.
     expect(t.store.text('myUnionId')).toBe('u-1')
@@ -172,10 +175,10 @@ const FAILURES = [
 
 describe('PERSONALDATA when the detail call fails', () => {
   it.each(FAILURES)('removes the overlay on $failure and shows no rows', async ({ end }) => {
-    const { PERSONALDATA, request, loading, ui, started } = await opened()
-    end(request('/user/info'))
+    const { PERSONALDATA, requestTo, loading, ui, started } = await opened()
+    end(requestTo('/user/info'))
     await started
-    expect(loading.hidden).toBe(loading.shown)
+    expect(loading.hides).toBe(loading.shows)
     expect(ui.dialogs).toEqual([])
     expect(PERSONALDATA.state.loaded).toBe(false)
   })

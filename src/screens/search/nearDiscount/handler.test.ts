@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flush, ORIGIN } from '../../../core/testing/fakes'
-import { fakeWorld } from '../testing'
+import { fakeScreen } from '../../../features/testing'
 import { couponAmount, createNearDiscount, type Coupon } from './handler'
 
 const aCoupon = (over: Partial<Coupon> = {}): Coupon => ({
@@ -14,7 +14,11 @@ const aCoupon = (over: Partial<Coupon> = {}): Coupon => ({
 })
 
 function open(id = '8', stored: Record<string, string> = {}) {
-  const world = fakeWorld({ id: 'search/nearDiscount', path: `/search/nearDiscount.html?id=${id}`, stored })
+  const world = fakeScreen({
+    id: 'search/nearDiscount',
+    path: `/search/nearDiscount.html?id=${id}`,
+    stored: { TovoParking: 'tok', ...stored },
+  })
   const NEARDISCOUNT = createNearDiscount(world.ctx)
   NEARDISCOUNT.init()
   return { ...world, NEARDISCOUNT }
@@ -22,10 +26,10 @@ function open(id = '8', stored: Record<string, string> = {}) {
 
 describe('nearby coupons', () => {
   it('asks without the token for the car park of the id and shows the cards', async () => {
-    const { NEARDISCOUNT, path, sent, answer, ui } = open()
-    expect(path(0)).toBe('/parking/nearby/coupon/8/')
+    const { NEARDISCOUNT, pathOf, sent, ui } = open()
+    expect(pathOf(sent[0])).toBe('/parking/nearby/coupon/8/')
     expect(sent[0].headers.AuthToken).toBeUndefined()
-    answer(0, { success: true, data: [aCoupon()] })
+    sent[0].json(200, { success: true, data: [aCoupon()] })
     await flush()
     expect(NEARDISCOUNT.state.coupons).toEqual([aCoupon()])
     expect(ui.startBlock.shown).toBe(false)
@@ -35,13 +39,13 @@ describe('nearby coupons', () => {
     ['an id already encoded by its opener', 'a%2Fb', 'a%2Fb'],
     ['an id that would reach into the path', '..%2F..%2Fuser/x', '..%2F..%2Fuser%2Fx'],
   ])('sends %s as one path segment', (_, id, segment) => {
-    const { path } = open(id)
-    expect(path(0)).toBe(`/parking/nearby/coupon/${segment}/`)
+    const { pathOf, sent } = open(id)
+    expect(pathOf(sent[0])).toBe(`/parking/nearby/coupon/${segment}/`)
   })
 
   it('shows no cards on a refusal, and the screen is usable', async () => {
-    const { NEARDISCOUNT, answer, ui } = open()
-    answer(0, { success: false, message: 'x', data: [aCoupon()] })
+    const { NEARDISCOUNT, sent, ui } = open()
+    sent[0].json(200, { success: false, message: 'x', data: [aCoupon()] })
     await flush()
     expect(NEARDISCOUNT.state.coupons).toEqual([])
     expect(ui.startBlock.shown).toBe(false)
@@ -55,14 +59,14 @@ describe('nearby coupons', () => {
   })
 
   it('takes a coupon with the token, and asks again on every press', async () => {
-    const { NEARDISCOUNT, path, sent, answer, ui } = open()
+    const { NEARDISCOUNT, pathOf, sent, ui } = open()
     NEARDISCOUNT.receive(aCoupon())
-    expect(path(1)).toBe('/user/receive/coupon/11')
+    expect(pathOf(sent[1])).toBe('/user/receive/coupon/11')
     expect(sent[1].headers.AuthToken).toBe('tok')
-    answer(1, { success: true, data: null })
+    sent[1].json(200, { success: true, data: null })
     await flush()
     NEARDISCOUNT.receive(aCoupon())
-    answer(2, { success: false, message: '您已领取过该优惠券' })
+    sent[2].json(200, { success: false, message: '您已领取过该优惠券' })
     await flush()
     expect(ui.dialogs.map((d) => [d.title, d.content, d.buttons])).toEqual([
       ['提示', '恭喜你领取成功！', ['确定']],

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush, ORIGIN } from '../../../core/testing/fakes'
-import { fakeWorld } from '../testing'
+import { fakeScreen } from '../../../features/testing'
 import { createSearch, FOCUS_DELAY_MS } from './handler'
 
 const HISTORY = JSON.stringify({
@@ -12,7 +12,11 @@ const HISTORY = JSON.stringify({
 })
 
 function open(stored: Record<string, string> = {}) {
-  const world = fakeWorld({ id: 'search/search', path: '/search/search.html', stored })
+  const world = fakeScreen({
+    id: 'search/search',
+    path: '/search/search.html',
+    stored: { TovoParking: 'tok', ...stored },
+  })
   const SEARCH = createSearch(world.ctx)
   SEARCH.init()
   return { ...world, SEARCH }
@@ -30,12 +34,12 @@ afterEach(() => vi.useRealTimers())
 
 describe('start of the destination search', () => {
   it('shows the stored history and the favourites, then removes the start-up block', async () => {
-    const { SEARCH, sent, answer, path, ui } = open({ TovoSearchParcHistory: HISTORY })
+    const { SEARCH, sent, pathOf, ui } = open({ TovoSearchParcHistory: HISTORY })
     expect(SEARCH.state.history.name).toEqual(['西湖文化广场', '武林广场'])
-    expect(path(0)).toBe('/parking/user/favorite/list')
+    expect(pathOf(sent[0])).toBe('/parking/user/favorite/list')
     expect(sent[0].headers.AuthToken).toBe('tok')
     const favourite = { parkingId: 7, name: '黄龙停车场', position: '黄龙路1号', spaceCount: 3 }
-    answer(0, { success: true, data: { FavoriteParking: [favourite] } })
+    sent[0].json(200, { success: true, data: { FavoriteParking: [favourite] } })
     await flush()
     expect(SEARCH.state.showFavourites).toBe(true)
     expect(SEARCH.state.favourites).toEqual([favourite])
@@ -43,8 +47,8 @@ describe('start of the destination search', () => {
   })
 
   it('hides the favourites when the service refuses, and still removes the block', async () => {
-    const { SEARCH, answer, ui } = open()
-    answer(0, { success: false, message: '未登录' })
+    const { SEARCH, sent, ui } = open()
+    sent[0].json(200, { success: false, message: '未登录' })
     await flush()
     expect(SEARCH.state.showFavourites).toBe(false)
     expect(ui.startBlock.shown).toBe(false)
@@ -84,16 +88,16 @@ describe('typing a destination', () => {
     { name: 'no stored city', stored: {}, region: 'null' },
     { name: 'a stored city', stored: { myLocalCity: '杭州市' }, region: encodeURIComponent('杭州市') },
   ])('asks with the text without white space, one path segment, and $name', ({ stored, region }) => {
-    const { SEARCH, path, sent } = open(stored)
+    const { SEARCH, pathOf, sent } = open(stored)
     SEARCH.input(' 西湖 a/b ')
-    expect(path(1)).toBe(`/parking/baidu/place/suggestion/${encodeURIComponent('西湖a/b')}/${region}`)
+    expect(pathOf(sent[1])).toBe(`/parking/baidu/place/suggestion/${encodeURIComponent('西湖a/b')}/${region}`)
     expect(sent[1].headers.AuthToken).toBe('tok')
   })
 
   it('lists only places with a location, in the order given', async () => {
-    const { SEARCH, answer } = open()
+    const { SEARCH, sent } = open()
     SEARCH.input('西湖')
-    answer(1, suggestion([place('西湖'), { name: '西湖区' }, place('西湖银泰', 30.25, 120.16)]))
+    sent[1].json(200, suggestion([place('西湖'), { name: '西湖区' }, place('西湖银泰', 30.25, 120.16)]))
     await flush()
     expect(SEARCH.state.suggestions.places).toEqual([
       { name: '西湖', lat: '30.1', lng: '120.1' },
@@ -102,33 +106,33 @@ describe('typing a destination', () => {
   })
 
   it('keeps the list when the service refuses or sends something unreadable', async () => {
-    const { SEARCH, answer } = open()
+    const { SEARCH, sent } = open()
     SEARCH.input('西')
-    answer(1, suggestion([place('西溪')]))
+    sent[1].json(200, suggestion([place('西溪')]))
     SEARCH.input('西湖')
-    answer(2, { success: false, message: 'x' })
+    sent[2].json(200, { success: false, message: 'x' })
     SEARCH.input('西湖区')
-    answer(3, { success: true, data: 'not json' })
+    sent[3].json(200, { success: true, data: 'not json' })
     await flush()
     expect(SEARCH.state.suggestions.places.map((p) => p.name)).toEqual(['西溪'])
   })
 
   it('never lets an overtaken answer replace the answer to later typing', async () => {
-    const { SEARCH, answer } = open()
+    const { SEARCH, sent } = open()
     SEARCH.input('西')
     SEARCH.input('西湖')
-    answer(2, suggestion([place('西湖')]))
+    sent[2].json(200, suggestion([place('西湖')]))
     await flush()
-    answer(1, suggestion([place('西溪')]))
+    sent[1].json(200, suggestion([place('西溪')]))
     await flush()
     expect(SEARCH.state.suggestions.places.map((p) => p.name)).toEqual(['西湖'])
   })
 
   it('shows no answer that arrives after "取消"', async () => {
-    const { SEARCH, answer } = open()
+    const { SEARCH, sent } = open()
     SEARCH.input('西湖')
     SEARCH.cancel()
-    answer(1, suggestion([place('西湖')]))
+    sent[1].json(200, suggestion([place('西湖')]))
     await flush()
     expect(SEARCH.state.suggestions.places).toEqual([])
   })

@@ -2,8 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush, ORIGIN } from '../../../core/testing/fakes'
 import type { Variant } from '../../../features/context'
 import type { Carpark } from '../../../features/carpark/record'
-import { fakeWorld, HERE } from '../testing'
+import { fakeScreen } from '../../../features/testing'
 import { createSearchDetail, ROWS_PER_PAGE } from './handler'
+
+/** Where the device is. */
+const HERE = { lat: 30.28, lng: 120.16 }
 
 const NAME = 'A&B #1 100%'
 const DESTINATION = JSON.stringify({ lat: '30.3', lng: '120.2' })
@@ -22,7 +25,12 @@ const aCarpark = (over: Partial<Carpark> & { km: number }): Carpark => ({
 })
 
 function open(variant: Variant = 'wechat', stored: Record<string, string> = { Location: DESTINATION }) {
-  const world = fakeWorld({ id: 'search/searchDetail', path: PATH, variant, stored })
+  const world = fakeScreen({
+    id: 'search/searchDetail',
+    path: PATH,
+    variant,
+    stored: { TovoParking: 'tok', ...stored },
+  })
   const loading = { show: vi.spyOn(world.ui, 'showLoading'), hide: vi.spyOn(world.ui, 'hideLoading') }
   const SEARCHDETAIL = createSearchDetail(world.ctx)
   SEARCHDETAIL.init()
@@ -32,11 +40,11 @@ function open(variant: Variant = 'wechat', stored: Record<string, string> = { Lo
 async function loaded(records: unknown[], variant: Variant = 'wechat') {
   const world = open(variant)
   if (variant === 'native') {
-    world.nativeReady()
+    world.native.signalReady()
     await flush()
   }
-  world.locate()
-  world.answer(0, { success: true, data: records })
+  world.geolocation.locate(HERE)
+  world.sent[0].json(200, { success: true, data: records })
   await flush()
   return world
 }
@@ -50,22 +58,22 @@ describe('start of the results list', () => {
   })
 
   it('locates at once in WeChat, and asks for the car parks around the destination', () => {
-    const { fixes, locate, sent, path, loading } = open('wechat')
-    expect(fixes).toHaveLength(1)
+    const { geolocation, sent, pathOf, loading } = open('wechat')
+    expect(geolocation.fixes).toHaveLength(1)
     expect(sent).toHaveLength(0)
-    locate()
-    expect(path(0)).toBe('/parking/baidutovo/list/120.2/30.3')
+    geolocation.locate(HERE)
+    expect(pathOf(sent[0])).toBe('/parking/baidutovo/list/120.2/30.3')
     expect(sent[0].headers.AuthToken).toBe('tok')
     expect(loading.show).toHaveBeenCalled()
   })
 
   it('locates in the app only once the native runtime is ready', async () => {
-    const { fixes, nativeReady } = open('native')
+    const { geolocation, native } = open('native')
     await flush()
-    expect(fixes).toHaveLength(0)
-    nativeReady()
+    expect(geolocation.fixes).toHaveLength(0)
+    native.signalReady()
     await flush()
-    expect(fixes).toHaveLength(1)
+    expect(geolocation.fixes).toHaveLength(1)
   })
 
   it('without a position asks nothing and keeps the start-up block', () => {
@@ -75,8 +83,8 @@ describe('start of the results list', () => {
   })
 
   it('without a stored destination asks nothing but leaves the field usable', () => {
-    const { sent, fixes, ui, SEARCHDETAIL } = open('wechat', {})
-    expect(fixes).toHaveLength(0)
+    const { sent, geolocation, ui, SEARCHDETAIL } = open('wechat', {})
+    expect(geolocation.fixes).toHaveLength(0)
     expect(sent).toHaveLength(0)
     expect(ui.startBlock.shown).toBe(false)
     expect(SEARCHDETAIL.state.value).toBe(NAME)
@@ -125,9 +133,9 @@ describe('the results', () => {
   })
 
   it('shows a refusal in a dialog and keeps the start-up block', async () => {
-    const { answer, locate, ui, loading, storage } = open()
-    locate()
-    answer(0, { success: false, message: '服务繁忙' })
+    const { sent, geolocation, ui, loading, storage } = open()
+    geolocation.locate(HERE)
+    sent[0].json(200, { success: false, message: '服务繁忙' })
     await flush()
     expect(ui.dialogs.map((d) => [d.title, d.content, d.buttons])).toEqual([['提示', '服务繁忙', ['确认']]])
     expect(ui.startBlock.shown).toBe(true)
@@ -159,28 +167,28 @@ describe('controls of a row', () => {
     { row: 'service', named: true, name: '黄龙' },
     { row: 'other', named: false, name: '' },
   ])('navigates natively from here to a $row car park', async ({ named, name }) => {
-    const { SEARCHDETAIL, navigations, loading } = await loaded([aCarpark({ name: '黄龙', km: 2 })], 'native')
+    const { SEARCHDETAIL, plugins, loading } = await loaded([aCarpark({ name: '黄龙', km: 2 })], 'native')
     const c = SEARCHDETAIL.state.services[0]
     SEARCHDETAIL.navigateTo(c, named)
-    expect(navigations[0]).toMatchObject({
+    expect(plugins.navigations[0]).toMatchObject({
       start: { longitude: HERE.lng, latitude: HERE.lat },
       end: { longitude: c.longitude, latitude: c.latitude, name },
     })
     loading.hide.mockClear()
-    navigations[0].settle()
+    plugins.navigations[0].answer()
     await flush()
     expect(loading.hide).toHaveBeenCalled()
   })
 
   it('in WeChat shows the converted point on WeChat’s map a moment after the convertor answers', async () => {
-    const { SEARCHDETAIL, translations, openedLocations } = await loaded([aCarpark({ name: '黄龙', km: 2 })])
+    const { SEARCHDETAIL, convertor, wechat } = await loaded([aCarpark({ name: '黄龙', km: 2 })])
     vi.useFakeTimers()
     SEARCHDETAIL.navigateTo(SEARCHDETAIL.state.services[0], true)
-    expect(translations[0].point).toEqual({ lat: north(2), lng: HERE.lng })
-    translations[0].reply({ lat: 30.1, lng: 120.1 })
-    expect(openedLocations).toEqual([])
+    expect(convertor.translations[0].point).toEqual({ lat: north(2), lng: HERE.lng })
+    convertor.translations[0].answer([{ lat: 30.1, lng: 120.1 }])
+    expect(wechat.openedLocations).toEqual([])
     vi.advanceTimersByTime(1)
-    expect(openedLocations).toEqual([{ latitude: 30.1, longitude: 120.1, name: '' }])
+    expect(wechat.openedLocations).toEqual([{ latitude: 30.1, longitude: 120.1, name: '' }])
   })
 })
 
@@ -196,11 +204,11 @@ describe('the search field of the results list', () => {
 
   it('opens the list afresh for a chosen place without touching the history', () => {
     const history = JSON.stringify({ name: ['x'], point: [{ lat: '1', lng: '2' }] })
-    const world = fakeWorld({
+    const world = fakeScreen({
       id: 'search/searchDetail',
       path: PATH,
       variant: 'wechat',
-      stored: { Location: DESTINATION, TovoSearchParcHistory: history },
+      stored: { TovoParking: 'tok', Location: DESTINATION, TovoSearchParcHistory: history },
     })
     const SEARCHDETAIL = createSearchDetail(world.ctx)
     SEARCHDETAIL.choose({ name: '100% 西湖#', lat: '30.25', lng: '120.15' })

@@ -3,8 +3,11 @@ import type { Variant } from '../../../features/context'
 import { OTHER_PIN, OWN_PIN } from '../../../bridges/map/pins'
 import { flush, ORIGIN } from '../../../core/testing/fakes'
 import type { CarparkRecord } from '../../../features/carpark/record'
-import { fakeWorld, HERE } from '../testing'
+import { fakeScreen } from '../../../features/testing'
 import { createSearchMap, ZOOM } from './handler'
+
+/** Where the device is. */
+const HERE = { lat: 30.28, lng: 120.16 }
 
 const DESTINATION = { lat: '30.3', lng: '120.2' }
 const at = (lng: number): Pick<CarparkRecord, 'longitude' | 'latitude'> => ({
@@ -26,11 +29,16 @@ const SEARCH_LIST: CarparkRecord[] = [
 const LINK = `${ORIGIN}/search/searchDetail.html?carport=x`
 
 async function open(variant: Variant, stored: Record<string, string> = {}) {
-  const world = fakeWorld({
+  const world = fakeScreen({
     id: 'search/searchMap',
     path: '/search/searchMap.html',
     variant,
-    stored: { Location: JSON.stringify(DESTINATION), searchList: JSON.stringify(SEARCH_LIST), ...stored },
+    stored: {
+      TovoParking: 'tok',
+      Location: JSON.stringify(DESTINATION),
+      searchList: JSON.stringify(SEARCH_LIST),
+      ...stored,
+    },
   })
   const SEARCHMAP = createSearchMap(world.ctx)
   void SEARCHMAP.init({} as HTMLElement)
@@ -41,10 +49,10 @@ async function open(variant: Variant, stored: Record<string, string> = {}) {
 async function shown(variant: Variant = 'wechat', stored: Record<string, string> = {}) {
   const world = await open(variant, stored)
   if (variant === 'native') {
-    world.nativeReady()
+    world.native.signalReady()
     await flush()
   }
-  world.locate()
+  world.geolocation.locate(HERE)
   return world
 }
 
@@ -55,26 +63,26 @@ describe('start of the search map', () => {
   ])(
     'centres on the destination at zoom $zoom ($variant) and removes the block',
     async ({ variant, zoom }) => {
-      const { view, ui } = await shown(variant)
-      expect(view.center).toEqual({ lng: 120.2, lat: 30.3 })
-      expect(view.zoom).toBe(zoom)
-      expect(view.navigationControl).toBe(true)
-      expect(view.logoHidden).toBe(true)
+      const { map, ui } = await shown(variant)
+      expect(map.view.center).toEqual({ lng: 120.2, lat: 30.3 })
+      expect(map.view.zoom).toBe(zoom)
+      expect(map.view.navigationControl).toBe(true)
+      expect(map.view.logoHidden).toBe(true)
       expect(ui.startBlock.shown).toBe(false)
     },
   )
 
   it('in the app locates only once the native runtime is ready', async () => {
-    const { fixes, nativeReady } = await open('native')
-    expect(fixes).toHaveLength(0)
-    nativeReady()
+    const { geolocation, native } = await open('native')
+    expect(geolocation.fixes).toHaveLength(0)
+    native.signalReady()
     await flush()
-    expect(fixes).toHaveLength(1)
+    expect(geolocation.fixes).toHaveLength(1)
   })
 
   it('stays empty with its block while no position is found', async () => {
-    const { view, ui } = await open('wechat')
-    expect(view.onMap.size).toBe(0)
+    const { map, ui } = await open('wechat')
+    expect(map.view.onMap.size).toBe(0)
     expect(ui.startBlock.shown).toBe(true)
   })
 
@@ -84,8 +92,8 @@ describe('start of the search map', () => {
   ])(
     'pins service and other car parks, none of another type ($variant)',
     async ({ variant, otherBounce }) => {
-      const { view } = await shown(variant)
-      const pins = [...view.onMap].map((m) => [m.icon.url, m.point.lng, m.zIndex, m.bounce])
+      const { map } = await shown(variant)
+      const pins = [...map.view.onMap].map((m) => [m.icon.url, m.point.lng, m.zIndex, m.bounce])
       expect(pins).toEqual([
         [OWN_PIN, 120.2, 10000, true],
         [OTHER_PIN, 120.21, 1000, otherBounce],
@@ -94,16 +102,16 @@ describe('start of the search map', () => {
   )
 
   it('reads an unreadable searchList as no car parks', async () => {
-    const { view, ui } = await shown('wechat', { searchList: '[{' })
-    expect(view.onMap.size).toBe(0)
+    const { map, ui } = await shown('wechat', { searchList: '[{' })
+    expect(map.view.onMap.size).toBe(0)
     expect(ui.startBlock.shown).toBe(false)
   })
 })
 
 describe('panels of the search map', () => {
   it('opens the service panel with the distance from the user; "立即预订" stores reserveLink', async () => {
-    const { view, SEARCHMAP, storage, nav } = await shown('wechat')
-    view.markerAt({ lng: 120.2, lat: 30.3 })!.click()
+    const { map, SEARCHMAP, storage, nav } = await shown('wechat')
+    map.view.markerAt({ lng: 120.2, lat: 30.3 })!.click()
     expect(SEARCHMAP.MAP.state.panel).toBe('own')
     expect(SEARCHMAP.MAP.state.own?.distance).toMatch(/^\d+\.\d$/)
     SEARCHMAP.MAP.reserveCarport()
@@ -115,18 +123,18 @@ describe('panels of the search map', () => {
     { variant: 'wechat' as const, closes: true },
     { variant: 'native' as const, closes: false },
   ])('a click on the map closes the panels only in WeChat ($variant)', async ({ variant, closes }) => {
-    const { view, SEARCHMAP } = await shown(variant)
-    view.markerAt({ lng: 120.21, lat: 30.3 })!.click()
+    const { map, SEARCHMAP } = await shown(variant)
+    map.view.markerAt({ lng: 120.21, lat: 30.3 })!.click()
     expect(SEARCHMAP.MAP.state.other?.price).toBe('暂无')
-    view.clickMap()
+    map.view.clickMap()
     expect(SEARCHMAP.MAP.state.panel).toBe(closes ? null : 'other')
   })
 
   it('navigates natively from the user to the car park, named by the panel', async () => {
-    const { view, SEARCHMAP, navigations } = await shown('native')
-    view.markerAt({ lng: 120.2, lat: 30.3 })!.click()
+    const { map, SEARCHMAP, plugins } = await shown('native')
+    map.view.markerAt({ lng: 120.2, lat: 30.3 })!.click()
     SEARCHMAP.MAP.navigate()
-    expect(navigations[0]).toMatchObject({
+    expect(plugins.navigations[0]).toMatchObject({
       start: { longitude: HERE.lng, latitude: HERE.lat },
       end: { longitude: 120.2, latitude: 30.3, name: '黄龙停车场' },
     })

@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { pointInBounds } from '../../bridges/map/port'
-import { flush, ORIGIN } from '../../core/testing/fakes'
+import { ORIGIN } from '../../core/testing/fakes'
 import { FakeMapView } from '../../bridges/map/fake'
-import { createMap, isNone, splitCarparks } from '../../features/carpark/map'
-import type { CarparkRecord } from '../../features/carpark/record'
-import { navigate } from '../../features/navigation/navigate'
-import { CONVERTED, fakeContext } from './testing'
+import { fakeScreen } from '../testing'
+import { createMap, isNone, splitCarparks } from './map'
+import type { CarparkRecord } from './record'
 
 let seq = 0
 function aCarpark(over: Partial<CarparkRecord> = {}): CarparkRecord {
@@ -24,7 +23,7 @@ function aCarpark(over: Partial<CarparkRecord> = {}): CarparkRecord {
 }
 
 function setup(variant: 'wechat' | 'native' = 'wechat') {
-  const f = fakeContext({ variant, path: '/home/findCarport.html?from=a' })
+  const f = fakeScreen({ id: 'home/findCarport', variant, path: '/home/findCarport.html?from=a' })
   const navigateTo = vi.fn()
   const MAP = createMap(f.ctx, { navigate: navigateTo })
   const view = new FakeMapView()
@@ -213,42 +212,5 @@ describe('the service panel leads on', () => {
       [{ point: { lng: 120.2, lat: 30.3 }, name: '湖滨' }],
       [{ point: { lng: 120.5, lat: 30.5 }, name: '' }],
     ])
-  })
-})
-
-describe('navigation', () => {
-  const target = { point: { lng: 120.2, lat: 30.3 }, name: '湖滨' }
-
-  it('in the app starts the navigation plug-in from the user and ends the loading on its answer', async () => {
-    const { ctx, calls, ui } = setup('native')
-    const loading = vi.spyOn(ui, 'hideLoading')
-    navigate(ctx, target, { from: { lng: 120, lat: 30 } })
-    expect(calls.at(-1)).toEqual({
-      kind: 'startNavigator',
-      args: [
-        { longitude: 120, latitude: 30 },
-        { longitude: 120.2, latitude: 30.3, name: '湖滨' },
-      ],
-    })
-    await flush()
-    expect(loading).toHaveBeenCalledOnce()
-  })
-
-  it('in WeChat converts the point, then opens the location view 1 ms after the answer', () => {
-    vi.useFakeTimers()
-    const { ctx, calls, ui, answerConvertor } = setup('wechat')
-    const show = vi.spyOn(ui, 'showLoading')
-    const hide = vi.spyOn(ui, 'hideLoading')
-    navigate(ctx, target, { from: { lng: 120, lat: 30 } })
-    expect(show).toHaveBeenCalledOnce()
-    expect(calls.at(-1)).toEqual({ kind: 'translate', args: [target.point, 3] })
-    answerConvertor()
-    expect(hide).toHaveBeenCalledOnce()
-    expect(calls.some((c) => c.kind === 'openLocation')).toBe(false)
-    vi.advanceTimersByTime(1)
-    expect(calls.at(-1)).toEqual({
-      kind: 'openLocation',
-      args: [{ latitude: CONVERTED.lat, longitude: CONVERTED.lng, name: '湖滨' }],
-    })
   })
 })
