@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { dev, launch, openApp, pathOf, serviceUrl, shot, swipeLeft } from './harness'
+import { dev, launch, openApp, pathOf, serviceUrl, shot, swipeLeft, signIn, openSignedIn } from './harness'
 
 let browser: Browser
 beforeAll(async () => {
@@ -11,7 +11,6 @@ afterAll(async () => {
 })
 
 const START = { guidance: 'TovoGuidance' }
-const signIn = (mobileNo: string) => dev<{ token: string }>('/login', { mobileNo }).then((r) => r.token)
 const screen = (page: Page, id: string) => page.locator(`[data-screen="${id}"]`).waitFor()
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 /** The push aliases set so far, once the push service has handled the first. */
@@ -174,10 +173,7 @@ describe('the login guard', () => {
 
   it('after a 401 leads to login and back to the open screen after an SMS-code login', async () => {
     const token = await signIn('13600000030')
-    const { page, context } = await openApp(browser, 'android', '/personal/addCarportNum.html', {
-      ...START,
-      TovoParking: token,
-    })
+    const { page, context } = await openSignedIn(browser, 'android', '/personal/addCarportNum.html', token)
     await screen(page, 'personal/addCarportNum')
     await dev('/fault', { key: 'getUserCarNum', kind: '401', token })
     await page.goto(`${serviceUrl()}${guarded}?from=fault`)
@@ -279,10 +275,7 @@ describe('the plate list', () => {
 
   it('sets a new default, refuses to delete the loaded default, deletes another', async () => {
     const token = await signIn('13600000040')
-    const { page, context } = await openApp(browser, 'android', '/personal/alterCarportNum.html', {
-      ...START,
-      TovoParking: token,
-    })
+    const { page, context } = await openSignedIn(browser, 'android', '/personal/alterCarportNum.html', token)
     await screen(page, 'personal/alterCarportNum')
     for (const plate of ['苏A11111', '苏B22222', '苏C33333']) await addPlate(page, plate)
     await expect.poll(() => rows(page)).toEqual(['苏A11111', '苏B22222', '苏C33333'])

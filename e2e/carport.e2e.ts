@@ -1,47 +1,31 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { dev, launch, openApp, pathOf, serviceUrl, shot, swipeLeft, type Setting } from './harness'
-
-interface Carpark {
-  id: number
-  name: string
-  longitude: number
-  latitude: number
-  total: number
-  remain: number
-  spaceLeftCount: number
-  spaceGrabCount: number
-  pictures: string[]
-}
-interface Space {
-  spaceId: number
-  parkingId: number
-  spaceInfo: string
-  parkingName: string
-}
-interface World {
-  carparks: Record<'withPictures' | 'withoutPictures' | 'markupInGuide' | 'neither' | 'bookAndGrab', Carpark>
-  spaces: Record<'withRepeatedEntranceName', Space>
-}
+import {
+  launch,
+  pathOf,
+  serviceUrl,
+  shot,
+  swipeLeft,
+  type Setting,
+  readWorld,
+  signIn,
+  openSignedIn,
+  type World,
+} from './harness'
 
 let browser: Browser
 let world: World
 beforeAll(async () => {
   browser = await launch()
-  world = await dev<World>('/world')
+  world = await readWorld()
 })
 afterAll(async () => {
   await browser?.close()
 })
 
 // Mobile numbers of this file: 1372601xxxx.
-async function signedIn(setting: Setting, mobileNo: string, path: string) {
-  const { token } = await dev<{ token: string }>('/login', { mobileNo })
-  // The WeChat authorisation round trip has happened before.
-  const wechat: Record<string, string> =
-    setting === 'wechat' ? { WX_TOVOPARKING_ACCESS_TOKEN: 'WX_TOVOPARKING_ACCESS_TOKEN' } : {}
-  return openApp(browser, setting, path, { TovoParking: token, guidance: 'TovoGuidance', ...wechat })
-}
+const signedIn = async (setting: Setting, mobileNo: string, path: string) =>
+  openSignedIn(browser, setting, path, await signIn(mobileNo))
 
 const detailPath = (id: number, query = '') => `/carport/carportDetail.html?id=${id}${query}`
 

@@ -3,7 +3,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { dev, launch, openApp, pathOf, serviceUrl, shot } from './harness'
+import { dev, launch, openApp, pathOf, serviceUrl, shot, signIn, openSignedIn } from './harness'
 
 let browser: Browser
 beforeAll(async () => {
@@ -13,7 +13,6 @@ afterAll(async () => {
   await browser?.close()
 })
 
-const signIn = async (mobileNo: string) => (await dev<{ token: string }>('/login', { mobileNo })).token
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 const simCalls = (page: Page, kind: string) =>
   page.evaluate((k) => (window as unknown as { __sim: { calls(k: string): unknown[] } }).__sim.calls(k), kind)
@@ -111,9 +110,7 @@ async function onOrderDetail(mobileNo: string) {
   const token = await signIn(mobileNo)
   const order = await dev<{ id: number }>('/unpaid', { mobileNo })
   const list = `${serviceUrl()}/order/rentCarOrder.html`
-  const { page, context } = await openApp(browser, 'android', '/dev/health', {
-    TovoParking: token,
-    guidance: 'TovoGuidance',
+  const { page, context } = await openSignedIn(browser, 'android', '/dev/health', token, {
     reserveOrderDetailLink: list,
   })
   let handshakes = 0

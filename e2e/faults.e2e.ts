@@ -4,29 +4,32 @@
 import { afterAll, beforeAll, describe, it } from 'vitest'
 import type { Browser, Page, Request } from 'playwright-core'
 import { API, type EndpointKey } from '../src/core/api/endpoints'
-import { dev, launch, openApp, pathOf, serviceUrl, shot, type Setting } from './harness'
-
-interface World {
-  carparks: Record<'withPictures', { id: number; name: string; longitude: number; latitude: number }>
-  spaces: Record<'withRepeatedEntranceName', { spaceId: number; parkingName: string; spaceInfo: string }>
-}
+import {
+  dev,
+  launch,
+  pathOf,
+  serviceUrl,
+  shot,
+  type Setting,
+  readWorld,
+  mobileNumbers,
+  signIn,
+  openSignedIn,
+  type World,
+} from './harness'
 
 let browser: Browser
 let world: World
 beforeAll(async () => {
   browser = await launch()
-  world = await dev<World>('/world')
+  world = await readWorld()
 })
 afterAll(async () => {
   await browser?.close()
 })
 
 // Mobile numbers of this file: 1379900xxxx, one per case.
-let nextMobile = 0
-const signIn = async () => {
-  const mobileNo = `1379900${String(++nextMobile).padStart(4, '0')}`
-  return (await dev<{ token: string }>('/login', { mobileNo })).token
-}
+const freshMobile = mobileNumbers('1379900')
 
 /** The wire path of a key, its placeholders standing for any one segment. */
 function routeOf(key: EndpointKey): RegExp {
@@ -130,18 +133,10 @@ interface Met {
 
 /** Signs a fresh user in, arms the fault for that session, and opens the screen. */
 async function meet(c: ScreenCase, kind: string, path = pathOfCase(c), key = c.key): Promise<Met> {
-  const token = await signIn()
+  const token = await signIn(freshMobile())
   // The browser quietly resends a request whose reused connection was dropped; each resend meets the fault too.
   await dev('/fault', { key, kind, token, count: kind === 'drop' ? 10 : 1 })
-  // In WeChat the authorisation round trip of the share set-up is taken as done.
-  const wechat: Record<string, string> =
-    c.setting === 'wechat' ? { WX_TOVOPARKING_ACCESS_TOKEN: 'WX_TOVOPARKING_ACCESS_TOKEN' } : {}
-  const { page, context } = await openApp(browser, c.setting, '/dev/health', {
-    TovoParking: token,
-    guidance: 'TovoGuidance',
-    ...wechat,
-    ...c.storage,
-  })
+  const { page, context } = await openSignedIn(browser, c.setting, '/dev/health', token, c.storage)
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   page.on('console', (m) => {

@@ -3,6 +3,7 @@
 import { existsSync, mkdirSync } from 'node:fs'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { inject } from 'vitest'
+import type { worldSummary } from '../service/db/seedParking'
 import { DEV_HEADERS } from '../service/devControls'
 
 export { launch } from './browser'
@@ -92,3 +93,47 @@ export async function swipeLeft(page: Page, selector: string, share: number) {
   await page.waitForTimeout(700)
   await cdp.detach()
 }
+
+/** The seed holds every fixture the journeys pick, so none of them is absent. */
+type Seeded<T> = T extends (infer E)[]
+  ? Seeded<E>[]
+  : T extends object
+    ? { [K in keyof T]-?: Seeded<NonNullable<T[K]>> }
+    : T
+
+/** What the dev control `/world` tells of the seeded world: the car parks and spaces the journeys use. */
+export type World = Seeded<ReturnType<typeof worldSummary>>
+
+export const readWorld = () => dev<World>('/world')
+
+/**
+ * Fresh mobile numbers from a file's own block (the leading digits), so that files running side by side
+ * never sign in the same account.
+ */
+export function mobileNumbers(block: string): () => string {
+  let next = 0
+  return () => block + String(++next).padStart(11 - block.length, '0')
+}
+
+/** Signs the account of `mobileNo` in through the dev control (made when new); its session token. */
+export const signIn = (mobileNo: string) =>
+  dev<{ token: string }>('/login', { mobileNo }).then((r) => r.token)
+
+/**
+ * The local store of a signed-in driver past the onboarding, for whom the one-time WeChat authorisation
+ * round trip of the share set-up is done.
+ */
+export const signedInStore = (token: string): Record<string, string> => ({
+  TovoParking: token,
+  guidance: 'TovoGuidance',
+  WX_TOVOPARKING_ACCESS_TOKEN: 'WX_TOVOPARKING_ACCESS_TOKEN',
+})
+
+/** Opens `path` for the signed-in driver of `token`; `stored` adds to (or overrides) the local store. */
+export const openSignedIn = (
+  browser: Browser,
+  setting: Setting,
+  path: string,
+  token: string,
+  stored: Record<string, string> = {},
+) => openApp(browser, setting, path, { ...signedInStore(token), ...stored })

@@ -3,7 +3,17 @@ import type { Browser, Page } from 'playwright-core'
 import type { SimMapHook } from '../src/bridges/map/sim'
 import type { MapPoint } from '../src/bridges/map/port'
 import { GetDistance, km } from '../src/core/utils'
-import { dev, launch, openApp, pathOf, serviceUrl, shot, type Setting } from './harness'
+import {
+  launch,
+  openApp,
+  pathOf,
+  serviceUrl,
+  shot,
+  type Setting,
+  mobileNumbers,
+  signIn,
+  signedInStore,
+} from './harness'
 
 interface Carpark {
   parkingType: number
@@ -34,16 +44,10 @@ afterAll(async () => {
   await browser?.close()
 })
 
-let mobile = 13700005100
+// Mobile numbers of this file: 137000051xx.
+const freshMobile = mobileNumbers('137000051')
 /** A signed-in user past the onboarding (and, in WeChat, past the one-time authorisation round trip). */
-async function signedIn(): Promise<Record<string, string>> {
-  const { token } = await dev<{ token: string }>('/login', { mobileNo: String(mobile++) })
-  return {
-    TovoParking: token,
-    guidance: 'TovoGuidance',
-    WX_TOVOPARKING_ACCESS_TOKEN: 'WX_TOVOPARKING_ACCESS_TOKEN',
-  }
-}
+const signedIn = async () => signedInStore(await signIn(freshMobile()))
 
 interface MapHome {
   page: Page

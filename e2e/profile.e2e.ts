@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { dev, launch, openApp, pathOf, serviceUrl, shot, type Setting } from './harness'
+import { dev, launch, pathOf, serviceUrl, shot, type Setting, signIn, openSignedIn } from './harness'
 
 let browser: Browser
 beforeAll(async () => {
@@ -10,14 +10,7 @@ afterAll(async () => {
   await browser?.close()
 })
 
-const signIn = (mobileNo: string) => dev<{ token: string }>('/login', { mobileNo }).then((r) => r.token)
-
-async function open(setting: Setting, path: string, token: string) {
-  // In WeChat the authorisation round trip of the share set-up is taken as done.
-  const wechat: Record<string, string> =
-    setting === 'wechat' ? { WX_TOVOPARKING_ACCESS_TOKEN: 'WX_TOVOPARKING_ACCESS_TOKEN' } : {}
-  return openApp(browser, setting, path, { TovoParking: token, guidance: 'TovoGuidance', ...wechat })
-}
+const open = (setting: Setting, path: string, token: string) => openSignedIn(browser, setting, path, token)
 
 const screen = (page: Page, id: string) => page.locator(`[data-screen="${id}"]`).waitFor()
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('TovoParking'))

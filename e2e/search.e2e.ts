@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { dev, launch, openApp, pathOf, shot, type Setting } from './harness'
+import { launch, pathOf, shot, type Setting, readWorld, mobileNumbers, signIn, openSignedIn } from './harness'
 
 let browser: Browser
 beforeAll(async () => {
@@ -11,20 +11,10 @@ afterAll(async () => {
 })
 
 // Mobile numbers of this file: 13700020xxx.
-let nextMobile = 0
-const freshMobile = () => `13700020${String(++nextMobile).padStart(3, '0')}`
+const freshMobile = mobileNumbers('13700020')
 
-async function signedIn(setting: Setting, path: string, stored: Record<string, string> = {}) {
-  const { token } = await dev<{ token: string }>('/login', { mobileNo: freshMobile() })
-  return openApp(browser, setting, path, {
-    TovoParking: token,
-    guidance: 'TovoGuidance',
-    myLocalCity: '杭州市',
-    // The one-time WeChat authorisation round trip is done.
-    WX_TOVOPARKING_ACCESS_TOKEN: 'WX_TOVOPARKING_ACCESS_TOKEN',
-    ...stored,
-  })
-}
+const signedIn = async (setting: Setting, path: string, stored: Record<string, string> = {}) =>
+  openSignedIn(browser, setting, path, await signIn(freshMobile()), { myLocalCity: '杭州市', ...stored })
 
 const SETTINGS: Setting[] = ['wechat', 'android']
 const field = (page: Page) => page.locator('.search-bar input')
@@ -182,7 +172,7 @@ describe.each(SETTINGS)('destination search (%s)', (setting) => {
   })
 
   it('takes a nearby coupon once; a second take is answered by the service', async () => {
-    const world = await dev<{ carparks: { withCoupons: { id: number } } }>('/world')
+    const world = await readWorld()
     const id = world.carparks.withCoupons.id
     const { page, context } = await signedIn(setting, `/search/nearDiscount.html?id=${id}`)
     const card = page.locator('[data-coupon]').first()

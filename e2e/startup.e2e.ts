@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { dev, launch, openApp, pathOf, shot, type Setting } from './harness'
+import { dev, launch, openApp, pathOf, shot, type Setting, signIn, openSignedIn } from './harness'
 
 let browser: Browser
 beforeAll(async () => {
@@ -68,12 +68,14 @@ describe('entry screen', () => {
 
 describe('service failures', () => {
   it('a 401 drops the session and opens the login screen with the open screen as redirect_uri', async () => {
-    const { token } = await dev<{ token: string }>('/login', { mobileNo: '13900001111' })
+    const token = await signIn('13900001111')
     await dev('/fault', { key: 'checkUnPayOrder', kind: '401', token })
-    const { page, context } = await openApp(browser, 'android', '/home/findCarport.html?from=test', {
-      TovoParking: token,
-      guidance: 'TovoGuidance',
-    })
+    const { page, context } = await openSignedIn(
+      browser,
+      'android',
+      '/home/findCarport.html?from=test',
+      token,
+    )
     await page.waitForURL(/loginRegister\/login\.html/)
     const url = new URL(page.url())
     expect(url.searchParams.get('redirect_uri')).toBe(new URL('/home/findCarport.html?from=test', url).href)
@@ -82,13 +84,9 @@ describe('service failures', () => {
   })
 
   it('an answer later than 12 s offers "网络不是很给力啊", and "确定" reloads the screen', async () => {
-    const { token } = await dev<{ token: string }>('/login', { mobileNo: '13900002222' })
+    const token = await signIn('13900002222')
     await dev('/fault', { key: 'checkUnPayOrder', kind: 'delay', token })
-    const { page, context } = await openApp(browser, 'wechat', '/home/findCarport.html?x=1', {
-      TovoParking: token,
-      guidance: 'TovoGuidance',
-      WX_TOVOPARKING_ACCESS_TOKEN: 'WX_TOVOPARKING_ACCESS_TOKEN',
-    })
+    const { page, context } = await openSignedIn(browser, 'wechat', '/home/findCarport.html?x=1', token)
     const dialog = page.getByRole('dialog')
     await dialog.getByText('网络不是很给力啊').waitFor({ timeout: 20_000 })
     await expect(dialog.getByText('提示').isVisible()).resolves.toBe(true)
@@ -103,12 +101,9 @@ describe('service failures', () => {
 
 describe('unpaid-order check', () => {
   it('leads a user with an unpaid order to the order list, which does not ask again', async () => {
-    const { token } = await dev<{ token: string }>('/login', { mobileNo: '13900003333' })
+    const token = await signIn('13900003333')
     await dev('/unpaid', { mobileNo: '13900003333' })
-    const { page, context } = await openApp(browser, 'android', '/home/findCarport.html', {
-      TovoParking: token,
-      guidance: 'TovoGuidance',
-    })
+    const { page, context } = await openSignedIn(browser, 'android', '/home/findCarport.html', token)
     const dialog = page.getByRole('dialog')
     await dialog.getByText('存在未支付的订单!').waitFor()
     await dialog.getByText('确定').click()
