@@ -5,7 +5,7 @@
 import { performance } from 'node:perf_hooks'
 import type { ScreenContext } from '../src/features/context'
 import { pointInBounds, type MapBounds, type MapIcon, type MapMarker } from '../src/bridges/map/port'
-import { pointIndexOf } from '../src/core/utils'
+import { pointIndexOf } from '../src/core/geo'
 import { FakeMapView } from '../src/bridges/map/fake'
 import { createMap, OTHER_Z, OWN_Z, pointOf, splitCarparks } from '../src/features/carpark/map'
 import type { CarparkRecord } from '../src/features/carpark/record'

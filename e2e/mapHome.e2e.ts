@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import type { SimMapHook } from '../src/bridges/map/sim'
 import type { MapPoint } from '../src/bridges/map/port'
-import { GetDistance, km } from '../src/core/utils'
+import { GetDistance, km } from '../src/core/geo'
 import {
   launch,
   openApp,

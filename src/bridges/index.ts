@@ -1,7 +1,7 @@
 // The outside platforms as the screens see them. Adapters are picked once, in app/platform.*.ts.
 
 import type { Resource } from '../core/platform'
-import type { Geolocation } from '../core/utils'
+import type { Geolocation } from '../core/geolocation'
 import type { Convertor } from './convertor/port'
 import type { ImageScaler } from './images/port'
 import type { MapProvider } from './map/port'

@@ -13,7 +13,9 @@ import { checkLogin, goBack, goLetCarport, goPersonalCenter, loginReturn } from 
 import { checkUnPayOrder, overtime, WATCHDOG_MS } from './startup'
 import { createStore, memoryStorage } from './store'
 import { createScope } from './scope'
-import { Format, GetDistance, km, locationGetDistance, pointIndexOf } from './utils'
+import { Format } from './dates'
+import { GetDistance, km, pointIndexOf } from './geo'
+import { locationGetDistance } from './geolocation'
 import { fakeNav, fakeUi, flush, ORIGIN } from './testing/fakes'
 import type { AjaxService } from './api/ajax'
 

@@ -1,6 +1,6 @@
 // The local store: texts under text keys, kept across screens and restarts.
 
-import type { WirePoint } from './coords'
+import type { WirePoint } from './geo'
 
 /** Anything with the Web Storage text methods; tests pass an in-memory one. */
 export interface StorageLike {

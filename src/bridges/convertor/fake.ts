@@ -1,6 +1,6 @@
 // The coordinate convertor for handler tests: each point waits until the test answers its list.
 
-import type { WirePoint } from '../../core/coords'
+import type { WirePoint } from '../../core/geo'
 import { noter, type Journal } from '../fake'
 import type { Convertor, LatLngPoint, SourceType } from './port'
 

@@ -1,6 +1,6 @@
 // The coordinate convertor: map provider (Baidu) points to the Tencent coordinates WeChat's map uses.
 
-import type { Coord, WirePoint } from '../../core/coords'
+import type { Coord, WirePoint } from '../../core/geo'
 
 export type LatLngPoint = Coord
 

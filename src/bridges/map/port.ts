@@ -1,6 +1,6 @@
 // The map provider as the screens use it. Points are map provider coordinates (lng, lat in degrees).
 
-import type { Coord } from '../../core/coords'
+import type { Coord } from '../../core/geo'
 import type { ScreenScope } from '../../core/scope'
 
 export type MapPoint = Coord

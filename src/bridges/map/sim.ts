@@ -1,19 +1,21 @@
 // The simulated map: a drawn city on a canvas that a person can drag, pinch, zoom and tap, with no network.
+// The view (camera, controls, test hook) lives here; drawing, gestures and markers in sim/.
 
 import './sim/sim.css'
 import type { ScreenScope } from '../../core/scope'
 import {
-  MARKER_LIFT_PX,
   pointInBounds,
   type LocateControl,
   type MapBounds,
   type MapIcon,
-  type MapMarker,
   type MapPoint,
   type MapProvider,
   type MapView,
 } from './port'
-import { LAND_COLOUR, TileCache } from './sim/city'
+import { TileCache } from './sim/city'
+import { drawTiles } from './sim/drawing'
+import { bindGestures } from './sim/gestures'
+import { CULL_MARGIN, markerPane, round, SimMarker } from './sim/markers'
 import { DEFAULT_CITY, DEFAULT_POSITION, satelliteToMap } from './sim/position'
 import { fromWorld, toWorld, worldSize } from './sim/projection'
 
@@ -60,11 +62,6 @@ export interface SimMapProvider extends MapProvider {
 
 const MIN_ZOOM = 3
 const MAX_ZOOM = 19
-const TOP_Z = 1e7
-/** Pointer travel below which a press is a tap. */
-const TAP_SLOP = 4
-/** Markers this far outside the view are kept in the DOM, so a short drag adds none. */
-const CULL_MARGIN = 300
 const ZOOM_MS = 220
 
 type Fix = (scope: ScreenScope, report: (point: MapPoint | null) => void) => void
@@ -128,56 +125,6 @@ export function createSimMap(options: SimMapOptions = {}): SimMapProvider {
   return provider
 }
 
-type SimIcon = MapIcon
-
-class SimMarker implements MapMarker {
-  readonly x: number
-  readonly y: number
-  zIndex = 0
-  top = false
-  bounce = false
-  readonly clicks: (() => void)[] = []
-  box: HTMLDivElement | undefined
-  attached = false
-  /** Moves the box to the layer of its stacking and bounce; set by the view that draws it. */
-  restack: ((m: SimMarker) => void) | undefined
-  /** Layout generation its box was placed in. */
-  placed = -1
-
-  constructor(
-    readonly point: MapPoint,
-    readonly icon: SimIcon,
-  ) {
-    const w = toWorld(point)
-    this.x = w.x
-    this.y = w.y
-  }
-  getPosition() {
-    return { ...this.point }
-  }
-  setZIndex(zIndex: number) {
-    this.zIndex = zIndex
-    this.style()
-  }
-  setTop(top: boolean) {
-    this.top = top
-    this.style()
-  }
-  setBounce(bounce: boolean) {
-    this.bounce = bounce
-    this.style()
-  }
-  onClick(fn: () => void) {
-    this.clicks.push(fn)
-  }
-  get stack() {
-    return this.top ? TOP_Z : this.zIndex
-  }
-  style() {
-    if (this.attached) this.restack?.(this)
-  }
-}
-
 interface ViewDeps {
   fix: Fix
   city: string
@@ -218,8 +165,8 @@ function simView(win: Window, el: HTMLElement, scope: ScreenScope, deps: ViewDep
     return size
   }
 
-  const onMap = new Set<SimMarker>()
-  const byBox = new WeakMap<Element, SimMarker>()
+  const markers = markerPane(doc, pane)
+  const { onMap } = markers
   const clickFns: ((p: MapPoint) => void)[] = []
   const dragendFns: (() => void)[] = []
   let dot: { x: number; y: number; el: HTMLDivElement } | undefined
@@ -300,59 +247,8 @@ function simView(win: Window, el: HTMLElement, scope: ScreenScope, deps: ViewDep
       else invalidate()
     }
     const { w, h } = measure()
-    drawTiles(w, h)
+    if (ctx && w && h && drawTiles(canvas, ctx, tiles, ratio, { cx, cy, zoom }, w, h)) invalidate()
     placePane(w, h)
-  }
-
-  function drawTiles(w: number, h: number) {
-    if (!ctx || !w || !h) return
-    const bw = Math.round(w * ratio)
-    const bh = Math.round(h * ratio)
-    if (canvas.width !== bw || canvas.height !== bh) {
-      canvas.width = bw
-      canvas.height = bh
-    }
-    ctx.setTransform(1, 0, 0, 1, 0, 0)
-    ctx.fillStyle = LAND_COLOUR
-    ctx.fillRect(0, 0, bw, bh)
-    const tz = Math.round(zoom)
-    const scale = 2 ** (zoom - tz)
-    const n = 2 ** tz
-    const ccx = cx * 256 * n
-    const ccy = cy * 256 * n
-    const x0 = Math.floor((ccx - w / 2 / scale) / 256)
-    const x1 = Math.floor((ccx + w / 2 / scale) / 256)
-    const y0 = Math.max(0, Math.floor((ccy - h / 2 / scale) / 256))
-    const y1 = Math.min(n - 1, Math.floor((ccy + h / 2 / scale) / 256))
-    // Painting a tile costs a few ms: a few per frame keeps a drag smooth, the rest follow.
-    let budget = 4
-    let missing = false
-    for (let ty = y0; ty <= y1; ty++) {
-      for (let tx = x0; tx <= x1; tx++) {
-        const wx = ((tx % n) + n) % n
-        let tile = tiles.peek(tz, wx, ty)
-        if (!tile && budget > 0) {
-          budget--
-          tile = tiles.paint(tz, wx, ty)
-        }
-        if (!tile) {
-          missing = true
-          continue
-        }
-        const left = w / 2 + (tx * 256 - ccx) * scale
-        const top = h / 2 + (ty * 256 - ccy) * scale
-        const X0 = Math.round(left * ratio)
-        const Y0 = Math.round(top * ratio)
-        ctx.drawImage(
-          tile,
-          X0,
-          Y0,
-          Math.round((left + 256 * scale) * ratio) - X0,
-          Math.round((top + 256 * scale) * ratio) - Y0,
-        )
-      }
-    }
-    if (missing) invalidate()
   }
 
   function placePane(w: number, h: number) {
@@ -370,74 +266,11 @@ function simView(win: Window, el: HTMLElement, scope: ScreenScope, deps: ViewDep
       Math.abs(culledAt.x - cx * W) > CULL_MARGIN / 2 ||
       Math.abs(culledAt.y - cy * W) > CULL_MARGIN / 2
     ) {
-      cull(w, h, W)
+      markers.cull({ w, h, W, cx, cy, originX, originY, generation })
       culledAt = { x: cx * W, y: cy * W }
     }
     if (dot)
       dot.el.style.transform = `translate3d(${round(dot.x * W - originX)}px, ${round(dot.y * W - originY)}px, 0)`
-  }
-
-  function cull(w: number, h: number, W: number) {
-    const left = cx * W - w / 2 - CULL_MARGIN
-    const right = cx * W + w / 2 + CULL_MARGIN
-    const top = cy * W - h / 2 - CULL_MARGIN
-    const bottom = cy * W + h / 2 + CULL_MARGIN
-    for (const m of onMap) {
-      const mx = m.x * W
-      const my = m.y * W
-      if (mx < left || mx > right || my < top || my > bottom) {
-        if (m.attached) {
-          m.box!.remove()
-          m.attached = false
-        }
-        continue
-      }
-      const box = m.box ?? makeBox(m)
-      if (m.placed !== generation) {
-        const { width, height } = m.icon.size
-        box.style.transform = `translate3d(${round(mx - originX - width / 2)}px, ${round(my - originY - height / 2 - MARKER_LIFT_PX)}px, 0)`
-        m.placed = generation
-      }
-      if (!m.attached) {
-        layerOf(m).appendChild(box)
-        m.attached = true
-      }
-    }
-  }
-
-  // One layer per stacking order and bounce: hundreds of bouncing pins are one animation, not hundreds.
-  const layers = new Map<string, HTMLDivElement>()
-  function layerOf(m: SimMarker) {
-    const key = `${m.stack}/${m.bounce}`
-    let layer = layers.get(key)
-    if (!layer) {
-      layer = doc.createElement('div')
-      layer.className = m.bounce ? 'sim-layer sim-bounce' : 'sim-layer'
-      layer.style.zIndex = String(m.stack)
-      layers.set(key, layer)
-      pane.appendChild(layer)
-    }
-    return layer
-  }
-  const restack = (m: SimMarker) => {
-    const layer = layerOf(m)
-    if (m.box && m.box.parentElement !== layer) layer.appendChild(m.box)
-  }
-
-  function makeBox(m: SimMarker) {
-    const box = doc.createElement('div')
-    box.className = 'sim-marker'
-    box.style.width = `${m.icon.size.width}px`
-    box.style.height = `${m.icon.size.height}px`
-    const img = doc.createElement('img')
-    img.src = m.icon.url
-    img.alt = ''
-    img.draggable = false
-    box.appendChild(img)
-    m.box = box
-    m.restack = restack
-    byBox.set(box, m)
-    return box
   }
 
   const markersChanged = () => {
@@ -445,117 +278,25 @@ function simView(win: Window, el: HTMLElement, scope: ScreenScope, deps: ViewDep
     invalidate()
   }
 
-  // Gestures: one pointer pans, two pinch; a press that hardly moved is a tap (the click below).
-  const pointers = new Map<number, { x: number; y: number }>()
-  let downAt = { x: 0, y: 0 }
-  let moved = false
-  let panned = false
-  let pinch: { d: number; z: number; mx: number; my: number } | null = null
-  let rect = { left: 0, top: 0 }
-  const local = (
-    e: { clientX: number; clientY: number },
-    r: { left: number; top: number } = root.getBoundingClientRect(),
-  ) => ({
-    x: e.clientX - r.left,
-    y: e.clientY - r.top,
-  })
-  const inControls = (t: EventTarget | null) => !!asElement(t)?.closest('.sim-map-controls')
-  const pinchState = () => {
-    const [a, b] = [...pointers.values()]
-    return { d: Math.hypot(a.x - b.x, a.y - b.y) || 1, mx: (a.x + b.x) / 2, my: (a.y + b.y) / 2 }
-  }
-
-  scope.listen(root, 'pointerdown', (ev) => {
-    const e = ev as PointerEvent
-    if (inControls(e.target) || (e.pointerType === 'mouse' && e.button !== 0)) return
-    if (pointers.size === 0) {
-      moved = false
-      panned = false
-      downAt = { x: e.clientX, y: e.clientY }
-      rect = root.getBoundingClientRect()
-    }
-    anim = null
-    pointers.set(e.pointerId, { x: e.clientX, y: e.clientY })
-    if (pointers.size === 2) {
-      const s = pinchState()
-      pinch = { ...s, z: zoom }
-    }
-  })
-  scope.listen(win, 'pointermove', (ev) => {
-    const e = ev as PointerEvent
-    const p = pointers.get(e.pointerId)
-    if (!p) return
-    if (!moved) {
-      if (Math.hypot(e.clientX - downAt.x, e.clientY - downAt.y) <= TAP_SLOP) return
-      moved = true
-      root.classList.add('sim-dragging')
-    }
-    if (pinch && pointers.size >= 2) {
-      p.x = e.clientX
-      p.y = e.clientY
-      const s = pinchState()
-      panBy(s.mx - pinch.mx, s.my - pinch.my)
-      zoomAbout(pinch.z + Math.log2(s.d / pinch.d), s.mx - rect.left, s.my - rect.top)
-      pinch.mx = s.mx
-      pinch.my = s.my
-      return
-    }
-    panBy(e.clientX - p.x, e.clientY - p.y)
-    panned = true
-    p.x = e.clientX
-    p.y = e.clientY
-  })
-  const release = (ev: Event) => {
-    const e = ev as PointerEvent
-    if (!pointers.delete(e.pointerId)) return
-    if (pinch && pointers.size < 2) {
-      const { x, y } = local({ clientX: pinch.mx, clientY: pinch.my }, rect)
-      pinch = null
-      animateZoom(zoom, x, y)
-    }
-    if (pointers.size) return
-    root.classList.remove('sim-dragging')
-    if (panned) for (const fn of [...dragendFns]) fn()
-  }
-  scope.listen(win, 'pointerup', release)
-  scope.listen(win, 'pointercancel', release)
-
-  scope.listen(root, 'click', (ev) => {
-    const e = ev as MouseEvent
-    const wasDrag = moved
-    moved = false
-    if (wasDrag || inControls(e.target)) return
-    const box = asElement(e.target)?.closest('.sim-marker')
-    if (box) {
-      const m = byBox.get(box)
+  bindGestures(win, root, scope, {
+    stop: () => void (anim = null),
+    panBy,
+    zoom: () => zoom,
+    zoomAbout,
+    animateZoom,
+    zoomTarget,
+    tapMarker(box) {
+      const m = markers.markerOf(box)
       if (m) for (const fn of [...m.clicks]) fn()
-      return
-    }
-    const { x, y } = local(e)
-    const point = pointAt(x, y)
-    for (const fn of [...clickFns]) fn(point)
-  })
-  scope.listen(root, 'dblclick', (ev) => {
-    const e = ev as MouseEvent
-    if (inControls(e.target) || asElement(e.target)?.closest('.sim-marker')) return
-    const { x, y } = local(e)
-    animateZoom(zoomTarget() + 1, x, y)
-  })
-  let wheel = 0
-  scope.listen(
-    root,
-    'wheel',
-    (ev) => {
-      const e = ev as WheelEvent
-      e.preventDefault()
-      wheel += e.deltaMode === 1 ? e.deltaY * 33 : e.deltaY
-      if (Math.abs(wheel) < 60) return
-      const { x, y } = local(e)
-      animateZoom(zoomTarget() + (wheel > 0 ? -1 : 1), x, y)
-      wheel = 0
     },
-    { passive: false },
-  )
+    tapMap(x, y) {
+      const point = pointAt(x, y)
+      for (const fn of [...clickFns]) fn(point)
+    },
+    dragEnded: () => {
+      for (const fn of [...dragendFns]) fn()
+    },
+  })
 
   const Observer = (win as Window & { ResizeObserver?: typeof ResizeObserver }).ResizeObserver
   if (typeof Observer === 'function') {
@@ -679,7 +420,7 @@ function simView(win: Window, el: HTMLElement, scope: ScreenScope, deps: ViewDep
       const center = { lng: (southWest.lng + northEast.lng) / 2, lat: (southWest.lat + northEast.lat) / 2 }
       return { southWest, northEast, center }
     },
-    icon: (url, size): SimIcon => ({ url, size: { ...size } }),
+    icon: (url, size): MapIcon => ({ url, size: { ...size } }),
     marker: (point, icon) => new SimMarker({ lng: Number(point.lng), lat: Number(point.lat) }, icon),
     addMarker(marker) {
       const m = marker as SimMarker
@@ -688,10 +429,7 @@ function simView(win: Window, el: HTMLElement, scope: ScreenScope, deps: ViewDep
       markersChanged()
     },
     removeMarker(marker) {
-      const m = marker as SimMarker
-      if (!onMap.delete(m)) return
-      if (m.attached) m.box!.remove()
-      m.attached = false
+      markers.remove(marker as SimMarker)
     },
     on(type: 'click' | 'dragend', fn: ((p: MapPoint) => void) | (() => void)) {
       if (type === 'click') clickFns.push(fn as (p: MapPoint) => void)
@@ -704,11 +442,6 @@ function simView(win: Window, el: HTMLElement, scope: ScreenScope, deps: ViewDep
   invalidate()
   return view
 }
-
-const asElement = (t: EventTarget | null) =>
-  t && typeof (t as Element).closest === 'function' ? (t as Element) : null
-
-const round = (v: number) => Math.round(v * 100) / 100
 
 const LOCATE_ICON =
   '<svg width="20" height="20" viewBox="0 0 20 20" fill="none" stroke="#2f7cf6" stroke-width="2">' +

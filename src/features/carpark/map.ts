@@ -4,9 +4,8 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../context'
 import type { MapBounds, MapIcon, MapMarker, MapPoint, MapView } from '../../bridges/map/port'
 import { query } from '../../core/address'
-import { toCoord } from '../../core/coords'
-import { GetDistance, km } from '../../core/utils'
-import type { NavTarget } from '../navigation/navigate'
+import { toCoord, GetDistance, km } from '../../core/geo'
+import type { NavTarget } from '../navigation'
 import type { CarparkRecord } from './record'
 
 /** The point of a record, or null when its coordinates are not numbers (such a record gets no pin). */

@@ -1,7 +1,6 @@
 // The car park record of `getNearbyAllCarport`, and how the results list reads it (the map's pins: map.ts).
 
-import { toCoord, type WirePoint } from '../../core/coords'
-import { GetDistance } from '../../core/utils'
+import { toCoord, type WirePoint, GetDistance } from '../../core/geo'
 
 export interface CarparkInfo {
   total?: number | string

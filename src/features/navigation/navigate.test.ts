@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flush } from '../../core/testing/fakes'
 import { fakeScreen } from '../testing'
-import { navigate } from './navigate'
+import { startNavigation as navigate } from './navigate'
 
 /** What the convertor answers for the point. */
 const CONVERTED = { lat: 30.306, lng: 120.2065 }

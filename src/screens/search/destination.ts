@@ -1,6 +1,6 @@
 // The destination the search stores under `Location`, read by the results list and the search map.
 
-import { toCoord } from '../../core/coords'
+import { toCoord } from '../../core/geo'
 import type { ScreenContext } from '../../features/context'
 
 /** The destination stored by the search, when it holds a usable point. */

@@ -249,6 +249,7 @@ describe('navigation', () => {
     await flush()
     a.map.positions[0]({ ok: true, point: { lat: 30.25, lng: 120.15 } })
     a.CARPORTDETAIL.navigate()
+    await vi.dynamicImportSettled()
     expect(a.loading.shown).toBe(true)
     expect(a.plugins.navigations[0]).toMatchObject({
       start: { longitude: 120.15, latitude: 30.25 },
@@ -263,6 +264,7 @@ describe('navigation', () => {
   it('in the app takes a fix first when no position is known, and says so when there is none', async () => {
     const a = await loaded(aCarpark(), 'id=42&distance=1km')
     a.CARPORTDETAIL.navigate()
+    await vi.dynamicImportSettled()
     a.native.signalReady()
     await flush()
     a.map.positions[0]({ ok: false })
@@ -271,6 +273,7 @@ describe('navigation', () => {
     expect(a.ui.tips[0].kind).toBe('warning')
 
     a.CARPORTDETAIL.navigate()
+    await vi.dynamicImportSettled()
     await flush()
     a.map.positions[1]({ ok: true, point: { lat: 30.2, lng: 120.1 } })
     expect(a.plugins.navigations[0].start).toEqual({ longitude: 120.1, latitude: 30.2 })
@@ -281,6 +284,7 @@ describe('navigation', () => {
     vi.useFakeTimers()
     const a = await loaded(aCarpark({ longitude: 120.17, latitude: 30.28 }), 'id=42&distance=1km', 'wechat')
     a.CARPORTDETAIL.navigate()
+    await vi.dynamicImportSettled()
     expect(a.loading.shown).toBe(true)
     expect(a.convertor.translations[0]).toMatchObject({ point: { lat: 30.28, lng: 120.17 }, type: 3 })
     a.convertor.translations[0].answer([{ lat: 30.274, lng: 120.163 }])

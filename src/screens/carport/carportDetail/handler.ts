@@ -2,8 +2,9 @@ import { computed, reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
 import type { MapPoint } from '../../../bridges/map/port'
 import { query, safeDecode } from '../../../core/address'
-import { GetDistance, km, locationGetDistance } from '../../../core/utils'
-import { navigate as navigateTo, takeFix } from '../../../features/navigation/navigate'
+import { GetDistance, km } from '../../../core/geo'
+import { locationGetDistance } from '../../../core/geolocation'
+import { navigate as navigateTo, takeFix } from '../../../features/navigation'
 
 /** The `data` of getCarportDetail; every member but ParkingImg is a list of which only the first counts. */
 export interface CarportDetail {

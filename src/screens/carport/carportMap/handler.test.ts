@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { Variant } from '../../../features/context'
 import { OWN_PIN } from '../../../bridges/map/pins'
 import { flush, ORIGIN } from '../../../core/testing/fakes'
@@ -34,6 +34,7 @@ describe('the car park map', () => {
     await flush()
     a.map.positions[0]({ ok: true, point: { lng: 120.1, lat: 30.2 } })
     a.map.view.clickMap({ lng: 0, lat: 0 })
+    await vi.dynamicImportSettled()
     expect(a.loading.shown).toBe(true)
     expect(a.plugins.navigations[0]).toMatchObject({
       start: { longitude: 120.1, latitude: 30.2 },
@@ -48,6 +49,7 @@ describe('the car park map', () => {
   it('in WeChat opens the location view at once with the converted point', async () => {
     const a = await open(`lng=120.17&lat=30.28&name=${NAME}`, 'wechat')
     a.map.view.clickMap({ lng: 0, lat: 0 })
+    await vi.dynamicImportSettled()
     expect(a.convertor.translations[0]).toMatchObject({ point: { lat: 30.28, lng: 120.17 }, type: 3 })
     a.convertor.translations[0].answer([{ lat: 30.27, lng: 120.16 }])
     expect(a.wechat.openedLocations).toEqual([
@@ -60,6 +62,7 @@ describe('the car park map', () => {
     const a = await open('lng=abc&name=x', 'wechat')
     expect(a.map.view.markers).toEqual([])
     a.map.view.clickMap({ lng: 0, lat: 0 })
+    await vi.dynamicImportSettled()
     expect(a.convertor.translations).toEqual([])
   })
 

@@ -3,8 +3,8 @@ import type { ScreenContext } from '../../../features/context'
 import type { MapPoint } from '../../../bridges/map/port'
 import { OWN_PIN, PIN_SIZE } from '../../../bridges/map/pins'
 import { safeDecode } from '../../../core/address'
-import { toCoord } from '../../../core/coords'
-import { navigate as navigateTo, takeFix } from '../../../features/navigation/navigate'
+import { toCoord } from '../../../core/geo'
+import { navigate as navigateTo, takeFix } from '../../../features/navigation'
 
 export const MAP_ZOOM = 16
 

@@ -211,6 +211,7 @@ describe('panels and controls', () => {
     await flush()
     ;[...map.view.onMap][0].click()
     FINDCARPORT.MAP.navigate()
+    await vi.dynamicImportSettled()
     expect(calls.at(-1)!.args).toEqual([
       { longitude: HERE.lng, latitude: HERE.lat },
       { longitude: 120.17, latitude: 30.29, name: '' },

@@ -4,7 +4,7 @@ import type { LocateControl, LocateSuccess, MapPoint, MapView } from '../../../b
 import { OTHER_PIN, OWN_PIN, PIN_SIZE } from '../../../bridges/map/pins'
 import { createMap, type MapIcons } from '../../../features/carpark/map'
 import type { CarparkRecord } from '../../../features/carpark/record'
-import { navigate } from '../../../features/navigation/navigate'
+import { navigate } from '../../../features/navigation'
 
 export const LOCATION_REFUSED = '您禁止了网络定位,请在设置->隐私->定位服务->Tovo停车开启定位'
 export const HOME_ZOOM = 16

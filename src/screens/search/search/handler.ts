@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
 import { query } from '../../../core/address'
-import type { WirePoint } from '../../../core/coords'
+import type { WirePoint } from '../../../core/geo'
 import type { SearchHistory } from '../../../core/store'
 import { forget, readHistory, remember } from '../../../features/placeSearch/history'
 import { createSuggestions, type Place } from '../../../features/placeSearch/suggestions'

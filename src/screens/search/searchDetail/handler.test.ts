@@ -170,6 +170,7 @@ describe('controls of a row', () => {
     const { SEARCHDETAIL, plugins, loading } = await loaded([aCarpark({ name: '黄龙', km: 2 })], 'native')
     const c = SEARCHDETAIL.state.services[0]
     SEARCHDETAIL.navigateTo(c, named)
+    await vi.dynamicImportSettled()
     expect(plugins.navigations[0]).toMatchObject({
       start: { longitude: HERE.lng, latitude: HERE.lat },
       end: { longitude: c.longitude, latitude: c.latitude, name },
@@ -184,6 +185,7 @@ describe('controls of a row', () => {
     const { SEARCHDETAIL, convertor, wechat } = await loaded([aCarpark({ name: '黄龙', km: 2 })])
     vi.useFakeTimers()
     SEARCHDETAIL.navigateTo(SEARCHDETAIL.state.services[0], true)
+    await vi.dynamicImportSettled()
     expect(convertor.translations[0].point).toEqual({ lat: north(2), lng: HERE.lng })
     convertor.translations[0].answer([{ lat: 30.1, lng: 120.1 }])
     expect(wechat.openedLocations).toEqual([])

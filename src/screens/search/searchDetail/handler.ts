@@ -8,7 +8,7 @@ import {
   type Carpark,
   type Listed,
 } from '../../../features/carpark/record'
-import { navigate } from '../../../features/navigation/navigate'
+import { navigate } from '../../../features/navigation'
 import { readDestination } from '../destination'
 import { createSuggestions, type Place } from '../../../features/placeSearch/suggestions'
 

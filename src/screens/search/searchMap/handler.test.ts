@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { Variant } from '../../../features/context'
 import { OTHER_PIN, OWN_PIN } from '../../../bridges/map/pins'
 import { flush, ORIGIN } from '../../../core/testing/fakes'
@@ -134,6 +134,7 @@ describe('panels of the search map', () => {
     const { map, SEARCHMAP, plugins } = await shown('native')
     map.view.markerAt({ lng: 120.2, lat: 30.3 })!.click()
     SEARCHMAP.MAP.navigate()
+    await vi.dynamicImportSettled()
     expect(plugins.navigations[0]).toMatchObject({
       start: { longitude: HERE.lng, latitude: HERE.lat },
       end: { longitude: 120.2, latitude: 30.3, name: '黄龙停车场' },

@@ -3,7 +3,7 @@ import type { MapView } from '../../../bridges/map/port'
 import { OTHER_PIN, OWN_PIN, PIN_SIZE } from '../../../bridges/map/pins'
 import { createMap, splitCarparks } from '../../../features/carpark/map'
 import type { CarparkRecord } from '../../../features/carpark/record'
-import { navigate } from '../../../features/navigation/navigate'
+import { navigate } from '../../../features/navigation'
 import { readDestination } from '../destination'
 
 export const ZOOM = { native: 16, wechat: 14 } as const
