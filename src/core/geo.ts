@@ -13,18 +13,15 @@ export interface WirePoint {
   lat: number | string
 }
 
-const degrees = (v: unknown): number | null => {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null
-  if (typeof v !== 'string' || v.trim() === '') return null
-  const n = Number(v)
-  return Number.isFinite(n) ? n : null
-}
+/** A wire value as degrees; NaN for anything but a number or a non-blank numeric text. */
+const degrees = (v: unknown) =>
+  typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN
 
 /** The point of two wire values, or null when either is not a number (absent, blank, or not numeric). */
 export function toCoord(lng: unknown, lat: unknown): Coord | null {
   const x = degrees(lng)
   const y = degrees(lat)
-  return x === null || y === null ? null : { lng: x, lat: y }
+  return Number.isFinite(x) && Number.isFinite(y) ? { lng: x, lat: y } : null
 }
 
 const rad = (deg: number) => (deg * Math.PI) / 180

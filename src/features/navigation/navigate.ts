@@ -2,8 +2,10 @@
 // view (after converting to Tencent coordinates) in the WeChat browser. Loaded on the first press.
 
 import type { ScreenContext } from '../context'
-import { NO_POSITION, takeFix, type NavOptions, type NavTarget } from '.'
+import type { NavOptions, NavTarget } from '.'
 import type { WirePoint } from '../../core/geo'
+
+const NO_POSITION = '无法获取当前位置，请检查定位是否开启'
 
 /** Starts navigation to `target` under the loading overlay; a setting with neither platform does nothing. */
 export function startNavigation(ctx: ScreenContext, target: NavTarget, options: NavOptions): void {
@@ -28,8 +30,8 @@ export function startNavigation(ctx: ScreenContext, target: NavTarget, options: 
     return
   }
   if (ctx.variant !== 'native') return
-  const { from, keep, fallbackName = true } = options
-  if (!from && !keep) return
+  const { from, locate, fallbackName = true } = options
+  if (!from && !locate) return
   ui.showLoading()
   const start = (at: WirePoint) =>
     void bridges.plugins
@@ -40,13 +42,12 @@ export function startNavigation(ctx: ScreenContext, target: NavTarget, options: 
       )
       .then(hide, hide)
   if (from) return start(from)
-  takeFix(ctx, (point) => {
+  locate!((point) => {
     if (!point) {
       hide()
       ui.tip(NO_POSITION, 'warning')
       return
     }
-    keep?.(point)
     start(point)
   })
 }

@@ -4,7 +4,8 @@ import type { MapPoint } from '../../../bridges/map/port'
 import { query, safeDecode } from '../../../core/address'
 import { GetDistance, km } from '../../../core/geo'
 import { locationGetDistance } from '../../../core/geolocation'
-import { navigate as navigateTo, takeFix } from '../../../features/navigation'
+import { navigate as navigateTo } from '../../../features/navigation'
+import { takeFix } from '../../../features/navigation/fix'
 
 /** The `data` of getCarportDetail; every member but ParkingImg is a list of which only the first counts. */
 export interface CarportDetail {
@@ -192,7 +193,14 @@ export function createCarportDetail(ctx: ScreenContext) {
     navigateTo(
       ctx,
       { point: { lng: d.longitude, lat: d.latitude }, name: d.name },
-      { from: state.position, keep: (point) => void (state.position = point) },
+      {
+        from: state.position,
+        locate: (then) =>
+          takeFix(ctx, (point) => {
+            if (point) state.position = point
+            then(point)
+          }),
+      },
     )
   }
 

@@ -4,7 +4,8 @@ import type { MapPoint } from '../../../bridges/map/port'
 import { OWN_PIN, PIN_SIZE } from '../../../bridges/map/pins'
 import { safeDecode } from '../../../core/address'
 import { toCoord } from '../../../core/geo'
-import { navigate as navigateTo, takeFix } from '../../../features/navigation'
+import { navigate as navigateTo } from '../../../features/navigation'
+import { takeFix } from '../../../features/navigation/fix'
 
 export const MAP_ZOOM = 16
 
@@ -45,7 +46,11 @@ export function createCarportMap(ctx: ScreenContext) {
       { point, name },
       {
         from: state.position,
-        keep: (fix) => void (state.position = fix),
+        locate: (then) =>
+          takeFix(ctx, (fix) => {
+            if (fix) state.position = fix
+            then(fix)
+          }),
         wechatDelayMs: 0,
         fallbackName: false,
       },
