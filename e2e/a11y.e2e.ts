@@ -5,22 +5,23 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { builtScreenIds } from './builtScreens'
 import { axe, elementsOf, keepFindings, smallTargets, type Finding } from './axe'
-import { dev, launch, openApp, serviceUrl, type Setting } from './harness'
-
-interface World {
-  carparks: Record<
-    'withPictures' | 'withCoupons' | 'bookAndGrab',
-    { id: number; name: string; longitude: number; latitude: number }
-  >
-  spaces: Record<'withGuide', { spaceId: number; parkingName: string; spaceInfo: string }>
-  driver: { mobileNo: string; businessCoupon: number; spaces: { id: number }[]; freeOfferId: number }
-}
+import {
+  dev,
+  launch,
+  mobileNumbers,
+  openApp,
+  readWorld,
+  serviceUrl,
+  signIn,
+  type Setting,
+  type World,
+} from './harness'
 
 let browser: Browser
 let world: World
 beforeAll(async () => {
   browser = await launch()
-  world = await dev<World>('/world')
+  world = await readWorld()
 })
 
 const findings: Record<string, Finding[]> = {}
@@ -372,7 +373,8 @@ const STATES: StateCase[] = [
   },
 ]
 
-let mobile = 0
+// Mobile numbers of this file: 13798xxxxxx, apart per run.
+const freshMobile = mobileNumbers(`13798${String(process.pid % 100).padStart(2, '0')}`)
 async function open(c: A11yCase, setting: Setting): Promise<{ page: Page; close(): Promise<void> }> {
   await c.before?.()
   const storage: Record<string, string> = {
@@ -381,9 +383,7 @@ async function open(c: A11yCase, setting: Setting): Promise<{ page: Page; close(
   }
   if (setting === 'wechat') storage.WX_TOVOPARKING_ACCESS_TOKEN = 'WX_TOVOPARKING_ACCESS_TOKEN'
   if (c.signedIn) {
-    const mobileNo =
-      c.as ?? `13798${String(process.pid % 100).padStart(2, '0')}${String(++mobile).padStart(4, '0')}`
-    storage.TovoParking = (await dev<{ token: string }>('/login', { mobileNo })).token
+    storage.TovoParking = await signIn(c.as ?? freshMobile())
   }
   const { page, context } = await openApp(browser, setting, '/dev/health', storage)
   await page.goto(`${serviceUrl()}/${c.id}.html${c.query ? `?${c.query()}` : ''}`)

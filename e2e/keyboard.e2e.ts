@@ -2,7 +2,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { dev, launch, openApp, pathOf, serviceUrl } from './harness'
+import { dev, launch, openApp, pathOf, readWorld, serviceUrl, signIn } from './harness'
 
 let browser: Browser
 beforeAll(async () => {
@@ -138,8 +138,8 @@ describe('with a hardware keyboard', () => {
   })
 
   it('the parking guide is a modal layer: Escape closes it and focus goes back to its button', async () => {
-    const { id } = (await dev<{ carparks: { withPictures: { id: number } } }>('/world')).carparks.withPictures
-    const { token } = await dev<{ token: string }>('/login', { mobileNo: '13797000002' })
+    const { id } = (await readWorld()).carparks.withPictures
+    const token = await signIn('13797000002')
     const { page, context } = await openApp(browser, 'android', '/dev/health', {
       ...START,
       TovoParking: token,
