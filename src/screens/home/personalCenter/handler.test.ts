@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flush, type SentRequest } from '../../../core/testing/fakes'
 import { fakeScreen, type PlatformName } from '../../../features/testing'
 import type { UserDetail } from '../../../features/userDetail/userDetail'
@@ -185,6 +185,7 @@ describe('PERSONALCENTER WeChat binding in the app', () => {
     const t = await loaded()
     t.plugins.loginResult = { ok: true, code: 'c/1' }
     const binding = t.PERSONALCENTER.bindWechat()
+    await vi.dynamicImportSettled()
     await flush()
     const info = t.requestTo('/wxapp/get/userinfo/c%2F1')
     expect(info.headers.AuthToken).toBeUndefined()
@@ -211,6 +212,7 @@ describe('PERSONALCENTER WeChat binding in the app', () => {
   it('sends sex 1 for any WeChat sex but 1, and tells of a refused binding', async () => {
     const t = await loaded()
     const binding = t.PERSONALCENTER.bindWechat()
+    await vi.dynamicImportSettled()
     await flush()
     t.answerTo('/wxapp/get/userinfo/wx-code', { success: true, data: { unionid: 'u-2', sex: 2 } })
     await flush()
@@ -234,6 +236,7 @@ describe('PERSONALCENTER WeChat binding in the app', () => {
   it('shows nothing and binds nothing when the WeChat profile cannot be fetched', async () => {
     const t = await loaded()
     const binding = t.PERSONALCENTER.bindWechat()
+    await vi.dynamicImportSettled()
     await flush()
     t.answerTo('/wxapp/get/userinfo/wx-code', { success: false, message: 'code 无效' })
     await binding

@@ -2,7 +2,6 @@ import { computed, reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
 import { APPVERSION } from '../../../core/platform'
 import type { ScreenId } from '../../../core/screens'
-import { profileFields, readWechatProfile } from '../../../features/wechatProfile/profile'
 import { DEFAULT_HEAD, first, shown } from '../../../features/userDetail/userDetail'
 
 export { DEFAULT_HEAD }
@@ -81,6 +80,8 @@ export function createPersonalCenter(ctx: ScreenContext) {
     }
     if (state.binding) return
     state.binding = true
+    // Only this press needs the profile's rules: they load while the login plug-in runs.
+    const rules = import('../../../features/wechatProfile/profile')
     try {
       const login = await ctx.bridges.plugins.wechatLogin()
       if (ctx.scope.disposed) return
@@ -90,6 +91,7 @@ export function createPersonalCenter(ctx: ScreenContext) {
       }
       const answer = await ctx.ajaxService.ask({ key: 'getWXAppUserInfo', params: { code: login.code } })
       if (!answer?.success) return
+      const { profileFields, readWechatProfile } = await rules
       const wx = readWechatProfile(answer.data) ?? {}
       const bound = await ctx.ajaxService.ask({ key: 'weixinBind', authToken: true, data: profileFields(wx) })
       if (bound?.success) {

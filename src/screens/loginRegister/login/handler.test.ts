@@ -19,6 +19,7 @@ async function opened(options: Omit<FakeScreenOptions, 'id'> = {}) {
   const t = fakeScreen({ id: 'loginRegister/login', variant: 'native', ...options })
   const LOGIN = createLogin(t.ctx)
   const started = LOGIN.init()
+  await vi.dynamicImportSettled()
   await flush()
   return { ...t, LOGIN, started }
 }

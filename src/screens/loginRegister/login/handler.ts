@@ -5,7 +5,7 @@ import { UNFILLED } from '../../../core/api/encoding'
 import { isMobileNo } from '../../../core/phone'
 import { APPVERSION } from '../../../core/platform'
 import { loginReturn, signIn } from '../../../core/session'
-import { profileFields, readWechatProfile, type WechatProfile } from '../../../features/wechatProfile/profile'
+import type { WechatProfile } from '../../../features/wechatProfile/profile'
 import { createPlateKeyboard, PLATE_LENGTH } from '../../../ui/plateKeyboard/plateKeyboard'
 import { createSmsCountdown } from '../../../features/smsCode/smsCountdown'
 import { sendSmsCode } from '../../../features/smsCode/sendCode'
@@ -48,6 +48,8 @@ export function createLogin(ctx: ScreenContext) {
     canReauthorise: false,
     submitting: false,
   })
+  // The profile's rules are needed only once a service answer or a press comes: they load meanwhile.
+  const rules = import('../../../features/wechatProfile/profile')
   let wx: WechatProfile = inWechat ? {} : { unionid: '', headimgurl: '', nickname: '', sex: 1 }
   let registrationTest = 0
 
@@ -83,6 +85,7 @@ export function createLogin(ctx: ScreenContext) {
       params: { code: safeDecode(code) },
       async: false,
     })
+    const { readWechatProfile } = await rules
     const profile = answer?.success ? readWechatProfile(answer.data) : null
     if (profile) {
       wx = profile
@@ -154,13 +157,10 @@ export function createLogin(ctx: ScreenContext) {
     const plate = keyboard.plate
     if (withPlate && plate.length !== PLATE_LENGTH) return void ctx.ui.notice(INCOMPLETE, '确认')
     if (state.submitting) return
-    const data = {
-      mobileNo,
-      smsCode,
-      ...profileFields(wx, { withOpenId: inWechat }),
-    }
     state.submitting = true
     try {
+      const { profileFields } = await rules
+      const data = { mobileNo, smsCode, ...profileFields(wx, { withOpenId: inWechat }) }
       const answer = await (withPlate
         ? ctx.ajaxService.ask({ key: 'login', data: { ...data, carNumber: plate } })
         : ctx.ajaxService.ask({ key: 'smsCodeLogin', data }))
@@ -187,6 +187,7 @@ export function createLogin(ctx: ScreenContext) {
       const answer = await ctx.ajaxService.ask({ key: 'getWXAppUserInfo', params: { code: result.code } })
       if (!answer) return
       ctx.ui.hideLoading()
+      const { readWechatProfile } = await rules
       const profile = answer.success ? readWechatProfile(answer.data) : null
       if (!profile) {
         if (answer.message) void ctx.ui.notice(answer.message)
