@@ -14,8 +14,8 @@ export const noter =
   (op: string, ...args: unknown[]): void =>
     void journal.push({ kind: `${port}.${op}`, args })
 
-/** The analytics port: the addresses counted. */
+/** The analytics port: the screen views counted. */
 export function fakeAnalytics() {
-  const views: string[] = []
-  return { views, pageView: (address: string) => void views.push(address) }
+  const analytics = { views: 0, pageView: () => void analytics.views++ }
+  return analytics
 }
