@@ -189,7 +189,7 @@ describe('with a hardware keyboard', () => {
   })
 
   it('the password change reaches its second tab by the arrow keys', async () => {
-    const { token } = await dev<{ token: string }>('/login', { mobileNo: '13797000003' })
+    const token = await signIn('13797000003')
     const { page, context } = await openApp(browser, 'android', '/personal/alterPassword.html', {
       ...START,
       TovoParking: token,

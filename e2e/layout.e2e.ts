@@ -3,7 +3,16 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { dev, launch, openApp, shot, type Setting } from './harness'
+import {
+  launch,
+  mobileNumbers,
+  openApp,
+  openSignedIn,
+  readWorld,
+  shot,
+  signIn,
+  type Setting,
+} from './harness'
 
 let browser: Browser
 beforeAll(async () => {
@@ -14,15 +23,9 @@ afterAll(async () => {
 })
 
 // Mobile numbers of this file: 1370008xxxx.
-let mobile = 13700008001
-async function signedIn(setting: Setting, path: string) {
-  const { token } = await dev<{ token: string }>('/login', { mobileNo: String(mobile++) })
-  return openApp(browser, setting, path, {
-    TovoParking: token,
-    guidance: 'TovoGuidance',
-    WX_TOVOPARKING_ACCESS_TOKEN: 'WX_TOVOPARKING_ACCESS_TOKEN',
-  })
-}
+const freshMobile = mobileNumbers('1370008')
+const signedIn = async (setting: Setting, path: string) =>
+  openSignedIn(browser, setting, path, await signIn(freshMobile()))
 
 const box = async (page: Page, selector: string) => (await page.locator(selector).first().boundingBox())!
 
@@ -33,7 +36,7 @@ describe('the header', () => {
   ])(
     'in %s: content starts %i px below the top, the right action keeps off the edge',
     async (setting, top) => {
-      const world = await dev<{ carparks: { withPictures: { id: number } } }>('/world')
+      const world = await readWorld()
       const { page, context } = await signedIn(
         setting,
         `/carport/carportDetail.html?id=${world.carparks.withPictures.id}`,
@@ -87,7 +90,7 @@ describe('the login form with the plate keyboard open', () => {
 
   it.each<Setting>(['android', 'ios'])('in the %s app stays where it is', async (setting) => {
     const { page, context } = await openApp(browser, setting, '/loginRegister/login.html', {})
-    await page.fill('input[name=mobileNo]', String(mobile++))
+    await page.fill('input[name=mobileNo]', freshMobile())
     await page.locator('input[name=smsCode]').click()
     const before = await box(page, 'input[name=smsCode]')
     await withKeyboard(setting, page)
