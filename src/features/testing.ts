@@ -87,7 +87,7 @@ export function fakeScreen(options: FakeScreenOptions) {
     push: fakePush(calls),
     wechat: fakeWechat(calls),
     convertor: fakeConvertor(calls),
-    orderChannel: fakeOrderChannel(),
+    orderChannel: fakeOrderChannel(scope),
     qr: fakeQr(),
     images: fakeImages(),
   }

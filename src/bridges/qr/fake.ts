@@ -8,7 +8,7 @@ export function fakeQr(): QrRenderer & { drawn: { text: string; size: number }[]
     drawn,
     toDataUrl: async (text, size) => {
       drawn.push({ text, size })
-      return `data:image/png;qr,${encodeURIComponent(text)}`
+      return `data:image/png;qr,${text}`
     },
   }
 }

@@ -7,7 +7,8 @@ import type { ScreenContext } from '../../features/context'
 import type { MapPoint } from '../../bridges/map/port'
 import { query } from '../../core/address'
 import type { ReturnKey } from '../../core/store'
-import { navigate as navigateTo, takeFix } from '../../features/navigation/navigate'
+import { navigate as navigateTo } from '../../features/navigation'
+import { takeFix } from '../../features/navigation/fix'
 import { decodeTwice, firstRecord, idValue, isSet, orderStatus, text, type OrderStatus } from './orders'
 
 export type Kind = 'reserve' | 'rob'
@@ -161,7 +162,14 @@ export function createOrderDetail(ctx: ScreenContext, kind: Kind) {
     navigateTo(
       ctx,
       { point: { lng: o.longitude as number, lat: o.latitude as number }, name: text(o.name) },
-      { from: state.position, keep: (point) => void (state.position = point) },
+      {
+        from: state.position,
+        locate: (then) =>
+          takeFix(ctx, (point) => {
+            if (point) state.position = point
+            then(point)
+          }),
+      },
     )
   }
 
@@ -175,14 +183,12 @@ export function createOrderDetail(ctx: ScreenContext, kind: Kind) {
     )
   }
 
-  const notice = (content: string) => ctx.ui.dialog({ title: '提示', content, buttons: ['确定'] })
-
   /** "取消订单": the reasons, fetched again on every press. */
   async function cancel() {
     if (state.busy) return
     state.busy = true
     await ctx.ajaxService({ key: 'cancelOrderReason', authToken: true }, (answer) => {
-      if (answer.success !== true || !Array.isArray(answer.data)) return void notice('取消订单失败！')
+      if (answer.success !== true || !Array.isArray(answer.data)) return void ctx.ui.notice('取消订单失败！')
       state.reasons = answer.data.map((r) => ({ itemvalue: text((r as Reason | null)?.itemvalue) }))
     })
     state.busy = false
@@ -207,9 +213,9 @@ export function createOrderDetail(ctx: ScreenContext, kind: Kind) {
       (answer) => {
         state.reasons = null
         if (answer.success === true) {
-          void notice('取消订单成功！').then(ctx.scope.guard(() => ctx.go('order/rentCarOrder')))
+          void ctx.ui.notice('取消订单成功！').then(ctx.scope.guard(() => ctx.go('order/rentCarOrder')))
         } else {
-          void notice(text(answer.message))
+          void ctx.ui.notice(text(answer.message))
         }
       },
     )

@@ -1,9 +1,6 @@
-// The order screens over fakes: the service answers when the test says so, the order channel and the QR
-// renderer record what they were given, and the native runtime is ready at once.
+// The order screens over the base test context: signed in, the native runtime ready at once, and the
+// shorthands their tests share.
 
-import type { Bridges } from '../../bridges'
-import { fakeMapProvider } from '../../bridges/map/fake'
-import type { NavDestination, NavPoint } from '../../bridges/plugins/port'
 import type { ScreenId } from '../../core/screens'
 import type { Variant } from '../../features/context'
 import { fakeScreen } from '../../features/testing'
@@ -16,57 +13,32 @@ export function orderScreen(
   stored: Record<string, string> = {},
   variant: Variant = 'native',
 ) {
-  const joined: string[] = []
-  const closed: string[] = []
-  let push: (() => void) | null = null
-  const drawn: { text: string; size: number }[] = []
-  const navigations: { start: NavPoint; end: NavDestination }[] = []
-  const map = fakeMapProvider()
   const screen = fakeScreen({
     id,
     path,
-    platform: { android: variant !== 'wechat', ios: false, webChat: variant === 'wechat' },
     variant,
+    nativeReady: true,
     stored: { TovoParking: 'token-1', ...stored },
-    bridges: (scope) => ({
-      map,
-      native: {
-        ready: async () => {},
-        hideSplash: async () => {},
-        currentPosition: async () => ({ ok: false }),
-      },
-      orderChannel: {
-        open(orderId, onMessage) {
-          joined.push(orderId)
-          push = scope.guard(onMessage)
-          return { close: () => void closed.push(orderId) }
-        },
-      },
-      qr: {
-        toDataUrl: async (text, size) => {
-          drawn.push({ text, size })
-          return `data:image/png;qr,${text}`
-        },
-      },
-      plugins: {
-        startNavigator: async (start, end) => void navigations.push({ start, end }),
-      } as Partial<Bridges['plugins']> as Bridges['plugins'],
-    }),
   })
-  const loading = { shown: false }
-  screen.ui.showLoading = () => void (loading.shown = true)
-  screen.ui.hideLoading = () => void (loading.shown = false)
+  const { rooms } = screen.orderChannel
   const ok = (data: unknown) => ({ success: true, data, message: '' })
   const refused = (message: string) => ({ success: false, data: null, message })
   return {
     ...screen,
-    loading,
-    joined,
-    closed,
-    drawn,
-    navigations,
-    fixes: map.positions,
-    push: () => push?.(),
+    /** The orders whose channel was joined, and those left again. */
+    get joined() {
+      return rooms.map((r) => r.orderId)
+    },
+    get closed() {
+      return rooms.filter((r) => r.closed).map((r) => r.orderId)
+    },
+    drawn: screen.qr.drawn,
+    get navigations() {
+      return screen.plugins.navigations.map(({ start, end }) => ({ start, end }))
+    },
+    fixes: screen.map.positions,
+    /** The push server's message into the room joined last. */
+    push: () => rooms.at(-1)?.message(),
     ok,
     refused,
     /** Answers the pending request to `path` (below /API). */

@@ -20,12 +20,10 @@ function open(now = at('2026-01-15 10:10')) {
   const screen = fakeScreen({
     id: 'carport/reserve',
     path: PATH,
-    platform: { android: true, ios: false, webChat: false },
+    platform: 'android',
     variant: null,
   })
-  const loading = { shown: false }
-  screen.ui.showLoading = () => void (loading.shown = true)
-  screen.ui.hideLoading = () => void (loading.shown = false)
+  const { loading } = screen
   const RESERVE = createReserve(screen.ctx, () => now)
   RESERVE.init()
   return { ...screen, RESERVE, loading }

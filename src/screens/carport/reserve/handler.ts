@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
 import { safeDecode } from '../../../core/address'
-import { Format } from '../../../core/utils'
+import { Format } from '../../../core/dates'
 
 /** The shortest stay a reservation takes. */
 export const MIN_STAY_MS = 4 * 3_600_000
@@ -98,12 +98,10 @@ export function createReserve(ctx: ScreenContext, clock: () => Date = () => new 
     state.picking = null
   }
 
-  const notice = (content: string) => ctx.ui.dialog({ title: '提示', content, buttons: ['确定'] })
-
   async function reserve() {
     if (state.booking) return
-    if (!state.entry || !state.exit) return void notice(PICK_FIRST)
-    if (!longEnough(state.entry, state.exit)) return void notice(TOO_SHORT)
+    if (!state.entry || !state.exit) return void ctx.ui.notice(PICK_FIRST)
+    if (!longEnough(state.entry, state.exit)) return void ctx.ui.notice(TOO_SHORT)
     state.booking = true
     ctx.ui.showLoading()
     await ctx.ajaxService(
@@ -116,8 +114,8 @@ export function createReserve(ctx: ScreenContext, clock: () => Date = () => new 
       (answer) => {
         if (answer.success === true) return ctx.go('order/rentCarOrder')
         const message = text(answer.message)
-        void notice(message).then((pressed) => {
-          if (pressed !== 0 || message !== NO_PLATE || ctx.scope.disposed) return
+        void ctx.ui.notice(message).then(() => {
+          if (message !== NO_PLATE || ctx.scope.disposed) return
           ctx.go('personal/addCarportNum', `redirect_uri=${encodeURIComponent(ctx.nav.href)}`)
         })
       },

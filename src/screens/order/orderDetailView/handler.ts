@@ -48,7 +48,7 @@ export function createOrderDetailView(ctx: ScreenContext) {
         (answer) => {
           const d = answer.success === true ? firstRecord(answer.data) : null
           if (d) state.detail = costDetails(d)
-          else void ctx.ui.dialog({ title: '提示', content: text(answer.message), buttons: ['确认'] })
+          else void ctx.ui.notice(text(answer.message), '确认')
         },
       )
       .then(

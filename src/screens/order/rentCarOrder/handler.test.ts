@@ -9,7 +9,7 @@ function open() {
   const screen = fakeScreen({
     id: 'order/rentCarOrder',
     path: LIST,
-    platform: { android: true, ios: false, webChat: false },
+    platform: 'android',
     variant: null,
   })
   const RENCARORDER = createRentCarOrder(screen.ctx)
