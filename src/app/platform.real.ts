@@ -2,6 +2,7 @@
 
 import type { Resource } from '../core/platform'
 import type { Settings } from '../core/settings'
+import { token } from '../core/session'
 import { createStore } from '../core/store'
 import type { ScreenScope } from '../core/scope'
 import type { Bridges } from '../bridges'
@@ -22,7 +23,7 @@ import type { ScreenContext } from '../features/context'
 
 export function createPlatform(win: Window, settings: Settings) {
   const store = createStore(win.localStorage)
-  const session = () => store.text('TovoParking')
+  const session = () => token(store)
   const doc = win.document
   const analytics = scriptAnalytics(doc, settings.analyticsScript, settings.analyticsSiteId)
   // The runtime signals readiness once per page load.

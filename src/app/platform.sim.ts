@@ -4,6 +4,7 @@
 import '@vant/touch-emulator'
 import { detectPlatform, type Resource } from '../core/platform'
 import type { Settings } from '../core/settings'
+import { token } from '../core/session'
 import { createStore } from '../core/store'
 import type { ScreenScope } from '../core/scope'
 import type { Bridges } from '../bridges'
@@ -29,7 +30,7 @@ export const SIM_POSITION = { lng: 120.161693, lat: 30.280059 }
 
 export function createPlatform(win: Window, settings: Settings) {
   const store = createStore(win.localStorage)
-  const session = () => store.text('TovoParking')
+  const session = () => token(store)
   const userAgent = win.sessionStorage.getItem(SIM_UA_KEY) || win.navigator.userAgent
   const analytics = scriptAnalytics(win.document, settings.analyticsScript, settings.analyticsSiteId)
   const overlay = createSimOverlay({ document: win.document })

@@ -40,7 +40,7 @@ describe('feedback', () => {
     reply(0, { success: false, message: '反馈内容不能超过1000个字' })
     await flush()
     expect(ui.dialogs.map((d) => [d.content, d.buttons])).toEqual([['反馈内容不能超过1000个字', ['确认']]])
-    expect(loading).toEqual({ shown: 1, hidden: 1 })
+    expect(loading).toMatchObject({ shows: 1, hides: 1 })
     expect(ADVICEFEEDBACK.state.text).toBe('太长了')
     expect(movedTo()).toBeUndefined()
   })

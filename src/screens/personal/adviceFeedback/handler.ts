@@ -12,17 +12,17 @@ export function createAdviceFeedback(ctx: ScreenContext) {
   async function submit() {
     if (state.sending) return
     if (state.text.trim() === '') {
-      void ctx.ui.dialog({ title: '提示', content: '请将信息填写完整！', buttons: ['确定'] })
+      void ctx.ui.notice('请将信息填写完整！')
       return
     }
     state.sending = true
     ctx.ui.showLoading()
     try {
       await ctx.ajaxService(
-        { key: 'addFeedback', params: { content: encodeURIComponent(state.text) }, authToken: true },
+        { key: 'addFeedback', params: { content: state.text }, authToken: true },
         (answer) => {
           if (answer.success) ctx.go('personal/customerService')
-          else void ctx.ui.dialog({ title: '提示', content: answer.message ?? '', buttons: ['确认'] })
+          else void ctx.ui.notice(answer.message ?? '', '确认')
         },
       )
     } finally {

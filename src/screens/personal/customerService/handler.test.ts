@@ -20,7 +20,7 @@ describe('help centre', () => {
     answer('/help/category/list', { success: true, data: categories(2) })
     await flush()
     expect(ui.startBlock.shown).toBe(false)
-    expect(loading.hidden).toBe(1)
+    expect(loading.hides).toBe(1)
   })
 
   it.each([

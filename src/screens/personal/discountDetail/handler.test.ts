@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flush } from '../../../core/testing/fakes'
-import { GetDistance, km } from '../../../core/utils'
+import { GetDistance, km } from '../../../core/geo'
 import type { Variant } from '../../../features/context'
 import { personalScreen } from '../testing'
 import { createDiscountDetail, type SellerCoupon } from './handler'
@@ -45,7 +45,7 @@ describe('business coupon detail', () => {
     world.reply(0, { success: false, message: '优惠券不存在' })
     await flush()
     expect(DISCOUNTDETAIL.state.coupon).toBeNull()
-    expect(world.loading.hidden).toBe(0)
+    expect(world.loading.hides).toBe(0)
     expect(world.ui.startBlock.shown).toBe(true)
     expect(world.drawn).toEqual([])
   })
@@ -55,15 +55,16 @@ describe('business coupon detail', () => {
     fixes.shift()!({ ok: true, point: HERE })
     expect(DISCOUNTDETAIL.state.distance).toBe(DISTANCE)
     DISCOUNTDETAIL.navigateToSeller()
+    await vi.dynamicImportSettled()
     expect(navigations[0].start).toEqual({ longitude: HERE.lng, latitude: HERE.lat })
     expect(navigations[0].end).toEqual({
       longitude: SELLER.longitude,
       latitude: SELLER.latitude,
       name: '目的地',
     })
-    navigations[0].settle()
+    navigations[0].answer()
     await flush()
-    expect(loading.hidden).toBe(loading.shown)
+    expect(loading.hides).toBe(loading.shows)
   })
 
   it('native: with no position yet, navigation takes a fix first; a failed fix leaves the distance empty', async () => {
@@ -71,6 +72,7 @@ describe('business coupon detail', () => {
     fixes.shift()!({ ok: false })
     expect(DISCOUNTDETAIL.state.distance).toBe('')
     DISCOUNTDETAIL.navigateToSeller()
+    await vi.dynamicImportSettled()
     await flush()
     fixes.shift()!({ ok: true, point: HERE })
     expect(navigations[0].end.name).toBe('知味观')
@@ -81,8 +83,9 @@ describe('business coupon detail', () => {
     wechatFixes.shift()!(HERE)
     expect(DISCOUNTDETAIL.state.distance).toBe(DISTANCE)
     DISCOUNTDETAIL.navigateToSeller()
+    await vi.dynamicImportSettled()
     expect(translations[0].point).toEqual({ lat: SELLER.latitude, lng: SELLER.longitude })
-    translations[0].reply({ lat: 30.27, lng: 120.17 })
+    translations[0].answer([{ lat: 30.27, lng: 120.17 }])
     await new Promise((r) => setTimeout(r, 5))
     expect(opened).toEqual([expect.objectContaining({ latitude: 30.27, longitude: 120.17, name: '目的地' })])
   })

@@ -1,10 +1,12 @@
 import { computed, reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
 import { safeDecode } from '../../../core/address'
-import { GetDistance, km, locationGetDistance } from '../../../core/utils'
+import { GetDistance, km } from '../../../core/geo'
+import { locationGetDistance } from '../../../core/geolocation'
 import type { MapPoint } from '../../../bridges/map/port'
 import { couponCard } from '../../../features/coupons/card'
-import { navigate, takeFix } from '../../../features/navigation/navigate'
+import { navigate } from '../../../features/navigation'
+import { takeFix } from '../../../features/navigation/fix'
 
 /** `data.sellerCoupon` of discountDetail. */
 export interface SellerCoupon {
@@ -59,7 +61,7 @@ export function createDiscountDetail(ctx: ScreenContext) {
   function init() {
     ctx.ui.showLoading()
     void ctx.ajaxService(
-      { key: 'discountDetail', params: { sellerCouponId: encodeURIComponent(id) }, authToken: true },
+      { key: 'discountDetail', params: { sellerCouponId: id }, authToken: true },
       (answer) => {
         const coupon = answer.success ? readCoupon(answer.data) : null
         // Without the detail the overlay stays: the start-up watchdog offers a reload.
@@ -93,7 +95,14 @@ export function createDiscountDetail(ctx: ScreenContext) {
     navigate(
       ctx,
       { point: { lat: coupon.latitude, lng: coupon.longitude }, name, wechatName: name },
-      { from: here, keep: (point) => (here = point) },
+      {
+        from: here,
+        locate: (then) =>
+          takeFix(ctx, (point) => {
+            if (point) here = point
+            then(point)
+          }),
+      },
     )
   }
 

@@ -47,7 +47,7 @@ describe('business coupon list', () => {
     const { LIST, ui, loading } = await open({ success: false, message: '出错了' })
     expect(LIST.state.cards).toEqual({ unused: [], used: [], expiryed: [] })
     expect(ui.dialogs).toEqual([])
-    expect(loading.hidden).toBe(1)
+    expect(loading.hides).toBe(1)
     expect(ui.startBlock.shown).toBe(false)
   })
 

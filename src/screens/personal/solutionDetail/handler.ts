@@ -12,7 +12,7 @@ export function createSolutionDetail(ctx: ScreenContext) {
 
   function init() {
     ctx.ui.showLoading()
-    const messageId = encodeURIComponent(safeDecode(ctx.param('id')))
+    const messageId = safeDecode(ctx.param('id'))
     void ctx
       .ajaxService({ key: 'getCommonProblemDetail', params: { messageId }, authToken: true }, (answer) => {
         const first: unknown = answer.success && Array.isArray(answer.data) ? answer.data[0] : undefined

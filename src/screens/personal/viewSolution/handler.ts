@@ -75,7 +75,7 @@ export function createViewSolution(ctx: ScreenContext) {
     void ctx.ajaxService(
       {
         key: 'getCommonProblemTitleByCategory',
-        params: { categoryId: encodeURIComponent(category), pageIndex: page, pageSize: PAGE_SIZE },
+        params: { categoryId: category, pageIndex: page, pageSize: PAGE_SIZE },
         authToken: true,
       },
       (answer) => {
