@@ -16,7 +16,7 @@ import { fakeQr } from '../bridges/qr/fake'
 import { fakeWechat } from '../bridges/wechat/fake'
 import { createAjaxService, createConfig } from '../core/api/ajax'
 import type { PlatformFlags } from '../core/platform'
-import { createScope } from '../core/scope'
+import { createScope, type ScreenScope } from '../core/scope'
 import type { ScreenId } from '../core/screens'
 import { readSettings } from '../core/settings'
 import { createStore, memoryStorage } from '../core/store'
@@ -49,6 +49,8 @@ export interface FakeScreenOptions {
   stored?: Record<string, string>
   /** The native runtime has signalled that it is ready before the screen starts; default false. */
   nativeReady?: boolean
+  /** Stand-ins that replace some of the default fakes, built over the screen's scope. */
+  bridges?: (scope: ScreenScope) => Partial<Bridges>
   /** Stands in for the removal of the start-up block (spied as `ready`); default: the fake UI's block is hidden. */
   ready?: () => void
 }
@@ -94,6 +96,7 @@ export function fakeScreen(options: FakeScreenOptions) {
   const bridges: Bridges = {
     ...fakes,
     load: async (resource) => void calls.push({ kind: 'load', args: [resource] }),
+    ...options.bridges?.(scope),
   }
 
   const ready = vi.fn(options.ready ?? (() => ui.startBlock.hide()))

@@ -21,7 +21,6 @@ export function lettingScreen(options: LettingScreenOptions) {
   const screen = fakeScreen({
     id: options.id,
     path: options.path ?? `/${options.id}.html`,
-    platform: { android: true, ios: false, webChat: variant === 'wechat' },
     variant,
     stored: options.stored ?? {},
     bridges: (scope) => ({ analytics: { pageView() {} }, load: async () => {}, ...options.bridges?.(scope) }),

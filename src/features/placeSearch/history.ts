@@ -1,7 +1,8 @@
 // The place-search history under `TovoSearchParcHistory`: names newest first with their points, no name twice.
 // The destination search and the add-space flow share it.
 
-import type { Point, SearchHistory, Store } from '../../core/store'
+import type { WirePoint as Point } from '../../core/geo'
+import type { SearchHistory, Store } from '../../core/store'
 
 /** The stored history, or an empty one when absent or not of the known shape. */
 export function readHistory(store: Store): SearchHistory {

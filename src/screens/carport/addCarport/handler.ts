@@ -20,8 +20,7 @@ export function createAddCarport(ctx: ScreenContext) {
   }
 
   function chooseSpace() {
-    if (!state.park)
-      return void ctx.ui.dialog({ title: '提示', content: '请先设置位置！', buttons: ['确定'] })
+    if (!state.park) return void ctx.ui.notice('请先设置位置！')
     ctx.go('search/shortcutSearch', carried())
   }
 
@@ -34,9 +33,9 @@ export function createAddCarport(ctx: ScreenContext) {
       {
         key: 'addUserCarport',
         params: {
-          parkingSpaceId: encodeURIComponent(form.carportId),
-          contactPerson: encodeURIComponent(state.name),
-          contactPhone: encodeURIComponent(state.phone),
+          parkingSpaceId: form.carportId,
+          contactPerson: state.name,
+          contactPhone: state.phone,
         },
         authToken: true,
       },

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import type { Point, SearchHistory } from '../../../core/store'
+import type { WirePoint as Point } from '../../../core/geo'
+import type { SearchHistory } from '../../../core/store'
 import type { ScreenContext } from '../../../features/context'
 import { formQuery, readForm } from '../../../features/letting/addForm'
 import { forget, readHistory, remember } from '../../../features/placeSearch/history'
@@ -49,12 +50,11 @@ export function createCarportAdress(ctx: ScreenContext) {
     await ctx.ajaxService(
       {
         key: 'getTovoCarportListForAddCarport',
-        params: { latitude: encodeURIComponent(point.lat), longitude: encodeURIComponent(point.lng) },
+        params: { latitude: point.lat, longitude: point.lng },
         authToken: true,
       },
       (answer) => {
-        if (!answer.success)
-          return void ctx.ui.dialog({ title: '提示', content: answer.message ?? '', buttons: ['确认'] })
+        if (!answer.success) return void ctx.ui.notice(answer.message ?? '', '确认')
         state.parks = readParks(answer.data)
       },
     )

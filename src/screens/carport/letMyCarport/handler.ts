@@ -51,8 +51,8 @@ export function createLetMyCarport(ctx: ScreenContext) {
       {
         key: 'getOpenCarportByTime',
         params: {
-          parkingSpaceId: encodeURIComponent(choice.selected),
-          offerDate: encodeURIComponent(state.day),
+          parkingSpaceId: choice.selected,
+          offerDate: state.day,
         },
         authToken: true,
       },
@@ -87,7 +87,7 @@ export function createLetMyCarport(ctx: ScreenContext) {
     if (pressed !== 0) return hidden(slot.timeId)
     ctx.ui.showLoading()
     await ctx.ajaxService(
-      { key: 'deleteLetCarportTime', params: { timeId: encodeURIComponent(slot.timeId) }, authToken: true },
+      { key: 'deleteLetCarportTime', params: { timeId: slot.timeId }, authToken: true },
       (answer) => {
         if (!answer.success) return ctx.ui.tip(answer.message ?? '', 'warning')
         ctx.ui.tip('删除成功！', 'success')

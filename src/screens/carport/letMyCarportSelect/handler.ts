@@ -66,7 +66,7 @@ export function createLetMyCarportSelect(ctx: ScreenContext) {
     await ctx.ajaxService(
       {
         key: 'getRobPrice',
-        params: { parkingSpaceId: encodeURIComponent(choice.selected) },
+        params: { parkingSpaceId: choice.selected },
         data: { startDate: state.start, endDate: state.end },
         authToken: true,
       },
@@ -77,7 +77,7 @@ export function createLetMyCarportSelect(ctx: ScreenContext) {
           pending = []
           state.total = ''
           state.barShown = false
-          return void ctx.ui.dialog({ title: '提示', content: answer.message ?? '', buttons: ['确定'] })
+          return void ctx.ui.notice(answer.message ?? '')
         }
         pending = data.detail as QuoteSegment[]
         state.rows = pending.map((s) => ({
@@ -91,18 +91,17 @@ export function createLetMyCarportSelect(ctx: ScreenContext) {
 
   async function submit() {
     if (!choice.loaded) return
-    if (!state.total)
-      return void ctx.ui.dialog({ title: '提示', content: '请现选择时间！', buttons: ['确定'] })
+    if (!state.total) return void ctx.ui.notice('请现选择时间！')
     await ctx.ajaxService(
       {
         key: 'letCarportSubmit',
-        params: { parkingSpaceId: encodeURIComponent(choice.selected) },
+        params: { parkingSpaceId: choice.selected },
         data: { detail: pending as never },
         authToken: true,
       },
       (answer) => {
         if (answer.success) ctx.ui.tip('添加成功！', 'success')
-        else void ctx.ui.dialog({ title: '提示', content: answer.message ?? '', buttons: ['确定'] })
+        else void ctx.ui.notice(answer.message ?? '')
       },
     )
   }

@@ -44,7 +44,7 @@ export function createMapAddress(ctx: ScreenContext) {
     await ctx.ajaxService(
       {
         key: 'getLocationCarport',
-        params: { longitude: encodeURIComponent(center.lng), latitude: encodeURIComponent(center.lat) },
+        params: { longitude: center.lng, latitude: center.lat },
         authToken: true,
       },
       (answer) => {

@@ -66,7 +66,7 @@ export function createMyCarportDetail(ctx: ScreenContext) {
 
   async function init() {
     await ctx.ajaxService(
-      { key: 'getMyCarportDetail', params: { parkingSpaceId: encodeURIComponent(id) }, authToken: true },
+      { key: 'getMyCarportDetail', params: { parkingSpaceId: id }, authToken: true },
       (answer) => {
         if (!answer.success) return
         state.detail = readSpaceDetail(answer.data)

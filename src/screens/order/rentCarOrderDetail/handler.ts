@@ -55,7 +55,7 @@ export function createRentCarOrderDetail(ctx: ScreenContext) {
 
   async function init() {
     await ctx.ajaxService(
-      { key: 'getUserLetCarOrderDetail', params: { orderId: encodeURIComponent(id) }, authToken: true },
+      { key: 'getUserLetCarOrderDetail', params: { orderId: id }, authToken: true },
       (answer) => {
         if (answer.success) state.detail = readLetOrderDetail(answer.data, status)
       },

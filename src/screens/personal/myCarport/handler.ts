@@ -51,7 +51,7 @@ export function createMyCarport(ctx: ScreenContext) {
     await ctx.ajaxService(
       {
         key: 'deleteMyCarport',
-        params: { userSpaceId: encodeURIComponent(space.userSpaceId) },
+        params: { userSpaceId: space.userSpaceId },
         authToken: true,
       },
       (answer) => {

@@ -31,10 +31,9 @@ export function createShortcutSearch(ctx: ScreenContext) {
 
   async function init() {
     await ctx.ajaxService(
-      { key: 'getParkCarportList', params: { parkingId: encodeURIComponent(form.id) }, authToken: true },
+      { key: 'getParkCarportList', params: { parkingId: form.id }, authToken: true },
       (answer) => {
-        if (!answer.success)
-          return void ctx.ui.dialog({ title: '提示', content: answer.message ?? '', buttons: ['确认'] })
+        if (!answer.success) return void ctx.ui.notice(answer.message ?? '', '确认')
         all = readAddableSpaces(answer.data)
         state.shown = all
       },
@@ -44,11 +43,10 @@ export function createShortcutSearch(ctx: ScreenContext) {
 
   function find() {
     if (!state.keyword) {
-      return void ctx.ui.dialog({ title: '提示', content: '请先输入查找的关键词！', buttons: ['确定'] })
+      return void ctx.ui.notice('请先输入查找的关键词！')
     }
     state.shown = filterSpaces(all, state.keyword)
-    if (state.shown.length === 0)
-      void ctx.ui.dialog({ title: '提示', content: '没有找到相关数据！', buttons: ['确定'] })
+    if (state.shown.length === 0) void ctx.ui.notice('没有找到相关数据！')
   }
 
   function choose(space: AddableSpace) {
