@@ -29,9 +29,10 @@ function placeOf(file) {
   return { layer, area, screen: parts.length > 3 ? name : undefined }
 }
 
-function problem(from, to) {
+function problem(from, to, test) {
   if (!(from.layer in MAY_IMPORT) || !(to.layer in MAY_IMPORT)) return null
-  if (!MAY_IMPORT[from.layer].includes(to.layer)) return `${from.layer} may not import ${to.layer}`
+  // A test may reach what it checks in any layer; a screen's test still keeps to its own screen.
+  if (!test && !MAY_IMPORT[from.layer].includes(to.layer)) return `${from.layer} may not import ${to.layer}`
   if (from.layer !== 'screens' || to.layer !== 'screens') return null
   if (from.area !== to.area)
     return 'a screen area may not import another area: shared logic belongs in features'
@@ -50,11 +51,12 @@ const rule = {
     const file = context.filename ?? context.getFilename()
     if (!file.startsWith(SRC + sep)) return {}
     const from = placeOf(file)
+    const test = file.endsWith('.test.ts')
     const check = (node) => {
       const spec = node?.type === 'Literal' ? node.value : undefined
       if (typeof spec !== 'string' || !spec.startsWith('.')) return
       const to = placeOf(resolve(dirname(file), spec))
-      const message = problem(from, to)
+      const message = problem(from, to, test)
       if (message) context.report({ node, message: `${message} ('${spec}')` })
     }
     return {
