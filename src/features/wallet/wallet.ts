@@ -1,6 +1,7 @@
 // Wallet logic shared by its screens: entry signs, the whole-yuan fields, card numbers, list pages.
 
 import { reactive } from 'vue'
+import type { AjaxRequest } from '../../core/api/ajax'
 import type { EndpointKey } from '../../core/api/endpoints'
 import type { ScreenContext } from '../context'
 
@@ -88,7 +89,7 @@ export function createPagedList(
         key: source.key,
         params: { ...source.params, pageIndex: index, pageSize: PAGE_SIZE },
         authToken: true,
-      },
+      } as AjaxRequest,
       (answer) => {
         if (answer.success === true) onPage(source.read(answer.data))
       },

@@ -6,7 +6,7 @@ const open = () => {
   const s = fakeScreen({
     id: 'bankCard/addCard',
     path: '/bankCard/addCard.html',
-    platform: { android: true, ios: false, webChat: false },
+    platform: 'android',
     variant: null,
   })
   return { ...s, ADDCARD: createAddCard(s.ctx) }

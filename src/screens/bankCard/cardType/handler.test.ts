@@ -11,7 +11,7 @@ describe('the type screen', () => {
     const s = fakeScreen({
       id: 'bankCard/cardType',
       path: `/bankCard/cardType.html?${query}`,
-      platform: { android: true, ios: false, webChat: false },
+      platform: 'android',
       variant: null,
     })
     return { ...s, CARDTYPE: createCardType(s.ctx) }

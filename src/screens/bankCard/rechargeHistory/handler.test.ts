@@ -7,7 +7,7 @@ function open() {
   const s = fakeScreen({
     id: 'bankCard/rechargeHistory',
     path: '/bankCard/rechargeHistory.html',
-    platform: { android: true, ios: false, webChat: false },
+    platform: 'android',
     variant: null,
   })
   const RECHARGEFORONESLEF = createRechargeHistory(s.ctx)

@@ -11,7 +11,7 @@ function open(query: string) {
   const s = fakeScreen({
     id: 'bankCard/writeCardMessage',
     path: `/bankCard/writeCardMessage.html?${query}`,
-    platform: { android: true, ios: false, webChat: false },
+    platform: 'android',
     variant: null,
   })
   return { ...s, WRITECARDMESSAGE: createWriteCardMessage(s.ctx) }

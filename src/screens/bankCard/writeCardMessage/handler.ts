@@ -23,8 +23,8 @@ export function createWriteCardMessage(ctx: ScreenContext) {
       {
         key: 'addBankCard',
         params: {
-          cardName: encodeURIComponent(card.bankName),
-          cardNum: encodeURIComponent(card.cardNum),
+          cardName: card.bankName,
+          cardNum: card.cardNum,
           cardType: card.type === '储蓄卡' ? 0 : 1,
         },
         authToken: true,

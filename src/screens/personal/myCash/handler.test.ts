@@ -7,7 +7,7 @@ function open() {
   const s = fakeScreen({
     id: 'personal/myCash',
     path: '/personal/myCash.html',
-    platform: { android: true, ios: false, webChat: false },
+    platform: 'android',
     variant: null,
   })
   const MYCASH = createMyCash(s.ctx)

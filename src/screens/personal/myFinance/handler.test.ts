@@ -16,7 +16,7 @@ describe('paging of the finance list', () => {
     const s = fakeScreen({
       id: 'personal/myFinance',
       path: '/personal/myFinance.html',
-      platform: { android: true, ios: false, webChat: false },
+      platform: 'android',
       variant: null,
     })
     const MYFINANCE = createMyFinance(s.ctx)
@@ -52,7 +52,7 @@ describe('paging of the finance list', () => {
     const s = fakeScreen({
       id: 'personal/myFinance',
       path: '/personal/myFinance.html',
-      platform: { android: true, ios: false, webChat: false },
+      platform: 'android',
       variant: null,
     })
     const MYFINANCE = createMyFinance(s.ctx)
