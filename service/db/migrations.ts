@@ -489,6 +489,46 @@ export const migrations: Migration[] = [
       CREATE INDEX gold_records_user ON gold_records(user_id, id);
     `,
   },
+  {
+    version: 13,
+    name: 'pay and withdrawal passwords, what a session proved, the payment provider of the simulated world, complaints',
+    sql: `
+      ALTER TABLE users ADD COLUMN pay_password_hash TEXT;
+      ALTER TABLE users ADD COLUMN withdraw_password_hash TEXT;
+      -- What a session proved a moment ago: an SMS code of its account ('sms'), the pay password ('pay'), the
+      -- withdrawal password ('withdraw'). Each is taken once, shortly after; at in ms.
+      CREATE TABLE session_passes (
+        id INTEGER PRIMARY KEY,
+        token TEXT NOT NULL,
+        kind TEXT NOT NULL CHECK (kind IN ('sms', 'pay', 'withdraw')),
+        at INTEGER NOT NULL,
+        used INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX session_passes_token ON session_passes(token, kind, id);
+      -- The payment provider's own book: a trade for one of our order numbers and an amount, paid once the
+      -- person paid on the provider's sheet; notified once its notification reached the notify address.
+      CREATE TABLE provider_trades (
+        id INTEGER PRIMARY KEY,
+        provider TEXT NOT NULL CHECK (provider IN ('alipay', 'wechat')),
+        trade_no TEXT NOT NULL UNIQUE,
+        out_trade_no TEXT NOT NULL,
+        amount_fen INTEGER NOT NULL CHECK (amount_fen >= 0),
+        paid INTEGER NOT NULL DEFAULT 0,
+        notified INTEGER NOT NULL DEFAULT 0,
+        created INTEGER NOT NULL
+      );
+      CREATE INDEX provider_trades_order ON provider_trades(out_trade_no, provider);
+      ALTER TABLE alipay_notifications ADD COLUMN accepted INTEGER NOT NULL DEFAULT 0;
+      CREATE TABLE order_complaints (
+        id INTEGER PRIMARY KEY,
+        order_id INTEGER NOT NULL UNIQUE REFERENCES orders(id),
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        reason_id INTEGER NOT NULL,
+        content TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+    `,
+  },
 ]
 
 export function schemaVersion(db: Database): number {
