@@ -8,7 +8,7 @@ import { isLoopbackOrigin } from './cors'
 import { resetWorld, type WorldSize } from './db'
 import { createOrder, orderRecord } from './db/orders'
 import { worldSummary } from './db/seedParking'
-import { createUser, findUserByMobile } from './db/users'
+import { createUser, findUserByMobile, setBalanceFen } from './db/users'
 import { FAULT_KINDS, isFaultKind, type FaultBoard } from './faults'
 import { isAllowedHost } from './guards'
 import { pageViews } from './db/outsideRecords'
@@ -110,6 +110,18 @@ export async function devPlugin(app: FastifyInstance, deps: DevDeps): Promise<vo
       createdAt: now - 4 * 3_600_000,
     })
     return orderRecord(order)
+  })
+
+  // Sets the account's balance, as a recharge would, without a finance record.
+  app.post('/balance', async (request, reply) => {
+    const mobileNo = mobileOf(request.body)
+    const fen = (request.body as { fen?: unknown } | null)?.fen
+    const user = mobileNo ? findUserByMobile(db, mobileNo) : null
+    if (!user) return reply.code(404).send({ error: 'no user with that mobileNo' })
+    if (!Number.isSafeInteger(fen) || (fen as number) < 0)
+      return reply.code(400).send({ error: 'fen: a whole amount' })
+    setBalanceFen(db, user.id, fen as number)
+    return { balanceFen: fen }
   })
 
   app.post('/push', async (request, reply) => {
