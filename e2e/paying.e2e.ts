@@ -205,3 +205,75 @@ describe('paying in WeChat', () => {
     await context.close()
   })
 })
+
+describe('grabbing a shared space', () => {
+  it('day → offers → "马上支付" → payment → success', async () => {
+    const mobileNo = freshNumber()
+    const { token } = await dev<{ token: string }>('/login', { mobileNo })
+    await fetch(`${serviceUrl()}/API/user/car/add/${encodeURIComponent('浙A9P' + mobileNo.slice(-3))}`, {
+      method: 'POST',
+      headers: { Authorization: clientAuth(), AuthToken: token },
+    })
+    const world = await dev<{ carparks: { bookAndGrab: { id: number; name: string } } }>('/world')
+    const park = world.carparks.bookAndGrab
+    const { page, context } = await openApp(browser, 'android', `/carport/rob.html?id=${park.id}`, {
+      TovoParking: token,
+      guidance: 'TovoGuidance',
+      robLink: `${serviceUrl()}/carport/carportDetail.html?id=${park.id}`,
+    })
+    await page.locator('[data-screen="carport/rob"]').waitFor()
+    await expect.poll(() => page.locator('.screen-header h1').textContent()).toBe(park.name)
+    // Nothing chosen yet: "马上支付" does nothing.
+    await page.getByRole('button', { name: '马上支付' }).click()
+    expect(pathOf(page)).toBe('/carport/rob.html')
+
+    await page.locator('[data-test=day]').click()
+    // Tomorrow: the second day the calendar lets one choose (today's periods may be over by the evening).
+    await page.locator('.van-calendar__day:not(.van-calendar__day--disabled)').nth(1).click()
+    await page.locator('[data-test=offers] .offer').first().waitFor()
+    const count = await page.locator('[data-test=offers] .offer').count()
+    expect((await page.locator('.total').textContent())?.trim()).toBe(`共有${count}个车位`)
+    expect(await page.locator('.offer').first().getAttribute('aria-checked')).toBe('true')
+    await shot(page, 'rob-android')
+
+    await page.getByRole('button', { name: '马上支付' }).click()
+    await payScreenReady(page)
+    await page.locator('[data-test=confirm]').click()
+    await expect.poll(() => sheets(page)).toEqual(['wxpay'])
+    await answerSheet(page, 'wxpay', 'paid')
+    await page.locator('[data-screen="payAndEvaluate/paySuc"]').waitFor()
+    await context.close()
+  })
+})
+
+describe('complaining about a finished order', () => {
+  it('sends the "其他" reason with its text and goes to the personal centre', async () => {
+    const { token, order } = await driverWithSettledOrder(0)
+    // Paid by WeChat Pay, as the app would: the prepaid trade, the provider's record, then `payment`.
+    const config = await api<{ data: { prepayid: string } }>(
+      `/wxapp/get/pay/config/?money=1500&orderNo=${order.orderNo}`,
+      token,
+    )
+    await fetch(`${serviceUrl()}/outside/pay/wechat`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ prepayId: config.data.prepayid }),
+    })
+    expect((await api(`/user/order/pay/${order.orderNo}/0/`, token)).success).toBe(true)
+    const { page, context } = await openApp(
+      browser,
+      'android',
+      `/order/complaint.html?orderId=${order.id}&type=1`,
+      {
+        TovoParking: token,
+        guidance: 'TovoGuidance',
+      },
+    )
+    await page.locator('[data-screen="order/complaint"]').waitFor()
+    await page.getByRole('radio', { name: '其他' }).click()
+    await page.getByPlaceholder('其他投诉理由').fill('入口处的车位被占')
+    await page.getByRole('button', { name: '提交' }).click()
+    await page.locator('[data-screen="home/personalCenter"]').waitFor()
+    await context.close()
+  })
+})
