@@ -234,6 +234,7 @@ describe('grabbing a shared space', () => {
     const count = await page.locator('[data-test=offers] .offer').count()
     expect((await page.locator('.total').textContent())?.trim()).toBe(`共有${count}个车位`)
     expect(await page.locator('.offer').first().getAttribute('aria-checked')).toBe('true')
+    await page.waitForTimeout(400) // the calendar slides away
     await shot(page, 'rob-android')
 
     await page.getByRole('button', { name: '马上支付' }).click()
