@@ -76,6 +76,16 @@ async function enterOnPad(page: Page, digits: string) {
   await keypad.waitFor({ state: 'detached' })
 }
 
+/** Picks tomorrow in the open day picker, a month on when tomorrow is the first. */
+async function chooseTomorrow(page: Page) {
+  const now = new Date()
+  const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1)
+  if (tomorrow.getMonth() !== now.getMonth()) await page.getByRole('button', { name: '下个月' }).click()
+  const pad = (n: number) => String(n).padStart(2, '0')
+  const key = `${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())}`
+  await page.locator(`[data-day="${key}"]`).click()
+}
+
 const orderStatus = async (token: string, order: Order) =>
   (await api<{ data: { status: number }[] }>(`/user/order/detail/book/${order.id}/1`, token)).data[0].status
 
@@ -228,8 +238,8 @@ describe('grabbing a shared space', () => {
     expect(pathOf(page)).toBe('/carport/rob.html')
 
     await page.locator('[data-test=day]').click()
-    // Tomorrow: the second day the calendar lets one choose (today's periods may be over by the evening).
-    await page.locator('.van-calendar__day:not(.van-calendar__day--disabled)').nth(1).click()
+    // Tomorrow: today's periods may be over by the evening.
+    await chooseTomorrow(page)
     await page.locator('[data-test=offers] .offer').first().waitFor()
     const count = await page.locator('[data-test=offers] .offer').count()
     expect((await page.locator('.total').textContent())?.trim()).toBe(`共有${count}个车位`)
