@@ -32,12 +32,27 @@ async function driverWithSettledOrder(balanceFen = 5000) {
   return { mobileNo, token, order }
 }
 
-async function api<T = { success: boolean; data: unknown; message: string }>(path: string, token: string) {
+const api = <T = { success: boolean; data: unknown; message: string }>(path: string, token: string) =>
+  call<T>(token, 'GET', path)
+/** Calls the service as the client does. */
+async function call<T = { success: boolean; data: unknown; message: string }>(
+  token: string,
+  method: 'GET' | 'POST',
+  path: string,
+  form?: Record<string, string>,
+) {
   const res = await fetch(`${serviceUrl()}/API${path}`, {
-    headers: { Authorization: clientAuth(), AuthToken: token },
+    method,
+    headers: {
+      Authorization: clientAuth(),
+      AuthToken: token,
+      ...(form ? { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' } : {}),
+    },
+    body: form ? new URLSearchParams(form).toString() : undefined,
   })
   return (await res.json()) as T
 }
+
 const clientAuth = () => {
   const { clientUser, clientPassword } = clientCredentials(buildEnv('sim'))
   return basicCredentials(clientUser, clientPassword)
@@ -90,10 +105,34 @@ const orderStatus = async (token: string, order: Order) =>
   (await api<{ data: { status: number }[] }>(`/user/order/detail/book/${order.id}/1`, token)).data[0].status
 
 describe('paying by balance', () => {
-  it('sets the pay password on the way, then pays with the pad', async () => {
-    const { mobileNo, token, order } = await driverWithSettledOrder(5000)
-    const { page, context } = await openPay('android', token, order)
-    expect(await page.locator('.card .name').textContent()).toBe('国贸三期地下停车场')
+  it('pays a reservation the gate settled, setting the pay password on the way, then with the pad', async () => {
+    const mobileNo = freshNumber()
+    const { token } = await dev<{ token: string }>('/login', { mobileNo })
+    await dev('/balance', { mobileNo, fen: 5000 })
+    await call(token, 'POST', `/user/car/add/${encodeURIComponent('浙A' + mobileNo.slice(-5))}`)
+    const world = await dev<{ carparks: { bookAndGrab: { id: number; name: string } } }>('/world')
+    const park = world.carparks.bookAndGrab
+    const booked = await call<{ data: { orderId: number } }>(token, 'POST', `/parking/book/${park.id}`, {
+      startTime: '2027-03-11 09:00',
+      endTime: '2027-03-11 14:00',
+    })
+    const orderId = booked.data.orderId
+    const twice = encodeURIComponent(encodeURIComponent(String(orderId)))
+    const { page, context } = await openApp(
+      browser,
+      'android',
+      `/order/reserveOrderDetail.html?id=${twice}&type=1&status=0`,
+      { TovoParking: token, guidance: 'TovoGuidance' },
+    )
+    await page.locator('[data-qr]').waitFor()
+    await expect
+      .poll(async () => (await dev<{ watching: number }>(`/push/clients?orderId=${orderId}`)).watching)
+      .toBe(1)
+    // The gate settles the stay at 15 yuan and pushes: the detail moves to payment by itself.
+    await dev('/gate', { orderId, realPrice: 15 })
+    await page.waitForURL(/\/payAndEvaluate\/pay\.html$/)
+    await payScreenReady(page)
+    expect(await page.locator('.card .name').textContent()).toBe(park.name)
     expect(await page.locator('[data-test=confirm]').textContent()).toContain('确认支付15元')
     await page.locator('[data-way="2"]').click()
     expect(await page.locator('[data-way="2"]').getAttribute('aria-checked')).toBe('true')
@@ -137,7 +176,10 @@ describe('paying by balance', () => {
     await page.locator('[data-screen="payAndEvaluate/paySuc"]').waitFor()
     expect(await page.getByText('支付成功').count()).toBeGreaterThan(0)
     expect((await api(`/user/finance/balance`, token)).data).toBe(35)
-    expect(await orderStatus(token, order)).toBe(1)
+
+    await page.goto(`${serviceUrl()}/order/rentCarOrder.html`)
+    const row = page.locator(`[data-order="${orderId}"]`)
+    await expect.poll(() => row.locator('[data-status]').textContent()).toBe('已完成')
     await context.close()
   })
 
