@@ -17,7 +17,7 @@ import {
 } from '../db/paying'
 import type { PasswordKind } from '../db/paying'
 import { fail, ok, type Envelope } from '../envelope'
-import { clearLimit, takeFromLimit, type Limit } from '../limits'
+import { clearLimit, lockedCheck, type Limit } from '../limits'
 import { hashPassword, verifyPassword } from '../passwords'
 import { appPayRequest, browserPayRequest, prepareWechatTrade } from '../provider'
 import { requestSmsCode, takeSmsCode } from '../sms'
@@ -87,21 +87,20 @@ const hasPassword =
     passwordHashOf(db, user!.id, kind) === null ? fail(PAYING_TEXT.noPassword(kind)) : ok()
 
 /**
- * Checks the digits against the account's password. Every try counts before the comparison, so parallel
- * guesses meet the lock too; a right one clears the count and lets this session make one payment.
+ * Checks the digits against the account's password, behind the account's lockout (every try counts before
+ * the comparison); a right one lets this session make one payment.
  */
 const checkPassword =
   (kind: PasswordKind) =>
   async ({ db, user, token, params, now }: HandlerContext): Promise<Envelope> => {
     const hash = passwordHashOf(db, user!.id, kind)
     if (hash === null) return fail(PAYING_TEXT.noPassword(kind))
-    const limit = PASSWORD_CHECKS[kind]
-    const subject = String(user!.id)
-    if (!takeFromLimit(db, limit, subject, now())) return fail(PAYING_TEXT.locked(kind))
     const pwd = params.pwd ?? ''
-    if (!FOUR_DIGITS.test(pwd) || !(await verifyPassword(pwd, hash)))
-      return fail(PAYING_TEXT.wrongPassword(kind))
-    clearLimit(db, limit, subject)
+    const checked = await lockedCheck(db, PASSWORD_CHECKS[kind], String(user!.id), now(), async () =>
+      FOUR_DIGITS.test(pwd) ? verifyPassword(pwd, hash) : false,
+    )
+    if (checked === 'locked') return fail(PAYING_TEXT.locked(kind))
+    if (checked === 'wrong') return fail(PAYING_TEXT.wrongPassword(kind))
     grantPass(db, token!, kind, now())
     return ok()
   }
