@@ -76,29 +76,3 @@ export function grabOffer(db: Database, userId: number, offerId: number, now: nu
     return { ok: true, order }
   })()
 }
-
-export interface PayableOrder extends OrderRow {
-  position: string | null
-  space_info: string | null
-}
-
-/** The user's order with its car park's address and, for a grab, the space it took. */
-export function ownOrderForPaying(db: Database, userId: number, orderId: number): PayableOrder | null {
-  return (
-    (db
-      .prepare(
-        `SELECT o.*, p.position, (SELECT ps.space_info FROM space_offers so JOIN parking_spaces ps ON ps.id = so.space_id
-           WHERE so.order_id = o.id) AS space_info
-         FROM orders o LEFT JOIN parkings p ON p.id = o.parking_id
-         WHERE o.id = ? AND o.user_id = ?`,
-      )
-      .get(orderId, userId) as PayableOrder | undefined) ?? null
-  )
-}
-
-export function ownOrderByNo(db: Database, userId: number, orderNo: string): OrderRow | null {
-  return (
-    (db.prepare('SELECT * FROM orders WHERE order_no = ? AND user_id = ?').get(orderNo, userId) as
-      OrderRow | undefined) ?? null
-  )
-}

@@ -1,6 +1,7 @@
 // Pay and withdrawal passwords, what a session proved a moment ago, and the payment provider's book.
 
 import type { Database } from 'better-sqlite3'
+import type { OrderRow } from './orders'
 
 export type PasswordKind = 'pay' | 'withdraw'
 export type PassKind = 'sms' | PasswordKind
@@ -14,6 +15,17 @@ export function passwordHashOf(db: Database, userId: number, kind: PasswordKind)
 
 export function setPasswordHashOf(db: Database, userId: number, kind: PasswordKind, hash: string): void {
   db.prepare(`UPDATE users SET ${COLUMN[kind]} = ? WHERE id = ?`).run(hash, userId)
+}
+
+/** The user's order of that number, or null (another user's order too). */ export function ownOrderByNo(
+  db: Database,
+  userId: number,
+  orderNo: string,
+): OrderRow | null {
+  return (
+    (db.prepare('SELECT * FROM orders WHERE order_no = ? AND user_id = ?').get(orderNo, userId) as
+      OrderRow | undefined) ?? null
+  )
 }
 
 // ---- passes

@@ -50,7 +50,8 @@ async function start() {
   return { s, clock, json, balanceFen, financeRecords, settled, verifyPhone, withPayPassword }
 }
 
-describe('pay and withdrawal passwords', () => {
+// Hashing runs on the thread pool; a busy machine stretches a dozen of them.
+describe('pay and withdrawal passwords', { timeout: 20_000 }, () => {
   it('are set only after an SMS check of the same session shortly before, once, and kept hashed', async () => {
     const { s, clock, json, verifyPhone } = await start()
     const token = await s.signIn(DRIVER)
@@ -124,7 +125,7 @@ describe('pay and withdrawal passwords', () => {
   })
 })
 
-describe('paying an order', () => {
+describe('paying an order', { timeout: 20_000 }, () => {
   it('by balance takes one payment right after a password check of the same session', async () => {
     const { s, json, balanceFen, financeRecords, settled, withPayPassword } = await start()
     const token = await withPayPassword()

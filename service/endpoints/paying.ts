@@ -3,13 +3,15 @@
 // only after the pay password (balance) or against the payment provider's book (WeChat Pay, Alipay).
 
 import type { Database } from 'better-sqlite3'
-import { grabOffer, offersOn, ownOrderByNo, ownOrderForPaying, type PayableOrder } from '../db/grabs'
+import { grabOffer, offersOn } from '../db/grabs'
 import { payOrder, type PayType } from '../db/money'
-import { yuan } from '../db/orders'
+import { yuan, type OrderRow } from '../db/orders'
+import { ownOrder } from '../db/renterOrders'
 import { takeWechatCode } from '../db/wechatUsers'
 import {
   grantPass,
   insertComplaint,
+  ownOrderByNo,
   passwordHashOf,
   setPasswordHashOf,
   takePass,
@@ -137,9 +139,8 @@ const PAY_REFUSAL = {
 } as const
 
 /** The order the caller may pay now: theirs, not paid, with the service's amount set. */
-function payable(db: Database, userId: number, orderNo: string): { order: PayableOrder } | Envelope {
-  const row = ownOrderByNo(db, userId, orderNo)
-  const order = row && ownOrderForPaying(db, userId, row.id)
+function payable(db: Database, userId: number, orderNo: string): { order: OrderRow } | Envelope {
+  const order = ownOrderByNo(db, userId, orderNo)
   if (!order) return fail(PAYING_TEXT.noOrder)
   if (order.status === 1) return fail(PAYING_TEXT.paid)
   if ((order.status !== 0 && order.status !== -1) || order.amount_due_fen === null)
@@ -228,7 +229,7 @@ export const paying: EndpointModule = {
 
   addOrderComplaint: ({ db, user, body, now }) => {
     const text = (v: unknown) => (typeof v === 'string' ? v : '')
-    const order = ownOrderForPaying(db, user!.id, Number(text(body.orderId)))
+    const order = ownOrder(db, user!.id, Number(text(body.orderId)))
     if (!order) return fail(PAYING_TEXT.noOrder)
     const reasonId = Number(text(body.complaintId))
     if (!COMPLAINT_REASONS.some((r) => r.itemid === reasonId)) return fail(PAYING_TEXT.noReason)
