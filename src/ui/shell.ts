@@ -68,6 +68,15 @@ export const SHELLS: Partial<Record<ScreenId, Shell>> = {
   'bankCard/addCard': header('添加银行卡'),
   'bankCard/writeCardMessage': header('填写银行卡信息'),
   'bankCard/cardType': header('选择银行卡类型'),
+  'bankCard/verifyPhone': header('验证手机号'),
+  // Titled 设置支付密码 or 设置提现密码 by the address's type once its view runs.
+  'bankCard/setPayPassword': header(''),
+  'payAndEvaluate/pay': header('支付'),
+  'payAndEvaluate/paySuc': header('支付成功', false),
+  'payAndEvaluate/evaluate': header('评价'),
+  'order/complaint': header('投诉'),
+  // Titled with the car park's name once it is loaded.
+  'carport/rob': header(''),
 }
 
 export const shellOf = (id: ScreenId): Shell => SHELLS[id] ?? NONE
