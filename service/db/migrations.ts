@@ -489,6 +489,40 @@ export const migrations: Migration[] = [
       CREATE INDEX gold_records_user ON gold_records(user_id, id);
     `,
   },
+  {
+    version: 13,
+    name: 'invoice requests and the orders they cover',
+    // status: 0 awaiting review, 1 approved (to be sent), 2 sent, 3 rejected. An order is covered by at
+    // most one request that was not rejected.
+    sql: `
+      CREATE TABLE invoices (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        receipt_top TEXT NOT NULL DEFAULT '',
+        receipt_info TEXT NOT NULL,
+        receive_person TEXT NOT NULL,
+        receive_phone TEXT NOT NULL,
+        province TEXT NOT NULL,
+        city TEXT NOT NULL,
+        country TEXT NOT NULL DEFAULT '',
+        detail TEXT NOT NULL,
+        money_fen INTEGER NOT NULL CHECK (money_fen >= 0),
+        status INTEGER NOT NULL DEFAULT 0 CHECK (status BETWEEN 0 AND 3),
+        express_name TEXT NOT NULL DEFAULT '',
+        express_no TEXT NOT NULL DEFAULT '',
+        express_fee TEXT NOT NULL DEFAULT 'Free',
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX invoices_user ON invoices(user_id, id);
+      CREATE TABLE invoice_orders (
+        invoice_id INTEGER NOT NULL REFERENCES invoices(id) ON DELETE CASCADE,
+        order_id INTEGER NOT NULL REFERENCES orders(id),
+        position INTEGER NOT NULL,
+        PRIMARY KEY (invoice_id, order_id)
+      );
+      CREATE INDEX invoice_orders_order ON invoice_orders(order_id);
+    `,
+  },
 ]
 
 export function schemaVersion(db: Database): number {

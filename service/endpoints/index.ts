@@ -14,6 +14,7 @@ import { myCoupons } from './myCoupons'
 import { help } from './help'
 import { letting } from './letting'
 import { wallet } from './wallet'
+import { invoices } from './invoices'
 import type { EndpointModule, HandlerEntry } from './types'
 
 export const endpointModules: EndpointModule[] = [
@@ -29,6 +30,7 @@ export const endpointModules: EndpointModule[] = [
   help,
   letting,
   wallet,
+  invoices,
 ]
 
 export function collectHandlers(
