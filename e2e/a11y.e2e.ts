@@ -76,6 +76,8 @@ interface StateCase extends A11yCase {
 
 // These screens have no window title by the app's own rule (the WeChat browser shows none for them).
 const NO_TITLE = ['document-title']
+// The seeded driver with paid orders and invoice history.
+const SEEDED_DRIVER = '13812345678'
 
 // The plate keys of the 9- and 10-column pages: their hit areas take the gaps up to the next key, and a
 // 375 px row has no more room. The map's car park list shows only while focused. The simulated platform's own
@@ -243,6 +245,11 @@ const SCREENS: A11yCase[] = [
     as: SEEDED_DRIVER,
   },
   { id: 'loginRegister/register', allow: NO_TITLE },
+  { id: 'invoice/invoiceList', signedIn: true, as: SEEDED_DRIVER },
+  { id: 'invoice/invoice', query: () => 'money=12.8', signedIn: true },
+  { id: 'invoice/invoiceHistory', signedIn: true, as: SEEDED_DRIVER },
+  { id: 'invoice/invoiceHistoryDetail', query: () => 'id=1', signedIn: true, as: SEEDED_DRIVER },
+  { id: 'invoice/invoiceExplain', signedIn: true },
   { id: 'loginRegister/reset', allow: NO_TITLE },
 ]
 
@@ -364,6 +371,16 @@ const STATES: StateCase[] = [
       await page.locator('[data-space-choice]').click()
       await page.locator('.van-picker').waitFor()
     },
+  },
+  {
+    ...screenOf('invoice/invoiceList'),
+    state: 'orders ticked',
+    reach: (page) => page.locator('[data-all]').click(),
+  },
+  {
+    ...screenOf('invoice/invoice'),
+    state: 'region picker',
+    reach: (page) => page.locator('[data-region]').click(),
   },
   {
     ...screenOf('personal/alterPassword'),

@@ -1,0 +1,24 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../../features/context'
+import { sanitize } from '../../../features/richText/sanitize'
+
+export function createInvoiceExplain(ctx: ScreenContext) {
+  const state = reactive({ html: '' })
+
+  function init() {
+    ctx.ui.showLoading()
+    void ctx
+      .ajaxService({ key: 'getInvoiceExplain', authToken: true }, (answer) => {
+        const data = answer.data as { content?: unknown } | null
+        if (answer.success) state.html = sanitize(data?.content)
+      })
+      .then(
+        ctx.scope.guard(() => {
+          ctx.ui.hideLoading()
+          ctx.ready()
+        }),
+      )
+  }
+
+  return { state, init, back: () => ctx.go('invoice/invoiceList') }
+}
