@@ -523,6 +523,41 @@ export const migrations: Migration[] = [
       CREATE INDEX invoice_orders_order ON invoice_orders(order_id);
     `,
   },
+  {
+    version: 11,
+    name: 'share rewards, referral visits and their rewards, the public-benefit fund',
+    sql: `
+      -- The daily reward of a reported share: once per user and day.
+      CREATE TABLE share_rewards (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        day TEXT NOT NULL,
+        PRIMARY KEY (user_id, day)
+      );
+      -- A landing page opened from a sharer's link, by the caller that opened it.
+      CREATE TABLE referral_visits (
+        id INTEGER PRIMARY KEY,
+        caller TEXT NOT NULL,
+        sharer_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        seen_at INTEGER NOT NULL
+      );
+      CREATE INDEX referral_visits_caller ON referral_visits(caller, id);
+      -- One reward per newly registered user.
+      CREATE TABLE referral_rewards (
+        new_user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+        sharer_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        gold INTEGER NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE TABLE bono_entries (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        money_fen INTEGER NOT NULL,
+        description TEXT NOT NULL,
+        detail TEXT NOT NULL DEFAULT '',
+        created_at TEXT NOT NULL
+      );
+    `,
+  },
 ]
 
 export function schemaVersion(db: Database): number {

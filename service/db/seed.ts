@@ -10,6 +10,7 @@ import { seedHelp } from './seedHelp'
 import { seedWechatUsers } from './wechatUsers'
 import { seedWallet } from './seedWallet'
 import { seedInvoices } from './seedInvoices'
+import { seedFund } from './sharing'
 
 /** Password of every seeded account. */
 export const SEED_PASSWORD = 'tovo2024'
@@ -126,5 +127,6 @@ export function seed(db: Database, now: number = Date.now(), size: WorldSize = {
       })),
     )
     seedInvoices(db, ids[0], 101, now)
+    seedFund(db, now)
   })()
 }

@@ -15,6 +15,7 @@ import { help } from './help'
 import { letting } from './letting'
 import { wallet } from './wallet'
 import { invoices } from './invoices'
+import { sharing } from './sharing'
 import type { EndpointModule, HandlerEntry } from './types'
 
 export const endpointModules: EndpointModule[] = [
@@ -31,6 +32,7 @@ export const endpointModules: EndpointModule[] = [
   letting,
   wallet,
   invoices,
+  sharing,
 ]
 
 export function collectHandlers(
