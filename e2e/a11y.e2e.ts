@@ -76,8 +76,6 @@ interface StateCase extends A11yCase {
 
 // These screens have no window title by the app's own rule (the WeChat browser shows none for them).
 const NO_TITLE = ['document-title']
-// The seeded driver with paid orders and invoice history.
-const SEEDED_DRIVER = '13812345678'
 
 // The plate keys of the 9- and 10-column pages: their hit areas take the gaps up to the next key, and a
 // 375 px row has no more room. The map's car park list shows only while focused. The simulated platform's own
@@ -245,6 +243,11 @@ const SCREENS: A11yCase[] = [
     as: SEEDED_DRIVER,
   },
   { id: 'loginRegister/register', allow: NO_TITLE },
+  { id: 'personal/shareLink', signedIn: true },
+  { id: 'personal/webChatShare', signedIn: true },
+  { id: 'publicBenefit/publicBenefit', signedIn: true },
+  { id: 'publicBenefit/publicBenefitActivityDetail', query: () => 'id=1', signedIn: true },
+  { id: 'publicBenefit/publicBenefitExplain', signedIn: true },
   { id: 'invoice/invoiceList', signedIn: true, as: SEEDED_DRIVER },
   { id: 'invoice/invoice', query: () => 'money=12.8', signedIn: true },
   { id: 'invoice/invoiceHistory', signedIn: true, as: SEEDED_DRIVER },
