@@ -1,16 +1,15 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
-import { sanitize } from '../../../features/richText/sanitize'
 
 export function createInvoiceExplain(ctx: ScreenContext) {
-  const state = reactive({ html: '' })
+  const state = reactive({ markup: '' as unknown })
 
   function init() {
     ctx.ui.showLoading()
     void ctx
       .ajaxService({ key: 'getInvoiceExplain', authToken: true }, (answer) => {
         const data = answer.data as { content?: unknown } | null
-        if (answer.success) state.html = sanitize(data?.content)
+        if (answer.success) state.markup = data?.content ?? ''
       })
       .then(
         ctx.scope.guard(() => {

@@ -1,11 +1,10 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
-import { sanitize } from '../../../features/richText/sanitize'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function createPublicBenefitActivityDetail(ctx: ScreenContext) {
-  const state = reactive({ name: '', money: '', html: '', pictures: [] as string[] })
+  const state = reactive({ name: '', money: '', markup: '' as unknown, pictures: [] as string[] })
 
   function queryId() {
     const raw = ctx.param('id')
@@ -26,7 +25,7 @@ export function createPublicBenefitActivityDetail(ctx: ScreenContext) {
           const d = answer.data as Record<string, unknown>
           state.name = text(d.name)
           state.money = text(d.money)
-          state.html = sanitize(d.description)
+          state.markup = d.description ?? ''
           state.pictures = (Array.isArray(d.pictures) ? d.pictures : []).map(text).filter(Boolean).slice(0, 6)
         },
       )

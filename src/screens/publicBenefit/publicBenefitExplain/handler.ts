@@ -1,9 +1,8 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
-import { sanitize } from '../../../features/richText/sanitize'
 
 export function createPublicBenefitExplain(ctx: ScreenContext) {
-  const state = reactive({ html: '' })
+  const state = reactive({ markup: '' as unknown })
 
   function init() {
     ctx.ready()
@@ -15,7 +14,7 @@ export function createPublicBenefitExplain(ctx: ScreenContext) {
           const first = Array.isArray(answer.data)
             ? (answer.data[0] as { description?: unknown } | undefined)
             : null
-          state.html = sanitize(first?.description)
+          state.markup = first?.description ?? ''
         } else {
           void ctx.ui.dialog({ title: '提示', content: answer.message ?? '', buttons: ['确认'] })
         }
