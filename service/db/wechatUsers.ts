@@ -106,7 +106,7 @@ export function issueWechatProof(
   db.prepare('INSERT INTO wechat_proofs (union_id, open_id, caller, issued_at) VALUES (?, ?, ?, ?)').run(
     unionId,
     holder.openId ?? '',
-    holder.caller,
+    holder.openId ? '' : holder.caller,
     now,
   )
 }
@@ -119,10 +119,8 @@ export function takeWechatProof(db: Database, unionId: string, holder: ProofHold
        WHERE union_id = ? AND used = 0 AND issued_at >= ? ORDER BY id DESC`,
     )
     .all(unionId, now - WECHAT_PROOF_TTL_MS) as { id: number; open_id: string; caller: string }[]
-  // By the open id it was issued for, or by the caller it was issued to (the referral page sends no open id).
-  const row = rows.find(
-    (r) =>
-      (r.open_id !== '' && r.open_id === holder.openId) || (r.caller !== '' && r.caller === holder.caller),
+  const row = rows.find((r) =>
+    r.open_id !== '' ? r.open_id === holder.openId : r.caller !== '' && r.caller === holder.caller,
   )
   if (!row) return false
   db.prepare('UPDATE wechat_proofs SET used = 1 WHERE id = ?').run(row.id)
