@@ -6,25 +6,26 @@ export type InvoiceOrder = Record<string, unknown> & { id: unknown; price: unkno
 
 const decimals = (text: string) => (text.includes('.') ? text.length - text.indexOf('.') - 1 : 0)
 
-/** Exact decimal sum of the prices, written without trailing zeros: 0.1 + 0.2 is "0.3", 10 + 20 is "30". */
+/**
+ * Exact decimal sum of the prices, written without trailing zeros: 0.1 + 0.2 is "0.3", 10 + 20 is "30". Each
+ * price is added as a whole number of its smallest decimal unit, so no binary fraction creeps in.
+ */
 export function decimalSum(prices: unknown[]): string {
   const texts = prices.map((p) => {
     const n = Number(p)
-    return Number.isFinite(n) ? String(n) : '0'
+    return Number.isFinite(n) && !/e/i.test(String(n)) ? String(n) : '0'
   })
-  const scale = Math.max(0, ...texts.map((t) => (/e/i.test(t) ? 0 : decimals(t))))
-  let total = 0n
+  const scale = Math.max(0, ...texts.map(decimals))
+  let total = 0
   for (const t of texts) {
-    if (/e/i.test(t)) continue
     const [whole, frac = ''] = t.replace('-', '').split('.')
-    const units = BigInt(whole + frac.padEnd(scale, '0'))
+    const units = Number(whole + frac.padEnd(scale, '0'))
     total += t.startsWith('-') ? -units : units
   }
-  const negative = total < 0n
-  const digits = (negative ? -total : total).toString().padStart(scale + 1, '0')
+  const digits = String(Math.abs(total)).padStart(scale + 1, '0')
   const whole = digits.slice(0, digits.length - scale)
   const frac = digits.slice(digits.length - scale).replace(/0+$/, '')
-  return `${negative ? '-' : ''}${whole}${frac ? '.' + frac : ''}`
+  return `${total < 0 ? '-' : ''}${whole}${frac ? '.' + frac : ''}`
 }
 
 export const priceText = (price: unknown) => {
