@@ -524,7 +524,7 @@ export const migrations: Migration[] = [
     `,
   },
   {
-    version: 13,
+    version: 14,
     name: 'share rewards, referral visits and their rewards, the public-benefit fund',
     sql: `
       -- The daily reward of a reported share: once per user and day.

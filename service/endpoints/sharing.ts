@@ -15,7 +15,8 @@ import type { EndpointModule } from './types'
 /** First three digits, "****", last four. */
 export const maskMobile = (mobileNo: string) => `${mobileNo.slice(0, 3)}****${mobileNo.slice(-4)}`
 
-const BENEFIT_EXPLAIN = `<p>Tovo公益基金来自每一笔停车订单的捐赠与合作商户的支持，用于为环卫工人、返乡车主、学校护学岗等提供免费或优惠停车。</p>
+/** The public-benefit explanation, type 0 of getExplain. */
+export const BENEFIT_EXPLAIN = `<p>Tovo公益基金来自每一笔停车订单的捐赠与合作商户的支持，用于为环卫工人、返乡车主、学校护学岗等提供免费或优惠停车。</p>
 <p>基金的每一笔收入和支出都会在"收支明细"中公示，欢迎监督。</p>`
 
 const wholeOf = (text: string | undefined, max: number) =>
@@ -60,7 +61,4 @@ export const sharing: EndpointModule = {
       pictures: [],
     })
   },
-
-  getExplain: ({ params }) =>
-    params.type === '0' ? ok([{ description: BENEFIT_EXPLAIN }]) : fail('说明不存在'),
 }
