@@ -254,6 +254,16 @@ const SCREENS: A11yCase[] = [
   { id: 'order/complaint', query: () => 'orderId=1&type=1', signedIn: true },
   { id: 'carport/rob', query: () => `id=${world.carparks.bookAndGrab.id}`, signedIn: true },
   { id: 'loginRegister/register', allow: NO_TITLE },
+  { id: 'personal/shareLink', signedIn: true },
+  { id: 'personal/webChatShare', signedIn: true },
+  { id: 'publicBenefit/publicBenefit', signedIn: true },
+  { id: 'publicBenefit/publicBenefitActivityDetail', query: () => 'id=1', signedIn: true },
+  { id: 'publicBenefit/publicBenefitExplain', signedIn: true },
+  { id: 'invoice/invoiceList', signedIn: true, as: SEEDED_DRIVER },
+  { id: 'invoice/invoice', query: () => 'money=12.8', signedIn: true },
+  { id: 'invoice/invoiceHistory', signedIn: true, as: SEEDED_DRIVER },
+  { id: 'invoice/invoiceHistoryDetail', query: () => 'id=1', signedIn: true, as: SEEDED_DRIVER },
+  { id: 'invoice/invoiceExplain', signedIn: true },
   { id: 'loginRegister/reset', allow: NO_TITLE },
 ]
 
@@ -410,6 +420,16 @@ const STATES: StateCase[] = [
       await page.locator(`[data-day="${key}"]`).click()
       await page.locator('[data-test=offers] .offer').first().waitFor()
     },
+  },
+  {
+    ...screenOf('invoice/invoiceList'),
+    state: 'orders ticked',
+    reach: (page) => page.locator('[data-all]').click(),
+  },
+  {
+    ...screenOf('invoice/invoice'),
+    state: 'region picker',
+    reach: (page) => page.locator('[data-region]').click(),
   },
   {
     ...screenOf('personal/alterPassword'),

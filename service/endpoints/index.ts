@@ -15,6 +15,8 @@ import { help } from './help'
 import { letting } from './letting'
 import { wallet } from './wallet'
 import { paying } from './paying'
+import { invoices } from './invoices'
+import { sharing } from './sharing'
 import type { EndpointModule, HandlerEntry } from './types'
 
 export const endpointModules: EndpointModule[] = [
@@ -31,6 +33,8 @@ export const endpointModules: EndpointModule[] = [
   letting,
   wallet,
   paying,
+  invoices,
+  sharing,
 ]
 
 export function collectHandlers(

@@ -77,6 +77,15 @@ export const SHELLS: Partial<Record<ScreenId, Shell>> = {
   'order/complaint': header('投诉'),
   // Titled with the car park's name once it is loaded.
   'carport/rob': header(''),
+  'personal/shareLink': header('推荐Tovo停车给好友'),
+  'invoice/invoiceList': header('开具发票'),
+  'invoice/invoice': header('开具发票'),
+  'invoice/invoiceHistory': header('开票历史'),
+  'invoice/invoiceHistoryDetail': header('开票历史详情'),
+  'invoice/invoiceExplain': header('开票说明'),
+  'publicBenefit/publicBenefit': header('Tovo公益'),
+  'publicBenefit/publicBenefitActivityDetail': header('活动详情'),
+  'publicBenefit/publicBenefitExplain': header('公益说明'),
 }
 
 export const shellOf = (id: ScreenId): Shell => SHELLS[id] ?? NONE
