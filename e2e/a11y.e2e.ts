@@ -243,7 +243,28 @@ const SCREENS: A11yCase[] = [
     signedIn: true,
     as: SEEDED_DRIVER,
   },
+  { id: 'bankCard/verifyPhone', query: () => 'type=0', signedIn: true },
+  { id: 'bankCard/setPayPassword', query: () => 'type=1', signedIn: true },
+  {
+    id: 'payAndEvaluate/pay',
+    storage: { payMessage: JSON.stringify({ orderId: 1, orderType: 1 }) },
+    signedIn: true,
+  },
+  { id: 'payAndEvaluate/paySuc', signedIn: true },
+  { id: 'payAndEvaluate/evaluate', query: () => 'id=1', signedIn: true },
+  { id: 'order/complaint', query: () => 'orderId=1&type=1', signedIn: true },
+  { id: 'carport/rob', query: () => `id=${world.carparks.bookAndGrab.id}`, signedIn: true },
   { id: 'loginRegister/register', allow: NO_TITLE },
+  { id: 'personal/shareLink', signedIn: true },
+  { id: 'personal/webChatShare', signedIn: true },
+  { id: 'publicBenefit/publicBenefit', signedIn: true },
+  { id: 'publicBenefit/publicBenefitActivityDetail', query: () => 'id=1', signedIn: true },
+  { id: 'publicBenefit/publicBenefitExplain', signedIn: true },
+  { id: 'invoice/invoiceList', signedIn: true, as: SEEDED_DRIVER },
+  { id: 'invoice/invoice', query: () => 'money=12.8', signedIn: true },
+  { id: 'invoice/invoiceHistory', signedIn: true, as: SEEDED_DRIVER },
+  { id: 'invoice/invoiceHistoryDetail', query: () => 'id=1', signedIn: true, as: SEEDED_DRIVER },
+  { id: 'invoice/invoiceExplain', signedIn: true },
   { id: 'loginRegister/reset', allow: NO_TITLE },
 ]
 
@@ -365,6 +386,51 @@ const STATES: StateCase[] = [
       await page.locator('[data-space-choice]').click()
       await page.locator('.van-picker').waitFor()
     },
+  },
+  {
+    ...screenOf('bankCard/setPayPassword'),
+    state: 'password pad',
+    reach: async (page) => {
+      await page.locator('[data-password-cells]').click()
+      await page.keyboard.type('12')
+    },
+  },
+  {
+    ...screenOf('bankCard/verifyPhone'),
+    state: 'a dialog',
+    reach: (page) => page.getByRole('button', { name: '下一步' }).click(),
+  },
+  {
+    ...screenOf('carport/rob'),
+    state: 'calendar',
+    reach: (page) => page.locator('[data-test=day]').click(),
+  },
+  {
+    ...screenOf('carport/rob'),
+    state: 'offers of a day',
+    reach: async (page) => {
+      await page.locator('[data-test=day]').click()
+      await page.waitForTimeout(400)
+      // Tomorrow, which has periods at any hour.
+      const now = new Date()
+      const t = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1)
+      if (t.getMonth() !== now.getMonth()) await page.getByRole('button', { name: '下个月' }).click()
+      const key = [t.getFullYear(), t.getMonth() + 1, t.getDate()]
+        .map((n) => String(n).padStart(2, '0'))
+        .join('-')
+      await page.locator(`[data-day="${key}"]`).click()
+      await page.locator('[data-test=offers] .offer').first().waitFor()
+    },
+  },
+  {
+    ...screenOf('invoice/invoiceList'),
+    state: 'orders ticked',
+    reach: (page) => page.locator('[data-all]').click(),
+  },
+  {
+    ...screenOf('invoice/invoice'),
+    state: 'region picker',
+    reach: (page) => page.locator('[data-region]').click(),
   },
   {
     ...screenOf('personal/alterPassword'),

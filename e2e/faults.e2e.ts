@@ -92,6 +92,27 @@ const SCREENS: ScreenCase[] = [
     query: () => `id=${enc(enc('1'))}&type=${enc(enc('1'))}&status=0`,
     head: header,
   },
+  ...(['android', 'wechat'] as const).map((setting): ScreenCase => ({
+    id: 'payAndEvaluate/pay',
+    setting,
+    key: 'getLeftMoney',
+    storage: { payMessage: JSON.stringify({ orderId: 1, orderType: 1 }) },
+    head: header,
+  })),
+  {
+    id: 'carport/rob',
+    setting: 'android',
+    key: 'getCarportDetail',
+    query: () => `id=${world.carparks.withPictures.id}`,
+    head: header,
+  },
+  {
+    id: 'order/complaint',
+    setting: 'android',
+    key: 'getComplaint',
+    query: () => 'orderId=1&type=1',
+    head: header,
+  },
   // Screens that call nothing of their own at start: the unpaid-order check is their first call.
   ...[
     'carport/reserve',
@@ -102,6 +123,8 @@ const SCREENS: ScreenCase[] = [
     'personal/alterSex',
     'personal/alterPhone',
     'personal/alterPassword',
+    'payAndEvaluate/paySuc',
+    'payAndEvaluate/evaluate',
   ].map((id): ScreenCase => ({ id, setting: 'android', key: 'checkUnPayOrder', head: header })),
   {
     id: 'carport/carportMap',

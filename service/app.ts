@@ -19,6 +19,7 @@ import { applyGuards, frameworkError } from './guards'
 import { outsidePlugin } from './outside'
 import { outsideScriptsPlugin } from './outsideScripts'
 import { guardPushJoins, ownerMayJoin, startPushServer, type OrderPush, type PushServer } from './push'
+import { providerPlugin } from './provider'
 
 export interface ServiceOptions {
   /** SQLite file; default ':memory:'. A new database is seeded. */
@@ -30,6 +31,8 @@ export interface ServiceOptions {
   staticDir?: string
   /** Fastify's request log; default false. */
   logger?: boolean
+  /** Where the request log goes; default standard output. */
+  logStream?: { write(line: string): void }
   /** How long a "delay" fault holds its answer; default 13000 ms, past the client's 12 s time-out. */
   faultDelayMs?: number
   /** The endpoint modules answering /API; default every area's. */
@@ -81,6 +84,7 @@ export async function buildService(opts: ServiceOptions): Promise<Service> {
   const app = Fastify({
     logger: opts.logger
       ? {
+          ...(opts.logStream && { stream: opts.logStream }),
           // Paths carry passwords and codes: log the route, not the address.
           serializers: {
             req: (req) => ({ method: req.method, url: req.routeOptions?.url ?? req.url.split('?')[0] }),
@@ -133,6 +137,7 @@ export async function buildService(opts: ServiceOptions): Promise<Service> {
     await app.register(picturesPlugin, { db })
     await app.register(outsidePlugin, { db, now })
     await app.register(outsideScriptsPlugin)
+    await app.register(providerPlugin, { db, now })
 
     if (opts.staticDir) {
       await app.register(fastifyStatic, {

@@ -185,7 +185,7 @@ describe('hostile form bodies', () => {
     expect(big.statusCode).toBe(413)
     expect(big.json()).toMatchObject({ success: false })
     for (let i = 0; i < ALIPAY_NOTIFICATIONS_KEPT + 5; i++) {
-      expect((await notify(`out_trade_no=T${i}&trade_status=TRADE_SUCCESS`)).body).toBe('success')
+      expect((await notify(`out_trade_no=T${i}&trade_status=TRADE_SUCCESS`)).body).toBe('fail')
     }
     expect(s.db.prepare('SELECT COUNT(*) FROM alipay_notifications').pluck().get()).toBe(
       ALIPAY_NOTIFICATIONS_KEPT,

@@ -89,6 +89,7 @@ console.info(`Tovo停车 dev service on ${base} (PORT=<port> npm start picks ano
                 GET    ${base}/dev/sms/:mobileNo          last SMS code sent to the number
                 POST   ${base}/dev/login   {mobileNo}      → {token}, the user made if needed
                 POST   ${base}/dev/unpaid  {mobileNo}      an unpaid order for the user
+                POST   ${base}/dev/balance {mobileNo, fen} sets the user's balance
                 POST   ${base}/dev/fault   {key, kind, count?, token?}  kind: delay | 401 | 500 | badJson | drop
                 POST   ${base}/dev/push    {orderId}       "message" to the clients on that order
                 POST   ${base}/dev/gate    {orderId, action?, realPrice?}  the gate: enter, or exit (default) pricing the stay and pushing

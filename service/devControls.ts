@@ -8,13 +8,14 @@ import { isLoopbackOrigin } from './cors'
 import { resetWorld, type WorldSize } from './db'
 import { createOrder, orderRecord } from './db/orders'
 import { worldSummary } from './db/seedParking'
-import { createUser, findUserByMobile } from './db/users'
+import { createUser, findUserByMobile, setBalanceFen } from './db/users'
 import { FAULT_KINDS, isFaultKind, type FaultBoard } from './faults'
 import { isAllowedHost } from './guards'
 import { pageViews } from './db/outsideRecords'
 import { feedbackOf } from './db/help'
 import { pushControls, type OrderPush } from './push'
 import { routeOfKey } from './routes'
+import { officeStep, type OfficeAction } from './db/invoices'
 import { lastSmsCode } from './sms'
 import { gateControls } from './devGate'
 import { lettingControls } from './devLetting'
@@ -112,6 +113,18 @@ export async function devPlugin(app: FastifyInstance, deps: DevDeps): Promise<vo
     return orderRecord(order)
   })
 
+  // Sets the account's balance, as a recharge would, without a finance record.
+  app.post('/balance', async (request, reply) => {
+    const mobileNo = mobileOf(request.body)
+    const fen = (request.body as { fen?: unknown } | null)?.fen
+    const user = mobileNo ? findUserByMobile(db, mobileNo) : null
+    if (!user) return reply.code(404).send({ error: 'no user with that mobileNo' })
+    if (!Number.isSafeInteger(fen) || (fen as number) < 0)
+      return reply.code(400).send({ error: 'fen: a whole amount' })
+    setBalanceFen(db, user.id, fen as number)
+    return { balanceFen: fen }
+  })
+
   app.post('/push', async (request, reply) => {
     const orderId = (request.body as { orderId?: unknown } | null)?.orderId
     if (typeof orderId !== 'number' && typeof orderId !== 'string') {
@@ -164,6 +177,29 @@ export async function devPlugin(app: FastifyInstance, deps: DevDeps): Promise<vo
   })
 
   lettingControls(app, deps)
+  // The invoice office: approve, send with a courier and number, or reject a request.
+  app.post('/invoice', async (request, reply) => {
+    const { id, action, expressName, expressNo } = (request.body ?? {}) as Record<string, unknown>
+    if (!Number.isInteger(id)) return reply.code(400).send({ error: 'id: the request to act on' })
+    let step: OfficeAction
+    if (action === 'approve' || action === 'reject') step = { action }
+    else if (
+      action === 'send' &&
+      typeof expressName === 'string' &&
+      expressName &&
+      typeof expressNo === 'string' &&
+      expressNo
+    ) {
+      step = { action, expressName, expressNo }
+    } else
+      return reply
+        .code(400)
+        .send({ error: 'action: approve, reject, or send with expressName and expressNo' })
+    const done = officeStep(db, id as number, step)
+    if (done === 'missing') return reply.code(404).send({ error: 'no such request' })
+    if (done === 'state') return reply.code(409).send({ error: 'the request is not in a state for that' })
+    return { id: done.id, status: done.status }
+  })
 
   app.get('/world', async () => worldSummary(db, deps.now()))
 

@@ -235,7 +235,7 @@ describe('the other outside parties', () => {
     ])
   })
 
-  it('records an Alipay notification and answers the bare "success"', async () => {
+  it('keeps an Alipay notification it cannot match, and answers the bare "fail"', async () => {
     const s = await start()
     const res = await s.app.inject({
       method: 'POST',
@@ -244,7 +244,7 @@ describe('the other outside parties', () => {
       payload:
         'out_trade_no=TV20240501093000123456&trade_status=TRADE_SUCCESS&total_amount=15.00&subject=%E5%85%85%E5%80%BC',
     })
-    expect(res.body).toBe('success')
+    expect(res.body).toBe('fail')
     const row = s.db.prepare('SELECT out_trade_no, trade_status, fields FROM alipay_notifications').get() as {
       out_trade_no: string
       trade_status: string

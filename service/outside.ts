@@ -4,7 +4,8 @@
 import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Database } from 'better-sqlite3'
-import { countPageView, insertAlipayNotification } from './db/outsideRecords'
+import { countPageView } from './db/outsideRecords'
+import { receiveAlipayNotification } from './provider'
 import {
   insertWechatCode,
   SIM_NEW_WECHAT_USER,
@@ -281,19 +282,15 @@ export async function outsidePlugin(app: FastifyInstance, deps: OutsideDeps): Pr
     return { ok: expected === signature }
   })
 
-  // Alipay posts form fields and retries until the answer is the bare text "success".
+  // Alipay posts form fields and retries until the answer is the bare text "success"; a notification that
+  // matches no paid trade of the provider changes nothing and is answered "fail".
   app.post<{ Body: Record<string, unknown> | undefined }>(
     ALIPAY_NOTIFY_PATH,
     { bodyLimit: ALIPAY_NOTIFY_BODY_LIMIT },
     async (request, reply) => {
       const fields = request.body && typeof request.body === 'object' ? request.body : {}
-      insertAlipayNotification(db, {
-        outTradeNo: firstText(fields.out_trade_no) || null,
-        tradeStatus: firstText(fields.trade_status) || null,
-        fields: JSON.stringify(fields),
-        received: deps.now(),
-      })
-      return reply.type('text/plain; charset=utf-8').send('success')
+      const accepted = receiveAlipayNotification(db, fields, deps.now())
+      return reply.type('text/plain; charset=utf-8').send(accepted ? 'success' : 'fail')
     },
   )
 }

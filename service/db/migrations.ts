@@ -489,6 +489,115 @@ export const migrations: Migration[] = [
       CREATE INDEX gold_records_user ON gold_records(user_id, id);
     `,
   },
+  {
+    version: 13,
+    name: 'invoice requests and the orders they cover',
+    // status: 0 awaiting review, 1 approved (to be sent), 2 sent, 3 rejected. An order is covered by at
+    // most one request that was not rejected.
+    sql: `
+      CREATE TABLE invoices (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        receipt_top TEXT NOT NULL DEFAULT '',
+        receipt_info TEXT NOT NULL,
+        receive_person TEXT NOT NULL,
+        receive_phone TEXT NOT NULL,
+        province TEXT NOT NULL,
+        city TEXT NOT NULL,
+        country TEXT NOT NULL DEFAULT '',
+        detail TEXT NOT NULL,
+        money_fen INTEGER NOT NULL CHECK (money_fen >= 0),
+        status INTEGER NOT NULL DEFAULT 0 CHECK (status BETWEEN 0 AND 3),
+        express_name TEXT NOT NULL DEFAULT '',
+        express_no TEXT NOT NULL DEFAULT '',
+        express_fee TEXT NOT NULL DEFAULT 'Free',
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX invoices_user ON invoices(user_id, id);
+      CREATE TABLE invoice_orders (
+        invoice_id INTEGER NOT NULL REFERENCES invoices(id) ON DELETE CASCADE,
+        order_id INTEGER NOT NULL REFERENCES orders(id),
+        position INTEGER NOT NULL,
+        PRIMARY KEY (invoice_id, order_id)
+      );
+      CREATE INDEX invoice_orders_order ON invoice_orders(order_id);
+    `,
+  },
+  {
+    version: 14,
+    name: 'share rewards, referral visits and their rewards, the public-benefit fund',
+    sql: `
+      -- The daily reward of a reported share: once per user and day.
+      CREATE TABLE share_rewards (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        day TEXT NOT NULL,
+        PRIMARY KEY (user_id, day)
+      );
+      -- A landing page opened from a sharer's link, by the caller that opened it.
+      CREATE TABLE referral_visits (
+        id INTEGER PRIMARY KEY,
+        caller TEXT NOT NULL,
+        sharer_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        seen_at INTEGER NOT NULL
+      );
+      CREATE INDEX referral_visits_caller ON referral_visits(caller, id);
+      -- One reward per newly registered user.
+      CREATE TABLE referral_rewards (
+        new_user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+        sharer_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        gold INTEGER NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE TABLE bono_entries (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        money_fen INTEGER NOT NULL,
+        description TEXT NOT NULL,
+        detail TEXT NOT NULL DEFAULT '',
+        created_at TEXT NOT NULL
+      );
+    `,
+  },
+  {
+    version: 15,
+    name: 'pay and withdrawal passwords, what a session proved, the payment provider of the simulated world, complaints',
+    sql: `
+      ALTER TABLE users ADD COLUMN pay_password_hash TEXT;
+      ALTER TABLE users ADD COLUMN withdraw_password_hash TEXT;
+      -- What a session proved a moment ago: an SMS code of its account ('sms'), the pay password ('pay'), the
+      -- withdrawal password ('withdraw'). Each is taken once, shortly after; at in ms.
+      CREATE TABLE session_passes (
+        id INTEGER PRIMARY KEY,
+        token TEXT NOT NULL,
+        kind TEXT NOT NULL CHECK (kind IN ('sms', 'pay', 'withdraw')),
+        at INTEGER NOT NULL,
+        used INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX session_passes_token ON session_passes(token, kind, id);
+      -- The payment provider's own book: a trade for one of our order numbers and an amount, paid once the
+      -- person paid on the provider's sheet; notified once its notification reached the notify address.
+      CREATE TABLE provider_trades (
+        id INTEGER PRIMARY KEY,
+        provider TEXT NOT NULL CHECK (provider IN ('alipay', 'wechat')),
+        trade_no TEXT NOT NULL UNIQUE,
+        out_trade_no TEXT NOT NULL,
+        amount_fen INTEGER NOT NULL CHECK (amount_fen >= 0),
+        paid INTEGER NOT NULL DEFAULT 0,
+        notified INTEGER NOT NULL DEFAULT 0,
+        created INTEGER NOT NULL
+      );
+      CREATE INDEX provider_trades_order ON provider_trades(out_trade_no, provider);
+      ALTER TABLE alipay_notifications ADD COLUMN accepted INTEGER NOT NULL DEFAULT 0;
+      CREATE TABLE order_complaints (
+        id INTEGER PRIMARY KEY,
+        order_id INTEGER NOT NULL UNIQUE REFERENCES orders(id),
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        reason_id INTEGER NOT NULL,
+        content TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+    `,
+  },
 ]
 
 export function schemaVersion(db: Database): number {

@@ -29,8 +29,9 @@ export interface AlipayNotification {
 /** Notifications kept: the latest ones; older ones are dropped as new ones come. */
 export const ALIPAY_NOTIFICATIONS_KEPT = 1000
 
-export function insertAlipayNotification(db: Database, n: AlipayNotification): void {
-  db.transaction(() => {
+/** Keeps the notification; its row id. */
+export function insertAlipayNotification(db: Database, n: AlipayNotification): number {
+  return db.transaction(() => {
     const { lastInsertRowid } = db
       .prepare(
         'INSERT INTO alipay_notifications (out_trade_no, trade_status, fields, received) VALUES (?, ?, ?, ?)',
@@ -39,5 +40,6 @@ export function insertAlipayNotification(db: Database, n: AlipayNotification): v
     db.prepare('DELETE FROM alipay_notifications WHERE id <= ?').run(
       Number(lastInsertRowid) - ALIPAY_NOTIFICATIONS_KEPT,
     )
+    return Number(lastInsertRowid)
   })()
 }

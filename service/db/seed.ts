@@ -9,6 +9,8 @@ import { seedParking } from './seedParking'
 import { seedHelp } from './seedHelp'
 import { seedWechatUsers } from './wechatUsers'
 import { seedWallet } from './seedWallet'
+import { seedInvoices } from './seedInvoices'
+import { seedFund } from './sharing'
 
 /** Password of every seeded account. */
 export const SEED_PASSWORD = 'tovo2024'
@@ -124,5 +126,7 @@ export function seed(db: Database, now: number = Date.now(), size: WorldSize = {
         entries: i === 0 ? 23 : 3,
       })),
     )
+    seedInvoices(db, ids[0], 101, now)
+    seedFund(db, now)
   })()
 }

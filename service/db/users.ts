@@ -75,6 +75,11 @@ export function setMobileNo(db: Database, userId: number, mobileNo: string): voi
   db.prepare('UPDATE users SET mobile_no = ? WHERE id = ?').run(mobileNo, userId)
 }
 
+/** Sets the balance as it stands; for the dev controls (money otherwise moves in service/db/money). */
+export function setBalanceFen(db: Database, userId: number, fen: number): void {
+  db.prepare('UPDATE users SET balance_fen = ? WHERE id = ?').run(fen, userId)
+}
+
 /** Records the address of the account's head image. */
 export function setHeadImage(db: Database, userId: number, address: string): void {
   db.prepare('UPDATE users SET head_image = ? WHERE id = ?').run(address, userId)

@@ -34,6 +34,7 @@ import { MOBILE_NO, NICKNAME_MAX, PLATES_MAX } from '../rules'
 import { requestSmsCode, SMS_NOT_SENT, SMS_THROTTLED, takeSmsCode, type SmsCheck, type SmsSend } from '../sms'
 import { isPlate } from './plates'
 import type { EndpointModule } from './types'
+import { rewardReferral } from '../db/sharing'
 /** How long a code from WeChat's authorisation page may wait before it is exchanged. */
 export const WECHAT_CODE_TTL_MS = 5 * 60_000
 
@@ -141,8 +142,9 @@ export const account: EndpointModule = {
     const token = db.transaction(() => {
       const wechat = provenWechatUser(db, wxUnionId, { openId: wxOpenId, caller }, now())
       const unboundWechat = wechat && boundUserId(db, wechat.union_id) === null ? wechat : null
+      const known = findUserByMobile(db, mobileNo)
       const user =
-        findUserByMobile(db, mobileNo) ??
+        known ??
         createUser(db, {
           mobileNo,
           createdAt: now(),
@@ -155,6 +157,8 @@ export const account: EndpointModule = {
         })
       addPlate(db, user.id, carNumber, now(), PLATES_MAX)
       if (wechat) bind(db, wechat, findUserById(db, user.id)!, now())
+      // A referred driver's registration rewards the sharer once.
+      if (!known) rewardReferral(db, caller, user.id, now())
       return createSession(db, user.id, now())
     })()
     return ok(token)

@@ -14,6 +14,9 @@ import { myCoupons } from './myCoupons'
 import { help } from './help'
 import { letting } from './letting'
 import { wallet } from './wallet'
+import { paying } from './paying'
+import { invoices } from './invoices'
+import { sharing } from './sharing'
 import type { EndpointModule, HandlerEntry } from './types'
 
 export const endpointModules: EndpointModule[] = [
@@ -29,6 +32,9 @@ export const endpointModules: EndpointModule[] = [
   help,
   letting,
   wallet,
+  paying,
+  invoices,
+  sharing,
 ]
 
 export function collectHandlers(

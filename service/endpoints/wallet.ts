@@ -1,6 +1,7 @@
 // The wallet: recharge orders for oneself and for others, bank cards, the finance and gold lists, the
 // exchange of coins. Amounts arrive as whole yuan; the service sets the bounds.
 
+import { BENEFIT_EXPLAIN } from './sharing'
 import { financeRecords } from '../db/money'
 import { yuan } from '../db/orders'
 import { findUserByMobile } from '../db/users'
@@ -139,7 +140,13 @@ export const wallet: EndpointModule = {
     return fail(done.reason === 'short' ? WALLET_TEXT.goldShort : WALLET_TEXT.goldBad)
   },
 
-  getExplain: ({ params }) => (params.type === '1' ? ok(GOLD_RULES) : ok([])),
+  // Type 1 the gold rules, type 0 the public-benefit explanation.
+  getExplain: ({ params }) =>
+    params.type === '1'
+      ? ok(GOLD_RULES)
+      : params.type === '0'
+        ? ok([{ description: BENEFIT_EXPLAIN }])
+        : ok([]),
 
   getUserBankCardList: ({ db, user }) =>
     ok(bankCards(db, user!.id).map((c) => ({ id: c.id, showCardName: cardName(c) }))),

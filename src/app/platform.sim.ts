@@ -19,6 +19,7 @@ import { simPushService } from '../bridges/push/sim'
 import { createOrderChannel } from '../bridges/orderChannel/socketio'
 import { createQrRenderer } from '../bridges/qr/qrcode'
 import { createSimOverlay } from '../bridges/sim/overlay'
+import { simPayProvider } from '../bridges/sim/payProvider'
 import { simWechatSdk } from '../bridges/wechat/sim'
 import { runShareSetup } from '../bridges/wechat/shareSetup'
 import type { ScreenContext } from '../features/context'
@@ -39,6 +40,7 @@ export function createPlatform(win: Window, settings: Settings) {
   const map = lazyMap(() =>
     import('../bridges/map/sim').then((m) => m.createSimMap({ win, position: SIM_POSITION })),
   )
+  const provider = simPayProvider(settings.serviceBase)
   return {
     userAgent,
     bridges(scope: ScreenScope): Bridges {
@@ -47,9 +49,9 @@ export function createPlatform(win: Window, settings: Settings) {
         geolocation: mapGeolocation(map, scope),
         analytics,
         native: simNativeRuntime({ overlay, scope, position: SIM_POSITION }),
-        plugins: simNativePlugins({ overlay, settings, scope }),
+        plugins: simNativePlugins({ overlay, settings, scope, provider }),
         push: simPushService({ overlay }),
-        wechat: simWechatSdk({ overlay, scope, ios: detectPlatform(userAgent).ios }),
+        wechat: simWechatSdk({ overlay, scope, ios: detectPlatform(userAgent).ios, provider }),
         convertor: simConvertor({ scope }),
         orderChannel: createOrderChannel({ url: settings.pushServer, scope, token: session }),
         qr,

@@ -68,6 +68,24 @@ export const SHELLS: Partial<Record<ScreenId, Shell>> = {
   'bankCard/addCard': header('添加银行卡'),
   'bankCard/writeCardMessage': header('填写银行卡信息'),
   'bankCard/cardType': header('选择银行卡类型'),
+  'bankCard/verifyPhone': header('验证手机号'),
+  // Titled 设置支付密码 or 设置提现密码 by the address's type once its view runs.
+  'bankCard/setPayPassword': header(''),
+  'payAndEvaluate/pay': header('支付'),
+  'payAndEvaluate/paySuc': header('支付成功', false),
+  'payAndEvaluate/evaluate': header('评价'),
+  'order/complaint': header('投诉'),
+  // Titled with the car park's name once it is loaded.
+  'carport/rob': header(''),
+  'personal/shareLink': header('推荐Tovo停车给好友'),
+  'invoice/invoiceList': header('开具发票'),
+  'invoice/invoice': header('开具发票'),
+  'invoice/invoiceHistory': header('开票历史'),
+  'invoice/invoiceHistoryDetail': header('开票历史详情'),
+  'invoice/invoiceExplain': header('开票说明'),
+  'publicBenefit/publicBenefit': header('Tovo公益'),
+  'publicBenefit/publicBenefitActivityDetail': header('活动详情'),
+  'publicBenefit/publicBenefitExplain': header('公益说明'),
 }
 
 export const shellOf = (id: ScreenId): Shell => SHELLS[id] ?? NONE

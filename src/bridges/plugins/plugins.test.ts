@@ -289,6 +289,26 @@ describe('the simulated native plug-ins', () => {
     await expect(result).resolves.toEqual(expected)
   })
 
+  it.each([
+    { recorded: true, alipay: { status: 'paid' }, wxpay: { status: 'paid' } },
+    { recorded: false, alipay: { status: 'failed' }, wxpay: { status: 'failed' } },
+  ])('tells the provider what was paid; recorded $recorded', async ({ recorded, alipay, wxpay }) => {
+    const told: unknown[] = []
+    const provider = {
+      alipay: async (p: unknown) => (told.push(p), recorded),
+      wechat: async (p: unknown) => (told.push(p), recorded),
+    }
+    const overlay = createSimOverlay({ storage: memoryStorage() })
+    const plugins = simNativePlugins({ overlay, settings, scope: createScope(), provider })
+    const ali = plugins.alipay({ tradeNo: 'TV1', subject: 's', body: 'b', price: 12.5 })
+    const wx = plugins.wxpay({ prepayid: 'pp1' })
+    await flush()
+    overlay.hook.answer('alipay', 'paid')
+    overlay.hook.answer('wxpay', 'paid')
+    expect([await ali, await wx]).toEqual([alipay, wxpay])
+    expect(told).toEqual([{ tradeNo: 'TV1', price: 12.5 }, 'pp1'])
+  })
+
   it('logs in as the WeChat identity a person picks, or reports the refusal', async () => {
     const { plugins, sim } = setupSim()
     const first = plugins.wechatLogin()

@@ -5,6 +5,7 @@ import type { ScreenScope } from '../../core/scope'
 import type { Settings } from '../../core/settings'
 import type { NativeHost, PluginHost } from '../native/real'
 import { shown, type Choice, type SimOverlay } from '../sim/overlay'
+import type { SimPayProvider } from '../sim/payProvider'
 import type { NativePlugins } from './port'
 import { createNativePlugins, PLUGINS, type PluginName } from './real'
 
@@ -20,7 +21,7 @@ interface Script {
   kind: string
   title: string
   choices: Choice[]
-  reply(choice: string): Reply
+  reply(choice: string): Reply | Promise<Reply>
 }
 
 const SHARE_TARGETS = ['微信好友', '微信朋友圈', 'QQ好友', 'QQ空间']
@@ -32,7 +33,16 @@ const PAY_CHOICES: Choice[] = [
   { value: 'failed', label: '支付出错' },
 ]
 
-function script(name: PluginName, args: Record<string, unknown>, identities: Choice[]): Script {
+/** "paid" counts once the provider recorded it; a provider that refuses makes it a failure. */
+const recorded = async (paid: Reply, record: Promise<boolean> | undefined): Promise<Reply> =>
+  record === undefined || (await record) ? paid : { ok: false, value: 'pay error' }
+
+function script(
+  name: PluginName,
+  args: Record<string, unknown>,
+  identities: Choice[],
+  provider?: SimPayProvider,
+): Script {
   switch (name) {
     case 'alipay':
       return {
@@ -41,7 +51,10 @@ function script(name: PluginName, args: Record<string, unknown>, identities: Cho
         choices: PAY_CHOICES,
         reply: (c) =>
           c === 'paid'
-            ? { ok: true, value: { resultStatus: '9000', memo: '' } }
+            ? recorded(
+                { ok: true, value: { resultStatus: '9000', memo: '' } },
+                provider?.alipay({ tradeNo: args.tradeNo, price: args.price }),
+              )
             : c === 'cancelled'
               ? { ok: true, value: { resultStatus: '6001', memo: '用户中途取消' } }
               : { ok: false, value: 'pay error' },
@@ -53,7 +66,7 @@ function script(name: PluginName, args: Record<string, unknown>, identities: Cho
         choices: PAY_CHOICES,
         reply: (c) =>
           c === 'paid'
-            ? { ok: true, value: { code: 0 } }
+            ? recorded({ ok: true, value: { code: 0 } }, provider?.wechat(args.prepayid))
             : c === 'cancelled'
               ? { ok: true, value: { code: -2 } }
               : { ok: false, value: 'pay error' },
@@ -107,6 +120,8 @@ export interface SimPluginHostOptions {
   overlay: SimOverlay
   scope: Pick<ScreenScope, 'onDispose'>
   identities?: Choice[]
+  /** Told of every payment made on a sheet. */
+  provider?: SimPayProvider
 }
 
 /** A plug-in host that answers through the overlay's sheets. */
@@ -114,6 +129,7 @@ export function simPluginHost({
   overlay,
   scope,
   identities = SIM_WECHAT_IDENTITIES,
+  provider,
 }: SimPluginHostOptions): PluginHost {
   return {
     exec(success, failure, service, action, args) {
@@ -122,7 +138,7 @@ export function simPluginHost({
       )
       if (!name) return failure(`no plug-in ${service}.${action}`)
       const record = (args[0] ?? {}) as Record<string, unknown>
-      const s = script(name, record, identities)
+      const s = script(name, record, identities, provider)
       const sheet = overlay.ask({
         kind: s.kind,
         title: s.title,
@@ -131,8 +147,8 @@ export function simPluginHost({
         choices: s.choices,
       })
       scope.onDispose(sheet.close)
-      void sheet.answer.then((choice) => {
-        const reply = s.reply(choice)
+      void sheet.answer.then(async (choice) => {
+        const reply = await s.reply(choice)
         if (reply.ok) success(reply.value)
         else failure(reply.value)
       })
@@ -145,6 +161,7 @@ export interface SimNativePluginsOptions {
   settings: Pick<Settings, 'alipayNotifyUrl' | 'webHost' | 'downloadPage'>
   scope: Pick<ScreenScope, 'guard' | 'onDispose'>
   identities?: Choice[]
+  provider?: SimPayProvider
 }
 
 export function simNativePlugins({
@@ -152,7 +169,8 @@ export function simNativePlugins({
   settings,
   scope,
   identities,
+  provider,
 }: SimNativePluginsOptions): NativePlugins {
-  const host: NativeHost = { nativeBridge: simPluginHost({ overlay, scope, identities }) }
+  const host: NativeHost = { nativeBridge: simPluginHost({ overlay, scope, identities, provider }) }
   return createNativePlugins({ window: host, settings, ready: Promise.resolve(), scope })
 }

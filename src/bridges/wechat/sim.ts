@@ -3,6 +3,7 @@
 
 import type { ScreenScope } from '../../core/scope'
 import { shown, type MenuShareKind, type SheetRequest, type SimOverlay } from '../sim/overlay'
+import type { SimPayProvider } from '../sim/payProvider'
 import type { WechatSdk } from './port'
 import { createWechatSdk, PAID_MESSAGE, type WxGlobal } from './real'
 
@@ -38,7 +39,11 @@ export interface SimWechatOptions {
   ios?: boolean
   /** Default: the embedded service's check. */
   checkSignature?: SignatureCheck
+  /** Told of every payment made on the payment sheet. */
+  provider?: SimPayProvider
 }
+
+const PREPAY = /^prepay_id=(.+)$/
 
 /**
  * A `wx` global whose answers come from the overlay. As WeChat, it checks the configuration's signature
@@ -49,6 +54,7 @@ export function simWx({
   scope,
   ios = false,
   checkSignature = serviceSignatureCheck,
+  provider,
 }: SimWechatOptions): WxGlobal {
   let configured = false
   let granted: Set<string> | null = null
@@ -115,10 +121,12 @@ export function simWx({
           { value: 'cancelled', label: '关闭支付' },
           { value: 'failed', label: '支付出错' },
         ],
-      }).then((choice) => {
+      }).then(async (choice) => {
+        const prepayId = PREPAY.exec(String(record.package ?? ''))?.[1]
+        const paid = choice === 'paid' && (provider === undefined || (await provider.wechat(prepayId)))
         // WeChat reports some failures through `success` with another errMsg; "failed" plays that case.
-        if (choice === 'paid') success?.({ errMsg: PAID_MESSAGE })
-        else if (choice === 'failed') success?.({ errMsg: 'chooseWXPay:fail' })
+        if (paid) success?.({ errMsg: PAID_MESSAGE })
+        else if (choice !== 'cancelled') success?.({ errMsg: 'chooseWXPay:fail' })
         else cancel?.({ errMsg: 'chooseWXPay:cancel' })
       })
     },

@@ -210,6 +210,26 @@ describe('the simulated WeChat JS-SDK', () => {
     await expect(result).resolves.toEqual(expected)
   })
 
+  it.each([
+    { recorded: true, expected: { status: 'paid' } },
+    { recorded: false, expected: { status: 'failed', message: '支付失败！' } },
+  ])(
+    'tells the provider of a payment before it answers paid; recorded $recorded',
+    async ({ recorded, expected }) => {
+      const overlay = createSimOverlay({ storage: memoryStorage() })
+      const told: unknown[] = []
+      const provider = {
+        alipay: async () => false,
+        wechat: async (prepayId: unknown) => (told.push(prepayId), recorded),
+      }
+      const sdk = simWechatSdk({ overlay, scope: createScope(), checkSignature: async () => true, provider })
+      const result = sdk.chooseWXPay({ ...payRequest, package: 'prepay_id=wx123' })
+      overlay.hook.answer('chooseWXPay', 'paid')
+      await expect(result).resolves.toEqual(expected)
+      expect(told).toEqual(['wx123'])
+    },
+  )
+
   it('shows the place of the location view and the pictures of a preview', () => {
     const { sdk, sim } = setupSim()
     sdk.openLocation({ latitude: 30.27, longitude: 120.15, name: '西湖停车场' })

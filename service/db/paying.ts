@@ -1,0 +1,138 @@
+// Pay and withdrawal passwords, what a session proved a moment ago, and the payment provider's book.
+
+import type { Database } from 'better-sqlite3'
+import type { OrderRow } from './orders'
+
+export type PasswordKind = 'pay' | 'withdraw'
+export type PassKind = 'sms' | PasswordKind
+
+const COLUMN: Record<PasswordKind, string> = { pay: 'pay_password_hash', withdraw: 'withdraw_password_hash' }
+
+export function passwordHashOf(db: Database, userId: number, kind: PasswordKind): string | null {
+  const hash = db.prepare(`SELECT ${COLUMN[kind]} FROM users WHERE id = ?`).pluck().get(userId)
+  return typeof hash === 'string' ? hash : null
+}
+
+export function setPasswordHashOf(db: Database, userId: number, kind: PasswordKind, hash: string): void {
+  db.prepare(`UPDATE users SET ${COLUMN[kind]} = ? WHERE id = ?`).run(hash, userId)
+}
+
+/** The user's order of that number, or null (another user's order too). */ export function ownOrderByNo(
+  db: Database,
+  userId: number,
+  orderNo: string,
+): OrderRow | null {
+  return (
+    (db.prepare('SELECT * FROM orders WHERE order_no = ? AND user_id = ?').get(orderNo, userId) as
+      OrderRow | undefined) ?? null
+  )
+}
+
+// ---- passes
+
+/** Records that the session proved `kind` now; passes older than a day are dropped on the way. */
+export function grantPass(db: Database, token: string, kind: PassKind, now: number): void {
+  db.prepare('DELETE FROM session_passes WHERE at < ?').run(now - 24 * 3_600_000)
+  db.prepare('INSERT INTO session_passes (token, kind, at) VALUES (?, ?, ?)').run(token, kind, now)
+}
+
+/** Uses up the session's latest unused pass of `kind` granted since `since`; false when there is none. */
+export function takePass(db: Database, token: string, kind: PassKind, since: number): boolean {
+  const id = db
+    .prepare(
+      'SELECT id FROM session_passes WHERE token = ? AND kind = ? AND used = 0 AND at >= ? ORDER BY id DESC LIMIT 1',
+    )
+    .pluck()
+    .get(token, kind, since)
+  if (typeof id !== 'number') return false
+  db.prepare('UPDATE session_passes SET used = 1 WHERE token = ? AND kind = ?').run(token, kind)
+  return true
+}
+
+// ---- the payment provider's book
+
+export type Provider = 'alipay' | 'wechat'
+
+export interface ProviderTrade {
+  id: number
+  provider: Provider
+  trade_no: string
+  out_trade_no: string
+  amount_fen: number
+  paid: number
+  notified: number
+  created: number
+}
+
+export function insertTrade(
+  db: Database,
+  t: {
+    provider: Provider
+    tradeNo: string
+    outTradeNo: string
+    amountFen: number
+    paid: boolean
+    now: number
+  },
+): void {
+  db.prepare(
+    'INSERT INTO provider_trades (provider, trade_no, out_trade_no, amount_fen, paid, created) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(t.provider, t.tradeNo, t.outTradeNo, t.amountFen, t.paid ? 1 : 0, t.now)
+}
+
+export function findTrade(db: Database, tradeNo: string): ProviderTrade | null {
+  return (
+    (db.prepare('SELECT * FROM provider_trades WHERE trade_no = ?').get(tradeNo) as
+      ProviderTrade | undefined) ?? null
+  )
+}
+
+/** Marks a trade paid; false when there is no such unpaid trade. */
+export function markTradePaid(db: Database, provider: Provider, tradeNo: string): boolean {
+  return (
+    db
+      .prepare('UPDATE provider_trades SET paid = 1 WHERE provider = ? AND trade_no = ? AND paid = 0')
+      .run(provider, tradeNo).changes === 1
+  )
+}
+
+/** Marks a paid trade notified; false when it is not paid or was notified already. */
+export function markTradeNotified(db: Database, tradeNo: string): boolean {
+  return (
+    db
+      .prepare('UPDATE provider_trades SET notified = 1 WHERE trade_no = ? AND paid = 1 AND notified = 0')
+      .run(tradeNo).changes === 1
+  )
+}
+
+/** The provider's paid trades for an order number that no payment has taken yet, oldest first. */
+export function untakenPaidTrades(db: Database, provider: Provider, outTradeNo: string): ProviderTrade[] {
+  return db
+    .prepare(
+      `SELECT t.* FROM provider_trades t
+       WHERE t.provider = ? AND t.out_trade_no = ? AND t.paid = 1
+         AND NOT EXISTS (SELECT 1 FROM payments p WHERE p.trade_no = t.trade_no)
+       ORDER BY t.id`,
+    )
+    .all(provider, outTradeNo) as ProviderTrade[]
+}
+
+export function markNotificationAccepted(db: Database, id: number): void {
+  db.prepare('UPDATE alipay_notifications SET accepted = 1 WHERE id = ?').run(id)
+}
+
+// ---- complaints
+
+export function insertComplaint(
+  db: Database,
+  c: { orderId: number; userId: number; reasonId: number; content: string; createdAt: string },
+): boolean {
+  return (
+    db
+      .prepare(
+        `INSERT INTO order_complaints (order_id, user_id, reason_id, content, created_at) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT (order_id) DO NOTHING`,
+      )
+      .run(c.orderId, c.userId, c.reasonId, c.content, c.createdAt).changes === 1
+  )
+}

@@ -1,0 +1,269 @@
+// Paying: the balance, the pay and withdrawal passwords behind an SMS check, the payment of an order by
+// balance, WeChat Pay or Alipay, complaints, and grabbing a private space. Money is fen; a payment counts
+// only after the pay password (balance) or against the payment provider's book (WeChat Pay, Alipay).
+
+import type { Database } from 'better-sqlite3'
+import { grabOffer, offersOn } from '../db/grabs'
+import { payOrder, type PayType } from '../db/money'
+import { yuan, type OrderRow } from '../db/orders'
+import { ownOrder } from '../db/renterOrders'
+import { takeWechatCode } from '../db/wechatUsers'
+import {
+  grantPass,
+  insertComplaint,
+  ownOrderByNo,
+  passwordHashOf,
+  setPasswordHashOf,
+  takePass,
+  untakenPaidTrades,
+} from '../db/paying'
+import type { PasswordKind } from '../db/paying'
+import { fail, ok, type Envelope } from '../envelope'
+import { clearLimit, lockedCheck, type Limit } from '../limits'
+import { hashPassword, verifyPassword } from '../passwords'
+import { appPayRequest, browserPayRequest, prepareWechatTrade } from '../provider'
+import { requestSmsCode, takeSmsCode } from '../sms'
+import { serviceTime } from '../time'
+import { smsSent, WECHAT_CODE_TTL_MS } from './account'
+import type { EndpointModule, HandlerContext } from './types'
+
+const MINUTE = 60_000
+
+/** Wrong pay or withdrawal passwords of one account: five in a row lock its checks for fifteen minutes. */
+export const PASSWORD_CHECKS: Record<PasswordKind, Limit> = {
+  pay: { scope: 'pay-password:user', max: 5, windowMs: 15 * MINUTE },
+  withdraw: { scope: 'withdraw-password:user', max: 5, windowMs: 15 * MINUTE },
+}
+
+/** How long what a session proved holds: the SMS check for setting a password, a password check for paying. */
+export const PASS_TTL_MS = { sms: 10 * MINUTE, pay: 2 * MINUTE, withdraw: 2 * MINUTE } as const
+
+const WORD: Record<PasswordKind, string> = { pay: '支付', withdraw: '提现' }
+
+export const PAYING_TEXT = {
+  noPassword: (k: PasswordKind) => `请先设置${WORD[k]}密码`,
+  wrongPassword: (k: PasswordKind) => `${WORD[k]}密码错误！`,
+  locked: (k: PasswordKind) => `${WORD[k]}密码错误次数过多，请15分钟后再试`,
+  badPassword: '密码必须为4位数字',
+  notVerified: '请先验证手机号',
+  wrongCode: '验证码错误！',
+  noOrder: '订单不存在',
+  paid: '该订单已支付',
+  notPayable: '该订单暂不能支付',
+  insufficient: '余额不足',
+  noPasswordCheck: '请先输入支付密码',
+  unrecorded: '未查询到支付记录',
+  amountMismatch: '支付金额与订单金额不符',
+  badPayType: '支付方式有误',
+  wechatFailed: '微信授权失败，请重试！',
+  noOffers: '没有车位可抢了！',
+  noPlate: '暂无车牌号码',
+  offerGone: '该车位已被抢走，请选择其他车位',
+  ownOffer: '不能抢自己的车位',
+  badDay: '请选择日期',
+  noReason: '请选择投诉原因',
+  longComplaint: '投诉内容不能超过200字',
+  complained: '该订单已投诉',
+} as const
+
+/** The reasons a renter may complain for; "其他" opens the free text. */
+export const COMPLAINT_REASONS = [
+  { itemid: 1, itemvalue: '车位被占用' },
+  { itemid: 2, itemvalue: '找不到车位' },
+  { itemid: 3, itemvalue: '收费与标准不符' },
+  { itemid: 4, itemvalue: '停车场服务态度差' },
+  { itemid: 5, itemvalue: '其他' },
+]
+export const COMPLAINT_MAX = 200
+
+const FOUR_DIGITS = /^\d{4}$/
+
+const last = (value: string | string[] | undefined): string =>
+  Array.isArray(value) ? (value[value.length - 1] ?? '') : (value ?? '')
+
+// ---- passwords
+
+const hasPassword =
+  (kind: PasswordKind) =>
+  ({ db, user }: HandlerContext) =>
+    passwordHashOf(db, user!.id, kind) === null ? fail(PAYING_TEXT.noPassword(kind)) : ok()
+
+/**
+ * Checks the digits against the account's password, behind the account's lockout (every try counts before
+ * the comparison); a right one lets this session make one payment.
+ */
+const checkPassword =
+  (kind: PasswordKind) =>
+  async ({ db, user, token, params, now }: HandlerContext): Promise<Envelope> => {
+    const hash = passwordHashOf(db, user!.id, kind)
+    if (hash === null) return fail(PAYING_TEXT.noPassword(kind))
+    const pwd = params.pwd ?? ''
+    const checked = await lockedCheck(db, PASSWORD_CHECKS[kind], String(user!.id), now(), async () =>
+      FOUR_DIGITS.test(pwd) ? verifyPassword(pwd, hash) : false,
+    )
+    if (checked === 'locked') return fail(PAYING_TEXT.locked(kind))
+    if (checked === 'wrong') return fail(PAYING_TEXT.wrongPassword(kind))
+    grantPass(db, token!, kind, now())
+    return ok()
+  }
+
+const sendCode = ({ db, user, caller, now }: HandlerContext) =>
+  smsSent(requestSmsCode(db, user!.mobile_no, caller, now()))
+
+/** Sets the password when this session passed the SMS check shortly before; the check is used up. */
+const setPassword =
+  (kind: PasswordKind) =>
+  async ({ db, user, token, params, now }: HandlerContext): Promise<Envelope> => {
+    const num = params.num ?? ''
+    if (!FOUR_DIGITS.test(num)) return fail(PAYING_TEXT.badPassword)
+    const hash = await hashPassword(num)
+    const set = db.transaction(() => {
+      if (!takePass(db, token!, 'sms', now() - PASS_TTL_MS.sms)) return false
+      setPasswordHashOf(db, user!.id, kind, hash)
+      clearLimit(db, PASSWORD_CHECKS[kind], String(user!.id))
+      return true
+    })()
+    return set ? ok() : fail(PAYING_TEXT.notVerified)
+  }
+
+// ---- paying an order
+
+class Refused extends Error {}
+
+const PAY_REFUSAL = {
+  'no-order': PAYING_TEXT.noOrder,
+  paid: PAYING_TEXT.paid,
+  'not-payable': PAYING_TEXT.notPayable,
+  insufficient: PAYING_TEXT.insufficient,
+  unrecorded: PAYING_TEXT.unrecorded,
+} as const
+
+/** The order the caller may pay now: theirs, not paid, with the service's amount set. */
+function payable(db: Database, userId: number, orderNo: string): { order: OrderRow } | Envelope {
+  const order = ownOrderByNo(db, userId, orderNo)
+  if (!order) return fail(PAYING_TEXT.noOrder)
+  if (order.status === 1) return fail(PAYING_TEXT.paid)
+  if ((order.status !== 0 && order.status !== -1) || order.amount_due_fen === null)
+    return fail(PAYING_TEXT.notPayable)
+  return { order }
+}
+
+function pay({ db, user, token, params, now }: HandlerContext): Envelope {
+  const payType = Number(params.payType)
+  if (!/^[012]$/.test(params.payType ?? '')) return fail(PAYING_TEXT.badPayType)
+  const found = payable(db, user!.id, params.orderNo ?? '')
+  if (!('order' in found)) return found
+  const { order } = found
+  try {
+    return db.transaction((): Envelope => {
+      let tradeNo: string | undefined
+      if (payType === 2) {
+        if (!takePass(db, token!, 'pay', now() - PASS_TTL_MS.pay))
+          throw new Refused(PAYING_TEXT.noPasswordCheck)
+      } else {
+        const trades = untakenPaidTrades(db, payType === 0 ? 'wechat' : 'alipay', order.order_no)
+        const trade = trades.find((t) => t.amount_fen === order.amount_due_fen)
+        if (!trade) throw new Refused(trades.length ? PAYING_TEXT.amountMismatch : PAYING_TEXT.unrecorded)
+        tradeNo = trade.trade_no
+      }
+      const paid = payOrder(
+        db,
+        { userId: user!.id, orderId: order.id, payType: payType as PayType, tradeNo },
+        now(),
+      )
+      // A refused payment leaves the password check in place.
+      if (!paid.ok) throw new Refused(PAY_REFUSAL[paid.reason])
+      return ok()
+    })()
+  } catch (error) {
+    if (error instanceof Refused) return fail(error.message)
+    throw error
+  }
+}
+
+/** "HH:mm" of a service time. */
+const clock = (t: string) => t.slice(11, 16)
+
+export const paying: EndpointModule = {
+  getLeftMoney: ({ user }) => ok(yuan(user!.balance_fen)),
+
+  checkUserPayPassword: hasPassword('pay'),
+  checkUserWithdrawPassword: hasPassword('withdraw'),
+  checkUserPayPasswordCorrectness: checkPassword('pay'),
+  checkUserWithdrawPasswordCorrectness: checkPassword('withdraw'),
+  setPayPwdCode: sendCode,
+  setWithdrawPwdCode: sendCode,
+
+  checkSmsCode: ({ db, user, token, params, caller, now }) => {
+    const check = takeSmsCode(db, user!.mobile_no, params.smsCode ?? '', now(), caller)
+    if (check !== 'ok')
+      return fail(check === 'throttled' ? '验证码错误次数过多，请稍后再试' : PAYING_TEXT.wrongCode)
+    grantPass(db, token!, 'sms', now())
+    return ok()
+  },
+
+  setUserPayPassword: setPassword('pay'),
+  setUserWithdrawPassword: setPassword('withdraw'),
+
+  payment: pay,
+
+  // The amounts the client sends are ignored: the trade is opened for the service's own figure.
+  getAppWeixinConfig: ({ db, user, query, now }) => {
+    const found = payable(db, user!.id, last(query.orderNo))
+    if (!('order' in found)) return found
+    const prepayId = prepareWechatTrade(db, found.order.order_no, found.order.amount_due_fen!, now())
+    return ok(appPayRequest(prepayId, now()))
+  },
+
+  getWeixipayConfig: ({ db, user, query, now }) => {
+    const found = payable(db, user!.id, last(query.orderNo))
+    if (!('order' in found)) return found
+    const code = last(query.code)
+    if (!code || takeWechatCode(db, code, now() - WECHAT_CODE_TTL_MS) === null)
+      return fail(PAYING_TEXT.wechatFailed)
+    const prepayId = prepareWechatTrade(db, found.order.order_no, found.order.amount_due_fen!, now())
+    return ok(browserPayRequest(prepayId, now()))
+  },
+
+  getComplaint: () => ok(COMPLAINT_REASONS),
+
+  addOrderComplaint: ({ db, user, body, now }) => {
+    const text = (v: unknown) => (typeof v === 'string' ? v : '')
+    const order = ownOrder(db, user!.id, Number(text(body.orderId)))
+    if (!order) return fail(PAYING_TEXT.noOrder)
+    const reasonId = Number(text(body.complaintId))
+    if (!COMPLAINT_REASONS.some((r) => r.itemid === reasonId)) return fail(PAYING_TEXT.noReason)
+    const content = text(body.content)
+    if ([...content].length > COMPLAINT_MAX) return fail(PAYING_TEXT.longComplaint)
+    const added = insertComplaint(db, {
+      orderId: order.id,
+      userId: user!.id,
+      reasonId,
+      content,
+      createdAt: serviceTime(now()),
+    })
+    return added ? ok() : fail(PAYING_TEXT.complained)
+  },
+
+  getRobCarportDetail: ({ db, params, now }) => {
+    const offerDate = params.offerDate ?? ''
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(offerDate)) return fail(PAYING_TEXT.badDay)
+    const offers = offersOn(db, Number(params.parkingId), offerDate, now())
+    if (offers.length === 0) return fail(PAYING_TEXT.noOffers)
+    return ok(
+      offers.map((o) => ({
+        id: o.id,
+        time: `${clock(o.start_time)}-${clock(o.end_time)}`,
+        spaceInfo: o.space_info,
+        price: yuan(o.price_fen),
+      })),
+    )
+  },
+
+  robCarportPay: ({ db, user, params, now }) => {
+    const grabbed = grabOffer(db, user!.id, Number(params.offerParkingDetailId), now())
+    if (grabbed.ok) return ok(grabbed.order.id)
+    const reason = { 'no-plate': PAYING_TEXT.noPlate, gone: PAYING_TEXT.offerGone, own: PAYING_TEXT.ownOffer }
+    return fail(reason[grabbed.reason])
+  },
+}

@@ -1,0 +1,53 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../../features/context'
+import { createSmsCountdown } from '../../../features/smsCode/smsCountdown'
+import { passwordKind } from '../passwordKind'
+
+/** The SMS check before a pay or withdrawal password is set; the code goes to the account's own number. */
+export function createVerifyPhone(ctx: ScreenContext) {
+  const type = ctx.param('type')
+  const redirect = ctx.param('redirect_uri')
+  const kind = passwordKind(type)
+  const countdown = createSmsCountdown(ctx.scope)
+  const state = reactive({ code: '', countdown: countdown.state, checking: false })
+
+  function init() {
+    ctx.ready()
+  }
+
+  /** Every key press: only the digits stay. */
+  function typeCode(value: string) {
+    state.code = value.replace(/\D/g, '')
+  }
+
+  // The answer is not read: the countdown runs whether the code went out or not.
+  function sendCode() {
+    if (!countdown.start()) return
+    void ctx.ajaxService({ key: kind.pay ? 'setPayPwdCode' : 'setWithdrawPwdCode', authToken: true })
+  }
+
+  async function next() {
+    if (state.checking) return
+    if (state.code === '') {
+      await ctx.ui.dialog({ title: '提示', content: '请先输入验证码！', buttons: ['确定'] })
+      return
+    }
+    state.checking = true
+    ctx.ui.showLoading()
+    try {
+      await ctx.ajaxService(
+        { key: 'checkSmsCode', params: { smsCode: encodeURIComponent(state.code) }, authToken: true },
+        (answer) => {
+          if (!answer.success) return ctx.ui.tip('验证码错误！', 'warning')
+          // Both parameters go on as they came, the return address still encoded.
+          ctx.go('bankCard/setPayPassword', `type=${type}${redirect ? `&redirect_uri=${redirect}` : ''}`)
+        },
+      )
+    } finally {
+      ctx.ui.hideLoading()
+      state.checking = false
+    }
+  }
+
+  return { state, kind, init, typeCode, sendCode, next, back: () => ctx.go('personal/personalData') }
+}

@@ -1,0 +1,124 @@
+import { reactive } from 'vue'
+import { safeDecode } from '../../../core/address'
+import { Format } from '../../../core/utils'
+import type { ScreenContext } from '../../../features/context'
+
+/** A period an owner opened, as `getRobCarportDetail` lists it. */
+export interface Offer {
+  id: number | string
+  time: string
+  spaceInfo: string
+  price: number | string
+}
+
+export const NO_PLATE = '暂无车牌号码'
+
+/** Grabs a private space for a day: the day, the offers of that day, one chosen, paid at once. */
+export function createRob(ctx: ScreenContext) {
+  const parkingId = safeDecode(ctx.param('id'))
+  const state = reactive({
+    name: '',
+    grabCount: '' as number | string,
+    referPrice: '',
+    /** "请选择日期" until one is chosen. */
+    day: '',
+    calendarOpen: false,
+    /** null before a day's answer; the refusal leaves none to show but "没有车位可抢了！". */
+    offers: null as Offer[] | null,
+    refused: false,
+    selected: null as Offer['id'] | null,
+    grabbing: false,
+  })
+
+  async function init() {
+    await ctx.ajaxService(
+      { key: 'getCarportDetail', params: { parkingId: encodeURIComponent(parkingId) }, authToken: true },
+      (answer) => {
+        const data = answer.data as {
+          ParkingDetails?: { name?: string; referPrice?: string }[]
+          ParkingSpaceLeftGrabCount?: { spaceGrabCount?: number | string }[]
+        } | null
+        if (!answer.success || !data) return
+        state.name = String(data.ParkingDetails?.[0]?.name ?? '')
+        state.referPrice = String(data.ParkingDetails?.[0]?.referPrice ?? '')
+        state.grabCount = data.ParkingSpaceLeftGrabCount?.[0]?.spaceGrabCount ?? ''
+      },
+    )
+    ctx.ready()
+  }
+
+  /** Today, the earliest day the calendar offers. */
+  function today(now = new Date()) {
+    return new Date(now.getFullYear(), now.getMonth(), now.getDate())
+  }
+
+  async function chooseDay(date: Date) {
+    state.calendarOpen = false
+    const day = Format(date, 'yyyy-MM-dd')
+    state.day = day
+    state.selected = null
+    state.offers = null
+    state.refused = false
+    ctx.ui.showLoading()
+    try {
+      await ctx.ajaxService<'getRobCarportDetail', Offer[]>(
+        {
+          key: 'getRobCarportDetail',
+          params: { parkingId: encodeURIComponent(parkingId), offerDate: day },
+          authToken: true,
+        },
+        (answer) => {
+          // An answer to an earlier day than the one now chosen is dropped.
+          if (state.day !== day) return
+          if (answer.success) {
+            state.offers = Array.isArray(answer.data) ? answer.data : []
+            state.selected = state.offers[0]?.id ?? null
+          } else {
+            state.offers = []
+            state.refused = true
+          }
+        },
+      )
+    } finally {
+      ctx.ui.hideLoading()
+    }
+  }
+
+  function pick(id: Offer['id']) {
+    if (state.offers?.some((o) => o.id === id)) state.selected = id
+  }
+
+  async function grab() {
+    if (state.selected === null || state.grabbing) return
+    state.grabbing = true
+    let refusal: string | undefined
+    try {
+      await ctx.ajaxService(
+        { key: 'robCarportPay', params: { offerParkingDetailId: state.selected }, authToken: true },
+        (answer) => {
+          if (!answer.success) return void (refusal = answer.message ?? '')
+          ctx.store.setJson('payMessage', { orderId: answer.data as string | number, orderType: 2 })
+          ctx.openWithReturn('payLink', 'payAndEvaluate/pay')
+        },
+      )
+    } finally {
+      state.grabbing = false
+    }
+    if (refusal === undefined) return
+    await ctx.ui.dialog({ title: '提示', content: refusal, buttons: ['确定'] })
+    if (refusal === NO_PLATE)
+      ctx.go('personal/addCarportNum', `redirect_uri=${encodeURIComponent(ctx.nav.href)}`)
+  }
+
+  return {
+    state,
+    init,
+    today,
+    openCalendar: () => void (state.calendarOpen = true),
+    closeCalendar: () => void (state.calendarOpen = false),
+    chooseDay,
+    pick,
+    grab,
+    back: () => ctx.goBack('robLink'),
+  }
+}

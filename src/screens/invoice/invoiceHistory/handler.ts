@@ -1,0 +1,52 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../../features/context'
+import { statusLabel, yuanText } from '../../../features/invoice/labels'
+
+export interface InvoiceRecord {
+  id: string
+  receiptInfo: string
+  money: string
+  status: string
+  date: string
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+export function readRecords(data: unknown): InvoiceRecord[] {
+  if (!Array.isArray(data)) return []
+  return data.map((e) => {
+    const r = (e && typeof e === 'object' ? e : {}) as Record<string, unknown>
+    return {
+      id: text(r.id),
+      receiptInfo: text(r.receiptInfo),
+      money: yuanText(r.money),
+      status: statusLabel(r.status),
+      date: text(r.date),
+    }
+  })
+}
+
+export function createInvoiceHistory(ctx: ScreenContext) {
+  const state = reactive({ rows: [] as InvoiceRecord[] })
+
+  function init() {
+    ctx.ui.showLoading()
+    void ctx
+      .ajaxService({ key: 'getInvoiceHistoryList', authToken: true }, (answer) => {
+        if (answer.success) state.rows = readRecords(answer.data)
+      })
+      .then(
+        ctx.scope.guard(() => {
+          ctx.ui.hideLoading()
+          ctx.ready()
+        }),
+      )
+  }
+
+  return {
+    state,
+    init,
+    open: (row: InvoiceRecord) => ctx.go('invoice/invoiceHistoryDetail', `id=${encodeURIComponent(row.id)}`),
+    back: () => ctx.go('invoice/invoiceList'),
+  }
+}

@@ -1,0 +1,75 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../../features/context'
+
+export interface ComplaintReason {
+  itemid: number | string
+  itemvalue: string
+}
+
+export const OTHER = '其他'
+
+/** A complaint about a finished order: a reason of the service's list and an optional text. */
+export function createComplaint(ctx: ScreenContext) {
+  const orderId = ctx.param('orderId')
+  const type = ctx.param('type')
+  const state = reactive({
+    reasons: [] as ComplaintReason[],
+    checked: 0,
+    /** The "其他" text field; its text stays while hidden. */
+    otherShown: false,
+    text: '',
+    sending: false,
+  })
+
+  const notice = (content: string) => ctx.ui.dialog({ title: '提示', content, buttons: ['确认'] })
+
+  async function init() {
+    await ctx.ajaxService<'getComplaint', ComplaintReason[]>(
+      { key: 'getComplaint', authToken: true },
+      (answer) => {
+        if (answer.success && Array.isArray(answer.data)) {
+          state.reasons = answer.data
+          choose(0)
+        } else if (!answer.success) void notice(answer.message ?? '')
+      },
+    )
+    ctx.ready()
+  }
+
+  function choose(index: number) {
+    if (!state.reasons[index]) return
+    state.checked = index
+    state.otherShown = state.reasons[index].itemvalue === OTHER
+  }
+
+  async function submit() {
+    const reason = state.reasons[state.checked]
+    if (!reason || state.sending) return
+    state.sending = true
+    ctx.ui.showLoading()
+    try {
+      await ctx.ajaxService(
+        {
+          key: 'addOrderComplaint',
+          data: { orderId, complaintId: reason.itemid, content: state.text === '' ? '无' : state.text },
+          authToken: true,
+        },
+        (answer) => {
+          if (answer.success) ctx.go('home/personalCenter')
+          else void notice(answer.message ?? '')
+        },
+      )
+    } finally {
+      ctx.ui.hideLoading()
+      state.sending = false
+    }
+  }
+
+  return {
+    state,
+    init,
+    choose,
+    submit,
+    back: () => ctx.go('order/finishRentCarOrderDetail', `id=${orderId}&type=${type}`),
+  }
+}

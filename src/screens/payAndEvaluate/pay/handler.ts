@@ -1,0 +1,192 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../../features/context'
+import { balanceCovers, toFen } from '../../../features/payment/money'
+import {
+  nativeAmount,
+  nativeAmountFen,
+  orderCard,
+  type OrderCard,
+  type PaidOrder,
+} from '../../../features/payment/orderCard'
+import {
+  authoriseWechatPay,
+  confirmPayment,
+  payByAlipay,
+  payByWechatApp,
+  payByWechatBrowser,
+  PAY_TYPE,
+  withoutCode,
+  type Attempt,
+  type PayType,
+} from '../../../features/payment/payWays'
+import { createPasswordPad } from '../../../ui/passwordPad/passwordPad'
+
+export const NO_PAY_MESSAGE = '没有要支付的订单'
+
+/** Pays the order named by `payMessage` by balance, WeChat Pay or (in the app) Alipay. */
+export function createPay(ctx: ScreenContext) {
+  const inWechat = ctx.platform.webChat
+  const message = ctx.store.json('payMessage')
+  const code = ctx.param('code')
+  const state = reactive({
+    balance: null as number | null,
+    order: null as PaidOrder | null,
+    card: null as OrderCard | null,
+    /** The chosen way; WeChat Pay when the screen opens. */
+    way: PAY_TYPE.wechat as PayType,
+    showAlipay: !inWechat,
+    busy: false,
+  })
+  const pad = createPasswordPad((digits) => void checkPassword(digits))
+
+  /** The pay ways and the button work once the balance has arrived. */
+  const ready = () => state.balance !== null
+
+  function loadBalance() {
+    return ctx.ajaxService<'getLeftMoney', number>({ key: 'getLeftMoney', authToken: true }, (answer) => {
+      const balance = Number(answer.data)
+      if (answer.success && Number.isFinite(balance)) state.balance = balance
+    })
+  }
+
+  async function loadOrder() {
+    const { orderId, orderType } = message!
+    const call = ctx.ajaxService<'getRentCarOrderDetail', PaidOrder[]>(
+      { key: 'getRentCarOrderDetail', params: { orderId, orderType }, authToken: true },
+      (answer) => {
+        const order = answer.success && Array.isArray(answer.data) ? answer.data[0] : undefined
+        if (!order || typeof order !== 'object') return
+        state.order = order
+        state.card = orderCard(order, orderType)
+      },
+    )
+    // In WeChat the overlay goes as soon as the call is sent; in the app once it is answered.
+    if (inWechat) done()
+    await call
+    if (!inWechat) done()
+    if (inWechat && code && state.order) await payInBrowser(code)
+  }
+
+  function done() {
+    ctx.ui.hideLoading()
+    ctx.ready()
+  }
+
+  async function init() {
+    ctx.ui.showLoading()
+    if (!message) {
+      done()
+      await ctx.ui.dialog({ title: '提示', content: NO_PAY_MESSAGE, buttons: ['确定'] })
+      return
+    }
+    await Promise.all([loadBalance(), loadOrder()])
+  }
+
+  function select(way: PayType) {
+    if (!ready()) return
+    if (way === PAY_TYPE.balance && !balanceCovers(state.card?.amount ?? '', state.balance!)) {
+      return ctx.ui.tip('余额不足', 'warning')
+    }
+    state.way = way
+  }
+
+  const orderNo = () => String(state.order?.orderNo ?? '')
+
+  /** After the payment service's success: `payment` with the pay type, then the success screen. */
+  async function confirmWith(payType: PayType) {
+    const answer = await confirmPayment(ctx, orderNo(), payType)
+    if (answer?.success) ctx.go('payAndEvaluate/paySuc')
+    else if (answer) ctx.ui.tip(answer.message ?? '', 'warning')
+  }
+
+  async function settle(attempt: Attempt | undefined, payType: PayType) {
+    if (attempt?.paid) await confirmWith(payType)
+    else if (attempt?.tip) ctx.ui.tip(attempt.tip, 'warning')
+  }
+
+  async function payInBrowser(authCode: string) {
+    const attempt = await payByWechatBrowser(ctx, {
+      code: authCode,
+      orderNo: orderNo(),
+      fen: toFen(state.card!.amount),
+    })
+    await settle(attempt, PAY_TYPE.wechat)
+  }
+
+  async function askPassword() {
+    ctx.ui.showLoading()
+    let has: boolean | undefined
+    try {
+      await ctx.ajaxService(
+        { key: 'checkUserPayPassword', authToken: true },
+        (answer) => void (has = answer.success),
+      )
+    } finally {
+      ctx.ui.hideLoading()
+    }
+    if (has) {
+      pad.clear()
+      pad.open()
+    } else if (has === false) {
+      const pressed = await ctx.ui.dialog({
+        title: '提示',
+        content: inWechat ? '请先设置支付密码！' : '请先设置支付密码!',
+        buttons: ['确定', '取消'],
+      })
+      if (pressed === 0) {
+        ctx.go('bankCard/verifyPhone', `type=0&redirect_uri=${encodeURIComponent(withoutCode(ctx.nav.href))}`)
+      }
+    }
+  }
+
+  async function checkPassword(digits: string) {
+    ctx.ui.showLoading()
+    let refusal: string | undefined
+    let right = false
+    try {
+      await ctx.ajaxService(
+        { key: 'checkUserPayPasswordCorrectness', params: { pwd: digits }, authToken: true },
+        (answer) => {
+          if (answer.success) right = true
+          else refusal = answer.message ?? ''
+        },
+      )
+      if (right) await confirmWith(PAY_TYPE.balance)
+    } finally {
+      ctx.ui.hideLoading()
+    }
+    if (refusal !== undefined) await ctx.ui.dialog({ title: '提示', content: refusal, buttons: ['确认'] })
+  }
+
+  /** "确认支付" by the chosen way. */
+  async function confirm() {
+    if (!ready() || !state.order || state.busy) return
+    state.busy = true
+    try {
+      if (state.way === PAY_TYPE.balance) return await askPassword()
+      if (state.way === PAY_TYPE.alipay) {
+        const name = String(state.order.name ?? '')
+        const attempt = await payByAlipay(ctx, {
+          orderNo: orderNo(),
+          subject: name,
+          body: `${name} ${state.order.spaceInfo ?? ''}`,
+          yuan: nativeAmount(state.order),
+        })
+        return await settle(attempt, PAY_TYPE.alipay)
+      }
+      ctx.ui.showLoading()
+      if (inWechat) {
+        // WeChat comes back to this screen with `code`, which pays by itself.
+        if (!(await authoriseWechatPay(ctx))) ctx.ui.hideLoading()
+        return
+      }
+      const attempt = await payByWechatApp(ctx, { orderNo: orderNo(), fen: nativeAmountFen(state.order) })
+      ctx.ui.hideLoading()
+      await settle(attempt, PAY_TYPE.wechat)
+    } finally {
+      state.busy = false
+    }
+  }
+
+  return { state, pad, init, select, confirm, ready, back: () => ctx.goBack('payLink') }
+}

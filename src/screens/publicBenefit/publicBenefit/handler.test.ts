@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import { flush } from '../../../core/testing/fakes'
+import { testContext } from '../../personal/testContext'
+import { createPublicBenefit } from './handler'
+
+const entries = (from: number, n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    id: from + i,
+    name: `活动${from + i}`,
+    money: 10,
+    description: '说明',
+  }))
+
+describe('publicBenefit', () => {
+  it('pages while entries come, one request at a time, and stops for good at an empty page', async () => {
+    const t = testContext('publicBenefit/publicBenefit', { stored: { TovoParking: 'tok' } })
+    const PUBLICBENEFIT = createPublicBenefit(t.ctx)
+    const to = (path: string) => t.sent.filter((r) => r.url.endsWith(path)).length
+    PUBLICBENEFIT.init()
+    await flush()
+    t.answer('/bono/use/0/10', {
+      success: true,
+      data: { FundCount: [{ money: 88.5 }], BonoUseList: entries(1, 10) },
+    })
+    await flush()
+    expect([PUBLICBENEFIT.state.total, PUBLICBENEFIT.state.entries.length, t.loading.hidden]).toEqual([
+      '88.5',
+      10,
+      1,
+    ])
+    void PUBLICBENEFIT.loadNext()
+    void PUBLICBENEFIT.loadNext() // scrolled again while in flight
+    await flush()
+    expect(to('/bono/use/1/10')).toBe(1)
+    t.answer('/bono/use/1/10', {
+      success: true,
+      data: { FundCount: [{ money: 1 }], BonoUseList: entries(11, 3) },
+    })
+    await flush()
+    expect([PUBLICBENEFIT.state.total, PUBLICBENEFIT.state.entries.length]).toEqual(['88.5', 13])
+    void PUBLICBENEFIT.loadNext()
+    await flush()
+    t.answer('/bono/use/2/10', { success: true, data: { FundCount: [], BonoUseList: [] } })
+    await flush()
+    void PUBLICBENEFIT.loadNext()
+    await flush()
+    expect([PUBLICBENEFIT.state.finished, to('/bono/use/3/10'), t.sent.length]).toEqual([true, 0, 3])
+    PUBLICBENEFIT.open(PUBLICBENEFIT.state.entries[12])
+    expect(t.movedTo()).toBe('/publicBenefit/publicBenefitActivityDetail.html?id=13')
+  })
+})

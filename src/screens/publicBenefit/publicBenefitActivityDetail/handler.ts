@@ -1,0 +1,41 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../../features/context'
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+export function createPublicBenefitActivityDetail(ctx: ScreenContext) {
+  const state = reactive({ name: '', money: '', markup: '' as unknown, pictures: [] as string[] })
+
+  function queryId() {
+    const raw = ctx.param('id')
+    try {
+      return decodeURIComponent(raw)
+    } catch {
+      return raw
+    }
+  }
+
+  function init() {
+    ctx.ui.showLoading()
+    void ctx
+      .ajaxService(
+        { key: 'getBenefitDetail', params: { id: encodeURIComponent(queryId()) }, authToken: true },
+        (answer) => {
+          if (!answer.success || !answer.data || typeof answer.data !== 'object') return
+          const d = answer.data as Record<string, unknown>
+          state.name = text(d.name)
+          state.money = text(d.money)
+          state.markup = d.description ?? ''
+          state.pictures = (Array.isArray(d.pictures) ? d.pictures : []).map(text).filter(Boolean).slice(0, 6)
+        },
+      )
+      .then(
+        ctx.scope.guard(() => {
+          ctx.ui.hideLoading()
+          ctx.ready()
+        }),
+      )
+  }
+
+  return { state, init, back: () => ctx.go('publicBenefit/publicBenefit') }
+}
