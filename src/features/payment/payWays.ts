@@ -78,7 +78,7 @@ export async function payByWechatApp(
   await ctx.ajaxService<'getAppWeixinConfig', Record<string, unknown>>(
     {
       key: 'getAppWeixinConfig',
-      params: { money: p.fen, orderNo: encodeURIComponent(p.orderNo) },
+      params: { money: p.fen, orderNo: p.orderNo },
       authToken: true,
     },
     (answer) => {
@@ -124,7 +124,7 @@ export async function authoriseWechatPay(ctx: ScreenContext): Promise<boolean> {
   await ctx.ajaxService<'getWeixiPayCode', string>(
     {
       key: 'getWeixiPayCode',
-      params: { url: encodeURIComponent(withoutCode(ctx.nav.href)) },
+      params: { url: withoutCode(ctx.nav.href) },
       authToken: true,
     },
     (answer) => {
@@ -153,7 +153,7 @@ export async function payByWechatBrowser(
   await ctx.ajaxService<'getWeixipayConfig', WxPayRequest>(
     {
       key: 'getWeixipayConfig',
-      params: { code: encodeURIComponent(p.code), money: p.fen, orderNo: encodeURIComponent(p.orderNo) },
+      params: { code: p.code, money: p.fen, orderNo: p.orderNo },
       authToken: true,
     },
     (answer) => {
@@ -173,7 +173,7 @@ export async function confirmPayment(
 ): Promise<Envelope | undefined> {
   let answered: Envelope | undefined
   await ctx.ajaxService(
-    { key: 'payment', params: { orderNo: encodeURIComponent(orderNo), payType }, authToken: true },
+    { key: 'payment', params: { orderNo: orderNo, payType }, authToken: true },
     (answer) => void (answered = answer),
   )
   return answered

@@ -44,7 +44,7 @@ export function payingContext(
   const screen = fakeScreen({
     id,
     path: `/${id}.html${options.query ? '?' + options.query : ''}`,
-    platform: SETTINGS[setting],
+    platform: setting,
     variant,
     stored: { TovoParking: 'tok', ...options.stored },
     bridges: () => ({

@@ -36,7 +36,7 @@ export function createVerifyPhone(ctx: ScreenContext) {
     ctx.ui.showLoading()
     try {
       await ctx.ajaxService(
-        { key: 'checkSmsCode', params: { smsCode: encodeURIComponent(state.code) }, authToken: true },
+        { key: 'checkSmsCode', params: { smsCode: state.code }, authToken: true },
         (answer) => {
           if (!answer.success) return ctx.ui.tip('验证码错误！', 'warning')
           // Both parameters go on as they came, the return address still encoded.

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { safeDecode } from '../../../core/address'
-import { Format } from '../../../core/utils'
+import { Format } from '../../../core/dates'
 import type { ScreenContext } from '../../../features/context'
 
 /** A period an owner opened, as `getRobCarportDetail` lists it. */
@@ -32,7 +32,7 @@ export function createRob(ctx: ScreenContext) {
 
   async function init() {
     await ctx.ajaxService(
-      { key: 'getCarportDetail', params: { parkingId: encodeURIComponent(parkingId) }, authToken: true },
+      { key: 'getCarportDetail', params: { parkingId: parkingId }, authToken: true },
       (answer) => {
         const data = answer.data as {
           ParkingDetails?: { name?: string; referPrice?: string }[]
@@ -64,7 +64,7 @@ export function createRob(ctx: ScreenContext) {
       await ctx.ajaxService<'getRobCarportDetail', Offer[]>(
         {
           key: 'getRobCarportDetail',
-          params: { parkingId: encodeURIComponent(parkingId), offerDate: day },
+          params: { parkingId: parkingId, offerDate: day },
           authToken: true,
         },
         (answer) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flush } from '../../../core/testing/fakes'
-import { testContext } from '../../personal/testContext'
+import { fakeScreen } from '../../../features/testing'
 import { createInvoice, regionValue, splitRegion } from './handler'
 
 const RECORDS = [
@@ -9,7 +9,8 @@ const RECORDS = [
 ]
 
 function opened() {
-  const t = testContext('invoice/invoice', {
+  const t = fakeScreen({
+    id: 'invoice/invoice',
     query: 'money=12.6',
     stored: { TovoParking: 'tok', invoiceListData: JSON.stringify(RECORDS) },
   })
@@ -59,10 +60,10 @@ describe('invoice', () => {
   })
 
   it('sends the form with the records whole, removes them, and goes back to the chooser', async () => {
-    const { invoice, request, storage, ui, movedTo } = opened()
+    const { invoice, requestTo, storage, ui, movedTo } = opened()
     const submitting = invoice.submit()
     await flush()
-    const sent = request('/user/invoince/new')
+    const sent = requestTo('/user/invoince/new')
     const body = new URLSearchParams(sent.body!)
     expect(Object.fromEntries([...body].filter(([k]) => !k.startsWith('invoince')))).toEqual({
       receiptTop: '',
@@ -87,10 +88,10 @@ describe('invoice', () => {
   })
 
   it('says "提交失败！" on a refusal and still removes the records', async () => {
-    const { invoice, answer, storage, ui } = opened()
+    const { invoice, answerTo, storage, ui } = opened()
     const submitting = invoice.submit()
     await flush()
-    answer('/user/invoince/new', { success: false, message: '订单不可开票' })
+    answerTo('/user/invoince/new', { success: false, message: '订单不可开票' })
     await submitting
     expect(storage.getItem('invoiceListData')).toBeNull()
     expect(ui.dialogs).toMatchObject([{ content: '提交失败！' }])

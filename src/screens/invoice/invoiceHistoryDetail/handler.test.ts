@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { flush } from '../../../core/testing/fakes'
-import { testContext } from '../../personal/testContext'
+import { fakeScreen } from '../../../features/testing'
 import { createInvoiceHistoryDetail } from './handler'
 
 async function opened(query: string) {
-  const t = testContext('invoice/invoiceHistoryDetail', { query, stored: { TovoParking: 'tok' } })
+  const t = fakeScreen({ id: 'invoice/invoiceHistoryDetail', query, stored: { TovoParking: 'tok' } })
   const detail = createInvoiceHistoryDetail(t.ctx)
   detail.init()
   await flush()
@@ -13,8 +13,8 @@ async function opened(query: string) {
 
 describe('invoiceHistoryDetail', () => {
   it('fills the blocks with their fallbacks', async () => {
-    const { detail, answer, loading } = await opened('id=5')
-    answer('/user/invoince/detail/5', {
+    const { detail, answerTo, loading } = await opened('id=5')
+    answerTo('/user/invoince/detail/5', {
       success: true,
       data: {
         expressName: '',
@@ -38,13 +38,13 @@ describe('invoiceHistoryDetail', () => {
       count: '2',
       orders: [{ date: '2025-03-01', name: '武林广场', price: '0.10' }],
     })
-    expect(loading.hidden).toBe(1)
+    expect(loading.hides).toBe(1)
   })
 
   it('sends the query id as one path segment and stays empty on a refusal', async () => {
-    const { detail, answer, loading } = await opened('id=5%2F..%2F6')
-    answer('/user/invoince/detail/5%2F..%2F6', { success: false, message: '发票记录不存在' })
+    const { detail, answerTo, loading } = await opened('id=5%2F..%2F6')
+    answerTo('/user/invoince/detail/5%2F..%2F6', { success: false, message: '发票记录不存在' })
     await flush()
-    expect([detail.state.detail, loading.hidden]).toEqual([null, 1])
+    expect([detail.state.detail, loading.hides]).toEqual([null, 1])
   })
 })

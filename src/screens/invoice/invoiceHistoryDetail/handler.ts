@@ -60,7 +60,7 @@ export function createInvoiceHistoryDetail(ctx: ScreenContext) {
     ctx.ui.showLoading()
     void ctx
       .ajaxService(
-        { key: 'getInvoiceDetail', params: { invoinceId: encodeURIComponent(queryId()) }, authToken: true },
+        { key: 'getInvoiceDetail', params: { invoinceId: queryId() }, authToken: true },
         (answer) => {
           if (answer.success) state.detail = readDetail(answer.data)
         },

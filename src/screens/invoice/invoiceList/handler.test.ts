@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flush } from '../../../core/testing/fakes'
-import { testContext } from '../../personal/testContext'
+import { fakeScreen } from '../../../features/testing'
 import { createInvoiceList, decimalSum } from './handler'
 
 const ORDERS = [
@@ -18,11 +18,11 @@ const ORDERS = [
 ]
 
 async function opened(orders: unknown = ORDERS) {
-  const t = testContext('invoice/invoiceList', { stored: { TovoParking: 'tok' } })
+  const t = fakeScreen({ id: 'invoice/invoiceList', stored: { TovoParking: 'tok' } })
   const invoiceList = createInvoiceList(t.ctx)
   invoiceList.init()
   await flush()
-  t.answer('/user/invoince/order/list/', { success: true, data: orders })
+  t.answerTo('/user/invoince/order/list/', { success: true, data: orders })
   await flush()
   return { ...t, invoiceList }
 }
@@ -45,7 +45,7 @@ describe('decimalSum', () => {
 describe('invoiceList', () => {
   it('keeps the totals and "全选" in step with the ticks', async () => {
     const { invoiceList, loading } = await opened()
-    expect(loading.hidden).toBe(1)
+    expect(loading.hides).toBe(1)
     expect([invoiceList.canGoOn(), invoiceList.allTicked(), invoiceList.amount()]).toEqual([
       false,
       false,

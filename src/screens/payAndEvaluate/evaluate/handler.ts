@@ -21,7 +21,7 @@ export function createEvaluate(ctx: ScreenContext) {
     await ctx.ajaxService(
       {
         key: 'addOrderEvaluation',
-        params: { orderId: encodeURIComponent(orderId), star: n },
+        params: { orderId: orderId, star: n },
         authToken: true,
       },
       (answer) =>

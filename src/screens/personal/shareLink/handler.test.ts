@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { SHARE_DESCRIPTION } from '../../../bridges/wechat/shareSetup'
 import type { ShareMessage, ShareResult } from '../../../bridges/plugins/port'
 import { fakeScreen } from '../../../features/testing'
-import { PLATFORMS } from '../testContext'
 import { createShareLink, TARGETS } from './handler'
 
 function opened(result: ShareResult) {
@@ -10,7 +9,7 @@ function opened(result: ShareResult) {
   const screen = fakeScreen({
     id: 'personal/shareLink',
     path: '/personal/shareLink.html',
-    platform: PLATFORMS.android,
+    platform: 'android',
     variant: 'native',
     bridges: () => ({
       plugins: {

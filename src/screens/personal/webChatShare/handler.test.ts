@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import type { AppMessageShare, TimelineShare } from '../../../bridges/wechat/port'
 import { flush } from '../../../core/testing/fakes'
 import { fakeScreen } from '../../../features/testing'
-import { PLATFORMS } from '../testContext'
 import { createWebChatShare, shareLinkOf } from './handler'
 
 function opened(stored: Record<string, string>) {
@@ -11,7 +10,7 @@ function opened(stored: Record<string, string>) {
   const screen = fakeScreen({
     id: 'personal/webChatShare',
     path: '/personal/webChatShare.html',
-    platform: PLATFORMS.wechat,
+    platform: 'wechat',
     variant: null,
     stored: { TovoParking: 'tok', ...stored },
     bridges: () => ({

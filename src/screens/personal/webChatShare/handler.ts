@@ -28,19 +28,16 @@ export function createWebChatShare(ctx: ScreenContext) {
     const unionId = ctx.store.text('myUnionId')
     const link = shareLinkOf(ctx.settings.webHost, unionId)
     const imgUrl = ctx.settings.webHost + SHARE_ICON_PATH
-    void ctx.ajaxService(
-      { key: 'userShareGetInfo', params: { unionId: encodeURIComponent(unionId ?? 'null') } },
-      (answer) => {
-        const data = answer.data as { headImageUrl?: unknown } | null
-        if (answer.success && typeof data?.headImageUrl === 'string') state.headImageUrl = data.headImageUrl
-      },
-    )
+    void ctx.ajaxService({ key: 'userShareGetInfo', params: { unionId: unionId ?? 'null' } }, (answer) => {
+      const data = answer.data as { headImageUrl?: unknown } | null
+      if (answer.success && typeof data?.headImageUrl === 'string') state.headImageUrl = data.headImageUrl
+    })
     await ctx.bridges.load('wxSdk')
     if (ctx.scope.disposed) return
     // WeChat on iOS checks the signature against the address the page was loaded at.
     const signed = ctx.platform.ios ? ctx.nav.landing : ctx.nav.href
     void ctx.ajaxService<'weixinConfig', WxSignature>(
-      { key: 'weixinConfig', params: { url: encodeURIComponent(signed) }, authToken: true },
+      { key: 'weixinConfig', params: { url: signed }, authToken: true },
       ({ success, data }) => {
         if (success !== true || !data) return
         wx.config({

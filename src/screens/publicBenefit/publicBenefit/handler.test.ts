@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flush } from '../../../core/testing/fakes'
-import { testContext } from '../../personal/testContext'
+import { fakeScreen } from '../../../features/testing'
 import { createPublicBenefit } from './handler'
 
 const entries = (from: number, n: number) =>
@@ -12,18 +12,18 @@ const entries = (from: number, n: number) =>
   }))
 
 describe('publicBenefit', () => {
-  it('pages while entries come, one request at a time, and stops for good at an empty page', async () => {
-    const t = testContext('publicBenefit/publicBenefit', { stored: { TovoParking: 'tok' } })
+  it('pages while entries come, one requestTo at a time, and stops for good at an empty page', async () => {
+    const t = fakeScreen({ id: 'publicBenefit/publicBenefit', stored: { TovoParking: 'tok' } })
     const PUBLICBENEFIT = createPublicBenefit(t.ctx)
     const to = (path: string) => t.sent.filter((r) => r.url.endsWith(path)).length
     PUBLICBENEFIT.init()
     await flush()
-    t.answer('/bono/use/0/10', {
+    t.answerTo('/bono/use/0/10', {
       success: true,
       data: { FundCount: [{ money: 88.5 }], BonoUseList: entries(1, 10) },
     })
     await flush()
-    expect([PUBLICBENEFIT.state.total, PUBLICBENEFIT.state.entries.length, t.loading.hidden]).toEqual([
+    expect([PUBLICBENEFIT.state.total, PUBLICBENEFIT.state.entries.length, t.loading.hides]).toEqual([
       '88.5',
       10,
       1,
@@ -32,7 +32,7 @@ describe('publicBenefit', () => {
     void PUBLICBENEFIT.loadNext() // scrolled again while in flight
     await flush()
     expect(to('/bono/use/1/10')).toBe(1)
-    t.answer('/bono/use/1/10', {
+    t.answerTo('/bono/use/1/10', {
       success: true,
       data: { FundCount: [{ money: 1 }], BonoUseList: entries(11, 3) },
     })
@@ -40,7 +40,7 @@ describe('publicBenefit', () => {
     expect([PUBLICBENEFIT.state.total, PUBLICBENEFIT.state.entries.length]).toEqual(['88.5', 13])
     void PUBLICBENEFIT.loadNext()
     await flush()
-    t.answer('/bono/use/2/10', { success: true, data: { FundCount: [], BonoUseList: [] } })
+    t.answerTo('/bono/use/2/10', { success: true, data: { FundCount: [], BonoUseList: [] } })
     await flush()
     void PUBLICBENEFIT.loadNext()
     await flush()

@@ -18,17 +18,14 @@ export function createPublicBenefitActivityDetail(ctx: ScreenContext) {
   function init() {
     ctx.ui.showLoading()
     void ctx
-      .ajaxService(
-        { key: 'getBenefitDetail', params: { id: encodeURIComponent(queryId()) }, authToken: true },
-        (answer) => {
-          if (!answer.success || !answer.data || typeof answer.data !== 'object') return
-          const d = answer.data as Record<string, unknown>
-          state.name = text(d.name)
-          state.money = text(d.money)
-          state.markup = d.description ?? ''
-          state.pictures = (Array.isArray(d.pictures) ? d.pictures : []).map(text).filter(Boolean).slice(0, 6)
-        },
-      )
+      .ajaxService({ key: 'getBenefitDetail', params: { id: queryId() }, authToken: true }, (answer) => {
+        if (!answer.success || !answer.data || typeof answer.data !== 'object') return
+        const d = answer.data as Record<string, unknown>
+        state.name = text(d.name)
+        state.money = text(d.money)
+        state.markup = d.description ?? ''
+        state.pictures = (Array.isArray(d.pictures) ? d.pictures : []).map(text).filter(Boolean).slice(0, 6)
+      })
       .then(
         ctx.scope.guard(() => {
           ctx.ui.hideLoading()
