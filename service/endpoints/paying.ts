@@ -8,6 +8,7 @@ import { payOrder, type PayType } from '../db/money'
 import { yuan, type OrderRow } from '../db/orders'
 import { ownOrder } from '../db/renterOrders'
 import { takeWechatCode } from '../db/wechatUsers'
+import { creditRechargeOrder, rechargeOrderOf, type RechargeOrderRow } from '../db/wallet'
 import {
   grantPass,
   insertComplaint,
@@ -148,9 +149,40 @@ function payable(db: Database, userId: number, orderNo: string): { order: OrderR
   return { order }
 }
 
+/** A recharge order counts when the provider recorded a paid trade of its number and amount, once. */
+function confirmRecharge(db: Database, order: RechargeOrderRow, payType: number, now: number): Envelope {
+  if (order.credited_at !== null) return fail(PAYING_TEXT.paid)
+  if (payType !== order.pay_type) return fail(PAYING_TEXT.badPayType)
+  return db.transaction((): Envelope => {
+    const trades = untakenPaidTrades(db, payType === 0 ? 'wechat' : 'alipay', order.order_no)
+    const trade = trades.find((t) => t.amount_fen === order.amount_fen)
+    if (!trade) return fail(trades.length ? PAYING_TEXT.amountMismatch : PAYING_TEXT.unrecorded)
+    return creditRechargeOrder(db, order, trade.trade_no, now).ok ? ok() : fail(PAYING_TEXT.paid)
+  })()
+}
+
+/** An order or a recharge order of the caller that may get a WeChat trade now, with the service's amount. */
+function wechatPayable(
+  db: Database,
+  userId: number,
+  orderNo: string,
+): { orderNo: string; fen: number } | Envelope {
+  const recharge = rechargeOrderOf(db, userId, orderNo)
+  if (recharge) {
+    if (recharge.credited_at !== null) return fail(PAYING_TEXT.paid)
+    if (recharge.pay_type !== 0) return fail(PAYING_TEXT.badPayType)
+    return { orderNo: recharge.order_no, fen: recharge.amount_fen }
+  }
+  const found = payable(db, userId, orderNo)
+  if (!('order' in found)) return found
+  return { orderNo: found.order.order_no, fen: found.order.amount_due_fen! }
+}
+
 function pay({ db, user, token, params, now }: HandlerContext): Envelope {
   const payType = Number(params.payType)
   if (!/^[012]$/.test(params.payType ?? '')) return fail(PAYING_TEXT.badPayType)
+  const recharge = rechargeOrderOf(db, user!.id, params.orderNo ?? '')
+  if (recharge) return confirmRecharge(db, recharge, payType, now())
   const found = payable(db, user!.id, params.orderNo ?? '')
   if (!('order' in found)) return found
   const { order } = found
@@ -209,19 +241,19 @@ export const paying: EndpointModule = {
 
   // The amounts the client sends are ignored: the trade is opened for the service's own figure.
   getAppWeixinConfig: ({ db, user, query, now }) => {
-    const found = payable(db, user!.id, last(query.orderNo))
-    if (!('order' in found)) return found
-    const prepayId = prepareWechatTrade(db, found.order.order_no, found.order.amount_due_fen!, now())
+    const found = wechatPayable(db, user!.id, last(query.orderNo))
+    if (!('orderNo' in found)) return found
+    const prepayId = prepareWechatTrade(db, found.orderNo, found.fen, now())
     return ok(appPayRequest(prepayId, now()))
   },
 
   getWeixipayConfig: ({ db, user, query, now }) => {
-    const found = payable(db, user!.id, last(query.orderNo))
-    if (!('order' in found)) return found
+    const found = wechatPayable(db, user!.id, last(query.orderNo))
+    if (!('orderNo' in found)) return found
     const code = last(query.code)
     if (!code || takeWechatCode(db, code, now() - WECHAT_CODE_TTL_MS) === null)
       return fail(PAYING_TEXT.wechatFailed)
-    const prepayId = prepareWechatTrade(db, found.order.order_no, found.order.amount_due_fen!, now())
+    const prepayId = prepareWechatTrade(db, found.orderNo, found.fen, now())
     return ok(browserPayRequest(prepayId, now()))
   },
 

@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { findUserByMobile } from '../db/users'
 import { testService } from '../testing'
+import { setPasswordHashOf } from '../db/paying'
+import { hashPassword } from '../passwords'
+import { PROVIDER_PATHS } from '../provider'
+import { PAYING_TEXT } from './paying'
 import { WALLET_TEXT } from './wallet'
 
 type TestService = Awaited<ReturnType<typeof testService>>
@@ -180,5 +184,112 @@ describe('finance and gold', () => {
     const rules = (await call('GET', '/explain/1')).data
     expect(rules.length).toBeGreaterThan(1)
     expect(rules[0]).toEqual({ name: expect.any(String), description: expect.any(String) })
+  })
+})
+
+describe('confirming a recharge', () => {
+  const provider = (s: TestService, path: string, payload: object) =>
+    s.app.inject({ method: 'POST', url: path, payload })
+
+  it('credits the account it was made for, only against the provider’s record of its amount, once', async () => {
+    const { s, call, user } = await signedIn()
+    const other = () => findUserByMobile(s.db, OTHER)!
+    const [mine, before] = [user().balance_fen, other().balance_fen]
+    const orderNo = (await call('POST', `/user/recharge/friend/${OTHER}/20/1`)).data as string
+    const confirm = () => call('GET', `/user/order/pay/${orderNo}/1/`)
+    expect(await confirm()).toMatchObject({ success: false, message: PAYING_TEXT.unrecorded })
+    await provider(s, PROVIDER_PATHS.alipay, { tradeNo: orderNo, price: 0.01 })
+    expect(await confirm()).toMatchObject({ success: false, message: PAYING_TEXT.amountMismatch })
+    await provider(s, PROVIDER_PATHS.alipay, { tradeNo: orderNo, price: 20 })
+    // Not the account it credits, nor the payer by the other way.
+    const theirs = await s.signIn(OTHER)
+    expect((await s.api('GET', `/user/order/pay/${orderNo}/1/`, { token: theirs })).json().success).toBe(
+      false,
+    )
+    expect(await call('GET', `/user/order/pay/${orderNo}/0/`)).toMatchObject({ success: false })
+    expect((await confirm()).success).toBe(true)
+    expect(await confirm()).toMatchObject({ success: false, message: PAYING_TEXT.paid })
+    expect([user().balance_fen, other().balance_fen]).toEqual([mine, before + 2000])
+    expect((await call('GET', '/user/recharge/friend/list')).data).toEqual([
+      expect.objectContaining({ mobileNo: OTHER, money: 20 }),
+    ])
+  })
+
+  it('by WeChat Pay opens the trade for the order’s own fen, whatever the client sends', async () => {
+    const { s, call, user } = await signedIn()
+    const before = user().balance_fen
+    const orderNo = (await call('POST', '/user/recharge/50/0')).data as string
+    const config = await call('GET', `/wxapp/get/pay/config/?money=1&orderNo=${orderNo}`)
+    expect(config.success).toBe(true)
+    expect(
+      s.db.prepare('SELECT amount_fen FROM provider_trades WHERE out_trade_no = ?').pluck().get(orderNo),
+    ).toBe(5000)
+    expect((await provider(s, PROVIDER_PATHS.wechat, { prepayId: config.data.prepayid })).statusCode).toBe(
+      200,
+    )
+    expect((await call('GET', `/user/order/pay/${orderNo}/0/`)).success).toBe(true)
+    expect(user().balance_fen).toBe(before + 5000)
+    expect((await call('GET', `/wxapp/get/pay/config/?money=5000&orderNo=${orderNo}`)).success).toBe(false)
+  })
+})
+
+describe('withdrawal', () => {
+  async function withCard() {
+    const ctx = await signedIn()
+    setPasswordHashOf(ctx.s.db, ctx.user().id, 'withdraw', await hashPassword('2468'))
+    expect(
+      (await ctx.call('POST', `/user/bank/add/${seg('招商银行')}/${seg('6225 8801 2345 6789')}/0`)).success,
+    ).toBe(true)
+    const cardId = (await ctx.call('GET', '/user/bank/list')).data[0].id as number
+    const check = (pwd = '2468') => ctx.call('POST', `/user/withdraw/check/password/${pwd}`)
+    return { ...ctx, cardId, check }
+  }
+
+  it('takes one withdrawal to an own card right after a password check of the same session', async () => {
+    const { s, call, user, cardId, check } = await withCard()
+    const before = user().balance_fen
+    const out = () => call('POST', `/user/withdraw/100/${cardId}`)
+    expect(await out()).toMatchObject({ success: false, message: WALLET_TEXT.noWithdrawCheck })
+    expect((await check('1111')).success).toBe(false)
+    expect(await out()).toMatchObject({ success: false, message: WALLET_TEXT.noWithdrawCheck })
+    const elsewhere = await s.signIn(ME)
+    expect(
+      (await s.api('POST', '/user/withdraw/check/password/2468', { token: elsewhere })).json().success,
+    ).toBe(true)
+    expect((await out()).success).toBe(false)
+    expect((await check()).success).toBe(true)
+    expect((await out()).success).toBe(true)
+    expect(await out()).toMatchObject({ success: false, message: WALLET_TEXT.noWithdrawCheck })
+    expect(user().balance_fen).toBe(before - 10000)
+    const finance = (await call('GET', '/user/finance/list/1/0/10/')).data
+    expect(finance.financeList[0]).toMatchObject({ reason: '余额提现', money: 100, business: 3 })
+  })
+
+  it.each([
+    ['above the balance', '100000', 'own', WALLET_TEXT.withdrawOver],
+    ['a little above the balance', '269', 'own', WALLET_TEXT.insufficient],
+    ['zero', '0', 'own', WALLET_TEXT.badAmount],
+    ['another account’s card', '1', 'theirs', WALLET_TEXT.noCard],
+    ['no card', '1', '999', WALLET_TEXT.noCard],
+  ])('refuses %s and keeps the check', async (_case, money, card, message) => {
+    const { s, call, user, cardId, check } = await withCard()
+    const theirs = await s.signIn(OTHER)
+    await s.api('POST', `/user/bank/add/${seg('工商银行')}/${seg('6222 0202 0000 1111')}/0`, {
+      token: theirs,
+    })
+    const theirCard = (await s.api('GET', '/user/bank/list', { token: theirs })).json().data[0].id
+    const before = user().balance_fen
+    expect((await check()).success).toBe(true)
+    const bankId = card === 'own' ? cardId : card === 'theirs' ? theirCard : card
+    expect(await call('POST', `/user/withdraw/${money}/${bankId}`)).toMatchObject({ success: false, message })
+    expect(user().balance_fen).toBe(before)
+    expect((await call('POST', `/user/withdraw/1/${cardId}`)).success).toBe(true)
+  })
+
+  it('is locked with the withdrawal password after five wrong checks', async () => {
+    const { call, cardId, check } = await withCard()
+    for (let i = 0; i < 5; i++) expect((await check('1111')).success).toBe(false)
+    expect((await check()).success).toBe(false)
+    expect((await call('POST', `/user/withdraw/1/${cardId}`)).success).toBe(false)
   })
 })

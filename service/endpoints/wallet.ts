@@ -2,11 +2,13 @@
 // exchange of coins. Amounts arrive as whole yuan; the service sets the bounds.
 
 import { BENEFIT_EXPLAIN } from './sharing'
-import { financeRecords } from '../db/money'
+import { financeRecords, withdraw } from '../db/money'
+import { takePass } from '../db/paying'
 import { yuan } from '../db/orders'
 import { findUserByMobile } from '../db/users'
 import {
   addBankCardRow,
+  bankCardOf,
   bankCards,
   cardName,
   createRechargeOrder,
@@ -19,6 +21,7 @@ import {
 import { fail, ok } from '../envelope'
 import { isMobileNo } from '../rules'
 import { serviceTime } from '../time'
+import { PASS_TTL_MS } from './paying'
 import type { EndpointModule, HandlerContext } from './types'
 
 /** What one recharge, one day of recharges by a payer, and one withdrawal may move, in yuan. */
@@ -39,6 +42,10 @@ export const WALLET_TEXT = {
   cardsFull: '最多添加10张银行卡',
   goldBad: '兑换数量须为100的整数倍',
   goldShort: '金币余额不足',
+  withdrawOver: `单笔提现不能超过${WALLET_LIMITS.withdrawYuan}元`,
+  noCard: '银行卡不存在',
+  noWithdrawCheck: '请先输入提现密码',
+  insufficient: '余额不足',
 } as const
 
 export const PAGE_SIZE_MAX = 50
@@ -84,7 +91,34 @@ function openRecharge(ctx: HandlerContext, userId: number) {
   })()
 }
 
+/**
+ * Withdraws whole yuan to a card of the caller's own, right after this session's withdrawal-password check;
+ * a refused withdrawal leaves the check in place.
+ */
+function withdrawToCard({ db, user, token, params, now }: HandlerContext) {
+  const fen = fenOf(params.money)
+  if (fen === null) return fail(WALLET_TEXT.badAmount)
+  if (fen > WALLET_LIMITS.withdrawYuan * 100) return fail(WALLET_TEXT.withdrawOver)
+  const card = /^\d{1,9}$/.test(params.bankId ?? '') ? bankCardOf(db, user!.id, Number(params.bankId)) : null
+  if (!card) return fail(WALLET_TEXT.noCard)
+  const refused = new Error('withdrawal refused')
+  try {
+    return db.transaction(() => {
+      if (!takePass(db, token!, 'withdraw', now() - PASS_TTL_MS.withdraw))
+        return fail(WALLET_TEXT.noWithdrawCheck)
+      const done = withdraw(db, { userId: user!.id, amountFen: fen, bankCard: cardName(card) }, now())
+      if (!done.ok) throw refused // gives the check back
+      return ok()
+    })()
+  } catch (error) {
+    if (error === refused) return fail(WALLET_TEXT.insufficient)
+    throw error
+  }
+}
+
 export const wallet: EndpointModule = {
+  withdraw: withdrawToCard,
+
   addUserRecharge: (ctx) => openRecharge(ctx, ctx.user!.id),
 
   addOtherRecharge: (ctx) => {
