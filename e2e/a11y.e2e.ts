@@ -177,6 +177,7 @@ const SCREENS: A11yCase[] = [
   { id: 'personal/myCash', signedIn: true, as: SEEDED_DRIVER },
   { id: 'personal/cashExplain', signedIn: true, as: SEEDED_DRIVER },
   { id: 'bankCard/addCard', signedIn: true },
+  { id: 'bankCard/withdraw', signedIn: true, as: SEEDED_DRIVER },
   { id: 'bankCard/rechargeHistory', signedIn: true },
   {
     id: 'bankCard/writeCardMessage',

@@ -66,6 +66,7 @@ export const SHELLS: Partial<Record<ScreenId, Shell>> = {
   'personal/cashExplain': header('金币说明'),
   'bankCard/rechargeHistory': header('替充历史'),
   'bankCard/addCard': header('添加银行卡'),
+  'bankCard/withdraw': header('提现'),
   'bankCard/writeCardMessage': header('填写银行卡信息'),
   'bankCard/cardType': header('选择银行卡类型'),
   'bankCard/verifyPhone': header('验证手机号'),
