@@ -62,7 +62,7 @@ describe('finance and gold', () => {
 })
 
 describe('bank cards', () => {
-  it('groups 16 digits typed one by one and registers a 招商银行 credit card', async () => {
+  it('registers a 招商银行 credit card typed digit by digit and withdraws to it after setting the withdrawal password', async () => {
     const mobileNo = '13500001601'
     const token = await signIn(mobileNo)
     const { page, context } = await openApp(browser, 'android', '/bankCard/addCard.html', {
@@ -94,6 +94,44 @@ describe('bank cards', () => {
     expect(cards.data.map((c: { showCardName: string }) => c.showCardName)).toEqual([
       '招商银行 信用卡 (尾号7890)',
     ])
+
+    // A first withdrawal goes through setting the withdrawal password and comes back for the amount.
+    await dev('/balance', { mobileNo, fen: 10000 })
+    await page.reload()
+    await expect.poll(() => page.locator('[data-test=cardRow] .value').textContent()).toContain('尾号7890')
+    await page.locator('[data-test=money]').fill('30')
+    await page.locator('[data-test=confirm]').click()
+    await page.getByRole('dialog').getByText('请先设置提现密码！').waitFor()
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
+    await page.locator('[data-screen="bankCard/verifyPhone"]').waitFor()
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    await page.getByText('60秒').waitFor()
+    const { code } = await dev<{ code: string }>(`/sms/${mobileNo}`)
+    await page.getByPlaceholder('输入验证码').fill(code)
+    await page.getByRole('button', { name: '下一步' }).click()
+    await page.locator('[data-screen="bankCard/setPayPassword"]').waitFor()
+    await page.getByText('请设置Tovo停车提现密码').waitFor()
+    for (const panel of ['first', 'second']) {
+      await page.locator(`[data-panel=${panel}] [data-password-cells]`).click()
+      await page.locator('[data-password-keypad]').waitFor()
+      await page.keyboard.type('2468')
+      await page.keyboard.press('Enter')
+    }
+    await page.getByRole('button', { name: '完成' }).click()
+
+    await page.locator('[data-screen="bankCard/withdraw"]').waitFor()
+    expect(await page.locator('[data-test=money]').inputValue()).toBe('')
+    await page.locator('[data-test=money]').fill('30')
+    await page.locator('[data-test=confirm]').click()
+    await page.locator('[data-password-keypad]').waitFor()
+    await page.waitForTimeout(400) // the pad slides in
+    await shot(page, 'wallet-withdraw-pad')
+    await page.keyboard.type('2468')
+    await page.locator('[data-pad-accept]').click()
+    await page.getByText('提现成功！').waitFor()
+    await page.waitForURL(/\/personal\/myFinance\.html/)
+    await expect.poll(() => number(page, 'balance')).toBe(70)
+    expect(await page.locator('[data-entry]').first().textContent()).toContain('余额提现')
     await context.close()
   })
 })
