@@ -106,12 +106,16 @@ export function issueWechatProof(
   db.prepare('INSERT INTO wechat_proofs (union_id, open_id, caller, issued_at) VALUES (?, ?, ?, ?)').run(
     unionId,
     holder.openId ?? '',
-    holder.openId ? '' : holder.caller,
+    holder.caller,
     now,
   )
 }
 
-/** Uses up the identity's latest unexpired proof that this holder made; false when there is none. */
+/**
+ * Uses up the identity's latest unexpired proof that this holder made; false when there is none. A proof
+ * with an open id is matched by it when the holder names one; otherwise (the referral page sends none) by
+ * the address that exchanged the code.
+ */
 export function takeWechatProof(db: Database, unionId: string, holder: ProofHolder, now: number): boolean {
   const rows = db
     .prepare(
@@ -120,7 +124,9 @@ export function takeWechatProof(db: Database, unionId: string, holder: ProofHold
     )
     .all(unionId, now - WECHAT_PROOF_TTL_MS) as { id: number; open_id: string; caller: string }[]
   const row = rows.find((r) =>
-    r.open_id !== '' ? r.open_id === holder.openId : r.caller !== '' && r.caller === holder.caller,
+    r.open_id !== '' && holder.openId
+      ? r.open_id === holder.openId
+      : r.caller !== '' && r.caller === holder.caller,
   )
   if (!row) return false
   db.prepare('UPDATE wechat_proofs SET used = 1 WHERE id = ?').run(row.id)

@@ -91,6 +91,15 @@ export function createHost(deps: HostDeps) {
       win.history.pushState(null, '', ours)
       void start()
     },
+    replace(address) {
+      const ours = appAddress(address, win.location.origin, settings.base)
+      if (!ours) {
+        win.location.replace(address)
+        return
+      }
+      win.history.replaceState(null, '', ours)
+      void start()
+    },
     reload: () => win.location.reload(),
   }
 

@@ -35,6 +35,8 @@ export interface Navigation {
   readonly base: string
   /** Moves to an address, replacing the current screen. */
   go(address: string): void
+  /** Moves to an address and drops the current screen from the history, so back cannot return to it. */
+  replace(address: string): void
   /** Reloads the current screen at its current address. */
   reload(): void
 }

@@ -79,6 +79,8 @@ export const SHELLS: Partial<Record<ScreenId, Shell>> = {
   // Titled with the car park's name once it is loaded.
   'carport/rob': header(''),
   'personal/shareLink': header('推荐Tovo停车给好友'),
+  // No header: the referral page opens on its banner.
+  'personal/webShareGet': NONE,
   'invoice/invoiceList': header('开具发票'),
   'invoice/invoice': header('开具发票'),
   'invoice/invoiceHistory': header('开票历史'),

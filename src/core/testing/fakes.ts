@@ -82,10 +82,13 @@ export const ORIGIN = 'https://app.example.test'
 
 export function fakeNav(path = '/home/findCarport.html') {
   const moves: string[] = []
+  /** The moves made with `replace`, also listed in `moves`. */
+  const replaced: string[] = []
   let href = ORIGIN + path
   let reloads = 0
-  const nav: Navigation & { moves: string[]; readonly reloads: number } = {
+  const nav: Navigation & { moves: string[]; replaced: string[]; readonly reloads: number } = {
     moves,
+    replaced,
     get href() {
       return href
     },
@@ -94,6 +97,11 @@ export function fakeNav(path = '/home/findCarport.html') {
     base: '/',
     go(address) {
       moves.push(address)
+      href = address
+    },
+    replace(address) {
+      moves.push(address)
+      replaced.push(address)
       href = address
     },
     reload: () => void reloads++,
