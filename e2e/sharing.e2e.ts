@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { dev, launch, openApp, shot, type Setting } from './harness'
+import { dev, launch, openApp, pathOf, serviceUrl, shot, type Setting } from './harness'
 
 let browser: Browser
 beforeAll(async () => {
@@ -63,6 +63,69 @@ describe('sharing', () => {
     await page.locator('[data-guide-overlay]').waitFor()
     await shot(page, 'web-chat-share-guide')
     await context.close()
+  })
+})
+
+describe('the referral landing page', () => {
+  // The seeded account bound to the WeChat identity that shares.
+  const SHARER = '18688886666'
+  const LINK = '/personal/webShareGet.html?unionId=oU-sim-bound-wang'
+
+  async function goldOf(mobileNo: string): Promise<number> {
+    const { page, context } = await open('android', '/home/personalCenter.html', mobileNo)
+    await expect.poll(() => page.locator('.mobile').textContent()).toBe(mobileNo)
+    const gold = Number(await page.locator('[data-test=gold]').textContent())
+    await context.close()
+    return gold
+  }
+
+  /** A new WeChat visitor opens the link, passes the authorisation and registers with the number. */
+  async function register(mobileNo: string, look = false) {
+    const { page, context } = await openApp(browser, 'wechat', '/home/findCarport.html', {
+      guidance: 'TovoGuidance',
+    })
+    await page.goto(serviceUrl() + LINK)
+    await page.waitForURL(/\/outside\/wechat\/authorize/)
+    await page.locator('input[name=identity][value="sim-wx-new"]').check()
+    await page.getByRole('button', { name: '允许' }).click()
+    await screen(page, 'personal/webShareGet')
+    expect(new URL(page.url()).searchParams.get('unionId')).toBe('oU-sim-bound-wang')
+    await page.getByText('我是186****6666猪猪小Tovo邀你一起体验Tovo停车').waitFor()
+    await page.fill('input[name=mobileNo]', mobileNo)
+    await page.getByRole('button', { name: '获取验证码' }).click()
+    await page.getByRole('button', { name: '60秒' }).waitFor()
+    const { code } = await dev<{ code: string }>(`/sms/${mobileNo}`)
+    await page.fill('input[name=smsCode]', code)
+    await page.locator('[data-plate-cell="0"]').click()
+    for (const key of '苏EB7406') {
+      await page.locator(`[data-plate-keyboard] .keys:not([class*=leave]) [data-key="${key}"]`).click()
+      await page.waitForTimeout(30)
+    }
+    await page.waitForTimeout(700) // the page has slid up out of the keyboard's way
+    if (look) await shot(page, 'web-share-get-plate-keyboard')
+    await page.locator('[data-plate-keyboard]').getByRole('button', { name: '确定' }).click()
+    await page.locator('[data-plate-keyboard]').waitFor({ state: 'detached' })
+    await page.getByRole('button', { name: '立即领取' }).click()
+    await page.getByRole('dialog').getByText('恭喜注册成功！').waitFor()
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await page.waitForURL((url) => url.pathname === '/home/findCarport.html')
+    expect(await page.evaluate(() => localStorage.getItem('TovoParking'))).toBeTruthy()
+    return { page, context }
+  }
+
+  it('registers a second visitor through the link, once rewarding the sharer', async () => {
+    const before = await goldOf(SHARER)
+    const { page, context } = await register('13600001888', true)
+    await page.goBack()
+    await page.waitForTimeout(300)
+    expect(pathOf(page)).not.toBe('/personal/webShareGet.html')
+    await context.close()
+    expect(await goldOf(SHARER)).toBe(before + 200)
+
+    // The same number through the same link again: signed in, no new account, no reward.
+    const again = await register('13600001888')
+    await again.context.close()
+    expect(await goldOf(SHARER)).toBe(before + 200)
   })
 })
 
