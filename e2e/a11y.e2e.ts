@@ -258,6 +258,16 @@ const SCREENS: A11yCase[] = [
   { id: 'loginRegister/register', allow: NO_TITLE },
   { id: 'personal/shareLink', signedIn: true },
   { id: 'personal/webChatShare', signedIn: true },
+  {
+    id: 'personal/webShareGet',
+    query: () => 'unionId=oU-sim-bound-wang',
+    // The page always passes WeChat's authorisation first.
+    arrive: async (page) => {
+      await page.waitForURL(/\/outside\/wechat\/authorize/)
+      await page.locator('input[name=identity][value="sim-wx-new"]').check()
+      await page.getByRole('button', { name: '允许' }).click()
+    },
+  },
   { id: 'publicBenefit/publicBenefit', signedIn: true },
   { id: 'publicBenefit/publicBenefitActivityDetail', query: () => 'id=1', signedIn: true },
   { id: 'publicBenefit/publicBenefitExplain', signedIn: true },
@@ -356,6 +366,7 @@ const STATES: StateCase[] = [
     },
   },
   { ...screenOf('personal/addCarportNum'), state: 'plate keyboard', reach: typePlateOnKeys },
+  { ...screenOf('personal/webShareGet'), state: 'plate keyboard', reach: typePlateOnKeys },
   {
     ...screenOf('carport/reserve'),
     state: 'time picker',
