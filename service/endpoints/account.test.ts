@@ -198,6 +198,34 @@ describe('WeChat login', () => {
     expect((await appProfile(s, 'sim-wx-new')).data.unionid).not.toBe(wx.unionid)
   })
 
+  it('binds a browser-resolved identity sent without its open id only from the address that resolved it', async () => {
+    const s = await start()
+    const browserProfile = async (code: string, remoteAddress?: string) => {
+      s.db
+        .prepare('INSERT INTO wechat_codes (code, identity, created) VALUES (?, ?, ?)')
+        .run(code, 'sim-wx-new', clock)
+      return (await s.api('GET', `/weixin/get/userinfo/${code}`, { remoteAddress })).json().data
+    }
+    const bound = (unionId: string) =>
+      s.db.prepare('SELECT 1 FROM wechat_identities WHERE union_id = ?').get(unionId) !== undefined
+    // The referral page registers with the union id alone.
+    const here = await browserProfile('c-here')
+    let body = loginBody('13600001022', await smsCode(s, '13600001022'), {
+      wxUnionId: here.unionid,
+      carNumber: '浙A00003',
+    })
+    expect((await firstLogin(s, body)).json().success).toBe(true)
+    expect(bound(here.unionid)).toBe(true)
+
+    const elsewhere = await browserProfile('c-elsewhere', '10.0.0.66')
+    body = loginBody('13600001023', await smsCode(s, '13600001023'), {
+      wxUnionId: elsewhere.unionid,
+      carNumber: '浙A00004',
+    })
+    expect((await firstLogin(s, body)).json().success).toBe(true)
+    expect(bound(elsewhere.unionid)).toBe(false)
+  })
+
   it('binds nothing for a union id the service did not resolve', async () => {
     const s = await start()
     const { data: wx } = await appProfile(s, 'sim-wx-new')
