@@ -116,9 +116,12 @@ describe('the referral landing page', () => {
   it('registers a second visitor through the link, once rewarding the sharer', async () => {
     const before = await goldOf(SHARER)
     const { page, context } = await register('13600001888', true)
-    await page.goBack()
-    await page.waitForTimeout(300)
-    expect(pathOf(page)).not.toBe('/personal/webShareGet.html')
+    // Back leaves for what came before the landing page (the authorisation page), never the page itself.
+    const visited: string[] = []
+    page.on('framenavigated', (frame) => void visited.push(new URL(frame.url()).pathname))
+    await page.goBack({ waitUntil: 'commit' }).catch(() => undefined)
+    await page.waitForTimeout(500)
+    expect([...visited, pathOf(page)]).not.toContain('/personal/webShareGet.html')
     await context.close()
     expect(await goldOf(SHARER)).toBe(before + 200)
 
