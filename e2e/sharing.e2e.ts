@@ -81,8 +81,10 @@ describe('the referral landing page', () => {
 
   /** A new WeChat visitor opens the link, passes the authorisation and registers with the number. */
   async function register(mobileNo: string, look = false) {
+    // The map home's own WeChat round trip is taken as done, so that it stays once reached.
     const { page, context } = await openApp(browser, 'wechat', '/home/findCarport.html', {
       guidance: 'TovoGuidance',
+      WX_TOVOPARKING_ACCESS_TOKEN: 'WX_TOVOPARKING_ACCESS_TOKEN',
     })
     await page.goto(serviceUrl() + LINK)
     await page.waitForURL(/\/outside\/wechat\/authorize/)
