@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { flush } from '../../../core/testing/fakes'
 import { fakeScreen } from '../../../features/testing'
-import { PLATFORMS } from '../testContext'
 import { createWebShareGet, formRefusal, maskedMobileNo } from './handler'
 
 function opened(query: string) {
   const screen = fakeScreen({
     id: 'personal/webShareGet',
     path: `/personal/webShareGet.html?${query}`,
-    platform: PLATFORMS.wechat,
+    platform: 'wechat',
     variant: null,
   })
   return { ...screen, WEBSHAREGET: createWebShareGet(screen.ctx) }

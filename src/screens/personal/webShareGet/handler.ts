@@ -43,7 +43,7 @@ export function createWebShareGet(ctx: ScreenContext) {
     await ctx.ajaxService<'getWXUserInfoRedirect', string>(
       {
         key: 'getWXUserInfoRedirect',
-        params: { redirect_url: encodeURIComponent(ctx.nav.href) },
+        params: { redirect_url: ctx.nav.href },
         async: false,
       },
       (answer) => {
@@ -58,7 +58,7 @@ export function createWebShareGet(ctx: ScreenContext) {
     const code = ctx.param('code')
     if (!code) return authorise()
     await ctx.ajaxService<'getWXUserInfo', WechatProfile>(
-      { key: 'getWXUserInfo', params: { code: encodeURIComponent(safeDecode(code)) }, async: false },
+      { key: 'getWXUserInfo', params: { code: safeDecode(code) }, async: false },
       (answer) => {
         if (answer.success && answer.data && typeof answer.data === 'object') wx = answer.data
       },
@@ -66,7 +66,7 @@ export function createWebShareGet(ctx: ScreenContext) {
     ctx.ready()
     const sharer = safeDecode(ctx.param('unionId') ?? '')
     void ctx.ajaxService<'userShareGetInfo', { headImageUrl?: unknown; mobileNo?: unknown } | null>(
-      { key: 'userShareGetInfo', params: { unionId: encodeURIComponent(sharer) } },
+      { key: 'userShareGetInfo', params: { unionId: sharer } },
       (answer) => {
         if (!answer.success || !answer.data) return
         const { headImageUrl, mobileNo } = answer.data
