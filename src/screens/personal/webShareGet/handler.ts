@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
 import { outsideAddress, safeDecode } from '../../../core/address'
 import { isMobileNo } from '../../../core/phone'
-import { addressOf } from '../../../core/session'
+import { addressOf, signIn } from '../../../core/session'
 import { profileFields, type WechatProfile } from '../../../features/wechatProfile/profile'
 import { createSmsCountdown } from '../../../features/smsCode/smsCountdown'
 import { sendSmsCode } from '../../../features/smsCode/sendCode'
@@ -103,7 +103,7 @@ export function createWebShareGet(ctx: ScreenContext) {
         },
         async (answer) => {
           if (!answer.success) return void notice(ctx, answer.message ?? '', '确定')
-          ctx.store.setText('TovoParking', String(answer.data))
+          signIn(ctx.store, String(answer.data))
           if (wx.unionid) ctx.store.setText('myUnionId', wx.unionid)
           await notice(ctx, '恭喜注册成功！', '确定')
           // Replaced, so that the back control does not return to this page.
