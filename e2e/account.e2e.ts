@@ -11,6 +11,8 @@ afterAll(async () => {
 })
 
 const START = { guidance: 'TovoGuidance' }
+// In WeChat the map home's own authorisation round trip is taken as done, so only the login's one runs.
+const WECHAT_START = { ...START, WX_TOVOPARKING_ACCESS_TOKEN: 'WX_TOVOPARKING_ACCESS_TOKEN' }
 const screen = (page: Page, id: string) => page.locator(`[data-screen="${id}"]`).waitFor()
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 /** The push aliases set so far, once the push service has handled the first. */
@@ -207,7 +209,7 @@ describe('in the WeChat browser', () => {
 
   it('never shows the form before the authorisation, and signs a bound identity in silently', async () => {
     const back = encodeURIComponent(`${serviceUrl()}/personal/alterCarportNum.html`)
-    const { page, context } = await openApp(browser, 'wechat', '/home/findCarport.html', START)
+    const { page, context } = await openApp(browser, 'wechat', '/home/findCarport.html', WECHAT_START)
     await watchForm(page)
     await page.goto(`${serviceUrl()}/loginRegister/login.html?redirect_uri_back=${back}`)
     await authorise(page, 'sim-wx-bound')
@@ -218,7 +220,7 @@ describe('in the WeChat browser', () => {
   })
 
   it('shows the form with the plate area to a WeChat user without account', async () => {
-    const { page, context } = await openApp(browser, 'wechat', '/home/findCarport.html', START)
+    const { page, context } = await openApp(browser, 'wechat', '/home/findCarport.html', WECHAT_START)
     await page.goto(`${serviceUrl()}/loginRegister/login.html`)
     await authorise(page, 'sim-wx-new')
     await page.locator('[data-login-form] [data-plate-area]').waitFor()
@@ -232,7 +234,7 @@ describe('in the WeChat browser', () => {
     { case: 'a script address', address: 'javascript:window.__ran=1;void 0' },
     { case: 'an address on a foreign http host', address: 'http://evil.example/steal' },
   ])('does not follow $case from the service, and offers a fresh authorisation', async ({ address }) => {
-    const { page, context } = await openApp(browser, 'wechat', '/home/findCarport.html', START)
+    const { page, context } = await openApp(browser, 'wechat', '/home/findCarport.html', WECHAT_START)
     await page.route('**/API/weixin/get/code/authorization/url**', (route) =>
       route.fulfill({
         contentType: 'application/json',
