@@ -5,7 +5,7 @@ import type { ScreenId } from '../../core/screens'
 import type { Variant } from '../../features/context'
 import { fakeScreen } from '../../features/testing'
 
-export const twice = (v: string | number) => encodeURIComponent(encodeURIComponent(String(v)))
+export { twice } from './orders'
 
 export function orderScreen(
   id: ScreenId,
