@@ -179,6 +179,8 @@ const SCREENS: A11yCase[] = [
   { id: 'bankCard/addCard', signedIn: true },
   { id: 'bankCard/withdraw', signedIn: true, as: SEEDED_DRIVER },
   { id: 'bankCard/rechargeHistory', signedIn: true },
+  { id: 'bankCard/rechargeForOneself', signedIn: true },
+  { id: 'bankCard/rechargeForOthers', query: () => `mobile=${SEEDED_DRIVER}`, signedIn: true },
   {
     id: 'bankCard/writeCardMessage',
     query: () => `cardNum=${encodeURIComponent('6225 8812 3456 7890')}&bankName=null&type=null`,
@@ -405,6 +407,16 @@ const STATES: StateCase[] = [
     reach: async (page) => {
       await page.locator('[data-password-cells]').click()
       await page.keyboard.type('12')
+    },
+  },
+  {
+    ...screenOf('bankCard/rechargeForOthers'),
+    state: 'a preset chosen and a refusal',
+    reach: async (page) => {
+      await page.locator('[data-preset="50"]').click()
+      await page.locator('[data-test=account]').fill('1')
+      await page.locator('[data-test=pay]').click()
+      await page.getByRole('dialog').waitFor()
     },
   },
   {

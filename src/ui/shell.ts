@@ -64,6 +64,8 @@ export const SHELLS: Partial<Record<ScreenId, Shell>> = {
   'personal/myFinance': header('我的财务'),
   'personal/myCash': header('我的金币'),
   'personal/cashExplain': header('金币说明'),
+  'bankCard/rechargeForOneself': header('充值'),
+  'bankCard/rechargeForOthers': header('替他人充值'),
   'bankCard/rechargeHistory': header('替充历史'),
   'bankCard/addCard': header('添加银行卡'),
   'bankCard/withdraw': header('提现'),

@@ -1,0 +1,222 @@
+// The two recharge screens: the own balance, or another user's given by mobile number. One handler
+// (RECHARGEFORONESLEF) in two variants: in the app the driver picks WeChat Pay or Alipay; in the WeChat
+// browser only WeChat Pay, after a round trip through WeChat's authorisation page that comes back to the
+// screen with `code`, the recharge carried across it in the local store.
+
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../features/context'
+import { toFen } from '../../features/payment/money'
+import {
+  authoriseWechatPay,
+  confirmPayment,
+  payByAlipay,
+  payByWechatApp,
+  payByWechatBrowser,
+  PAY_TYPE,
+  type Attempt,
+} from '../../features/payment/payWays'
+import { digitsOnly, isZero, notice } from '../../features/wallet/wallet'
+import { isMobileNo } from '../../core/phone'
+import type { Store } from '../../core/store'
+
+export type RechargeKind = 'payForOneself' | 'payForOthers'
+
+/** The pay types a recharge is made with. */
+export type RechargePayType = typeof PAY_TYPE.wechat | typeof PAY_TYPE.alipay
+
+export const PRESETS = [10, 20, 50, 100, 200, 500] as const
+
+export const NOT_A_USER = '该手机号不是Tovo用户！'
+
+/** The first refusal of an own recharge's fields, or null. */
+export function checkOwn(money: string): string | null {
+  if (money === '') return '请先输入充值金额!'
+  if (isZero(money)) return '输入金额不能为零!'
+  return null
+}
+
+/** The first refusal of a recharge for another user, or null (the texts end in full-width marks). */
+export function checkOthers(account: string, money: string): string | null {
+  if (account === '') return '请先输入充值账号！'
+  if (!isMobileNo(account)) return '手机号格式不正确！'
+  if (money === '') return '请先输入充值金额！'
+  if (isZero(money)) return '输入金额不能为零！'
+  return null
+}
+
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
+/** The fields of the recharge started last, as the WeChat round trip left them; null when none was kept. */
+export function restoreRecharge(store: Store): { money: string; account?: string } | null {
+  const kind = store.text('rechargeType')
+  if (kind === 'payForOthers') {
+    const kept = store.json('payForOthers')
+    return kept && typeof kept === 'object'
+      ? { money: digitsOnly(text(kept.money)), account: digitsOnly(text(kept.account)) }
+      : null
+  }
+  if (kind === 'payForOneself') {
+    const kept = store.json('payForOneself')
+    return kept && typeof kept === 'object' ? { money: digitsOnly(text(kept.money)) } : null
+  }
+  return null
+}
+
+export function createRecharge(ctx: ScreenContext, kind: RechargeKind) {
+  const inWechat = ctx.variant === 'wechat'
+  const forOthers = kind === 'payForOthers'
+  const state = reactive({
+    account: '',
+    money: '',
+    /** WeChat Pay is chosen when the screen opens. */
+    way: PAY_TYPE.wechat as RechargePayType,
+    /** The pay-way rows are the app's; the WeChat browser pays by WeChat Pay alone. */
+    showWays: !inWechat,
+    busy: false,
+  })
+
+  function init() {
+    const mobile = ctx.param('mobile')
+    if (mobile) state.account = digitsOnly(mobile)
+    ctx.ready()
+    const code = ctx.param('code')
+    if (inWechat && code) void payOnReturn(code)
+  }
+
+  const typeAccount = (typed: string) => (state.account = digitsOnly(typed))
+  const typeMoney = (typed: string) => (state.money = digitsOnly(typed))
+  const preset = (yuan: number) => (state.money = String(yuan))
+  const choose = (way: RechargePayType) => (state.way = way)
+
+  /** After the payment service's success: `payment` for the kept order number, then the finance list. */
+  async function confirm(payType: RechargePayType) {
+    const answer = await confirmPayment(ctx, ctx.store.text('rechargeOrderNo') ?? '', payType)
+    if (answer?.success) ctx.go('personal/myFinance')
+    else if (answer) await notice(ctx, answer.message ?? '', '确认')
+  }
+
+  async function settle(attempt: Attempt | undefined, payType: RechargePayType) {
+    if (attempt?.paid) await confirm(payType)
+    else if (attempt?.tip) ctx.ui.tip(attempt.tip, 'warning')
+  }
+
+  /** `addUserRecharge` or `addOtherRecharge`; the order number, kept, or undefined after a refusal shown. */
+  async function createOrder(payType: RechargePayType): Promise<string | undefined> {
+    const answer = forOthers
+      ? await ctx.ajaxService.ask<'addOtherRecharge', string>({
+          key: 'addOtherRecharge',
+          params: { mobileNo: state.account, money: state.money, type: payType },
+          authToken: true,
+        })
+      : await ctx.ajaxService.ask<'addUserRecharge', string>({
+          key: 'addUserRecharge',
+          params: { money: state.money, type: payType },
+          authToken: true,
+        })
+    if (!answer) return undefined
+    const orderNo = answer.success ? text(answer.data) : ''
+    if (!orderNo) {
+      ctx.ui.hideLoading()
+      await notice(ctx, answer.message ?? '', '确认')
+      return undefined
+    }
+    ctx.store.setText('rechargeOrderNo', orderNo)
+    return orderNo
+  }
+
+  async function payInApp(money: string) {
+    const payType = state.way
+    const orderNo = await createOrder(payType)
+    if (!orderNo) return
+    if (payType === PAY_TYPE.alipay) {
+      const attempt = await payByAlipay(ctx, {
+        orderNo,
+        subject: '充值',
+        body: forOthers ? '替他人充值' : '为自己充值',
+        yuan: money,
+      })
+      return settle(attempt, PAY_TYPE.alipay)
+    }
+    ctx.ui.showLoading()
+    const attempt = await payByWechatApp(ctx, { orderNo, fen: toFen(money) })
+    ctx.ui.hideLoading()
+    await settle(attempt, PAY_TYPE.wechat)
+  }
+
+  /** The WeChat browser's first half: the order, then WeChat's authorisation page. */
+  async function payInBrowser() {
+    ctx.ui.showLoading()
+    const orderNo = await createOrder(PAY_TYPE.wechat)
+    if (!orderNo) return ctx.ui.hideLoading()
+    // The screen is left for the authorisation page, which brings it back with `code`.
+    if (!(await authoriseWechatPay(ctx))) ctx.ui.hideLoading()
+  }
+
+  /** Back from WeChat's authorisation with `code`: the fields as they were, then WeChat's payment. */
+  async function payOnReturn(code: string) {
+    const kept = restoreRecharge(ctx.store)
+    if (!kept) return
+    state.money = kept.money
+    if (kept.account !== undefined) state.account = kept.account
+    state.busy = true
+    try {
+      const attempt = await payByWechatBrowser(ctx, {
+        code,
+        orderNo: ctx.store.text('rechargeOrderNo') ?? '',
+        fen: toFen(kept.money),
+      })
+      await settle(attempt, PAY_TYPE.wechat)
+    } finally {
+      state.busy = false
+    }
+  }
+
+  /** The account must be a registered user's; an unknown one is emptied. */
+  async function accountIsUser(): Promise<boolean> {
+    const answer = await ctx.ajaxService.ask({
+      key: 'checkPhoneIsExist',
+      params: { mobileNo: state.account },
+      authToken: true,
+    })
+    if (!answer) return false
+    if (answer.success === true) return true
+    state.account = ''
+    await notice(ctx, NOT_A_USER, '确认')
+    return false
+  }
+
+  /** "立即支付": the checks in order, then the order and its payment. */
+  async function pay() {
+    if (state.busy) return
+    const { account, money } = state
+    const refusal = forOthers ? checkOthers(account, money) : checkOwn(money)
+    if (refusal) return void (await notice(ctx, refusal))
+    state.busy = true
+    try {
+      if (forOthers && !(await accountIsUser())) return
+      ctx.store.setText('rechargeType', kind)
+      if (forOthers) ctx.store.setJson('payForOthers', { money, account })
+      else ctx.store.setJson('payForOneself', { money })
+      await (inWechat ? payInBrowser() : payInApp(money))
+    } finally {
+      state.busy = false
+    }
+  }
+
+  return {
+    state,
+    forOthers,
+    inWechat,
+    init,
+    typeAccount,
+    typeMoney,
+    preset,
+    choose,
+    pay,
+    back: () => ctx.go(forOthers ? 'bankCard/rechargeForOneself' : 'personal/myFinance'),
+    /** The header's button: "替他人充值" or "替充历史". */
+    onward: () => ctx.go(forOthers ? 'bankCard/rechargeHistory' : 'bankCard/rechargeForOthers'),
+  }
+}
+
+export type Recharge = ReturnType<typeof createRecharge>
