@@ -164,6 +164,7 @@ describe('recharging for another user', () => {
     await page.locator('[data-screen="bankCard/rechargeForOthers"]').waitFor()
     await expect.poll(() => page.getByLabel('充值账号').inputValue()).toBe(other.mobileNo)
     expect(await page.getByLabel('金额（元）').inputValue()).toBe('')
+    await shot(page, 'recharge-others-android')
     await context.close()
   })
 
