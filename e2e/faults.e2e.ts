@@ -125,6 +125,8 @@ const SCREENS: ScreenCase[] = [
     'personal/alterPassword',
     'payAndEvaluate/paySuc',
     'payAndEvaluate/evaluate',
+    'bankCard/rechargeForOneself',
+    'bankCard/rechargeForOthers',
   ].map((id): ScreenCase => ({ id, setting: 'android', key: 'checkUnPayOrder', head: header })),
   {
     id: 'carport/carportMap',

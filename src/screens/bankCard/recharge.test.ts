@@ -232,6 +232,26 @@ describe('in the WeChat browser', () => {
   })
 
   it.each([
+    {
+      what: 'refused',
+      answer: { success: false, message: '每日充值不能超过20000元' },
+      dialogs: [['每日充值不能超过20000元', '确认']],
+    },
+    { what: 'unreadable', answer: 'not json', dialogs: [] },
+  ])('takes the overlay away when the order is $what', async ({ answer, dialogs }) => {
+    const t = opened('payForOneself', { setting: 'wechat' })
+    t.RECHARGEFORONESLEF.typeMoney('10')
+    void t.RECHARGEFORONESLEF.pay()
+    await flush()
+    t.requestTo('/user/recharge/10/0').json(
+      200,
+      typeof answer === 'string' ? answer : { data: null, ...answer },
+    )
+    await settle()
+    expect([t.loading.hidden >= t.loading.shown, dialogTexts(t), t.nav.moves]).toEqual([true, dialogs, []])
+  })
+
+  it.each([
     { result: { status: 'failed', message: '支付失败！' } as const, tips: ['支付失败！'] },
     { result: { status: 'closed' } as const, tips: [] },
   ])('WeChat answering $result.status confirms nothing', async ({ result, tips }) => {

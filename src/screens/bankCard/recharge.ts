@@ -62,6 +62,11 @@ export function restoreRecharge(store: Store): { money: string; account?: string
   return null
 }
 
+interface Fields {
+  account: string
+  money: string
+}
+
 export function createRecharge(ctx: ScreenContext, kind: RechargeKind) {
   const inWechat = ctx.variant === 'wechat'
   const forOthers = kind === 'payForOthers'
@@ -100,17 +105,23 @@ export function createRecharge(ctx: ScreenContext, kind: RechargeKind) {
     else if (attempt?.tip) ctx.ui.tip(attempt.tip, 'warning')
   }
 
-  /** `addUserRecharge` or `addOtherRecharge`; the order number, kept, or undefined after a refusal shown. */
-  async function createOrder(payType: RechargePayType): Promise<string | undefined> {
+  /**
+   * `addUserRecharge` or `addOtherRecharge` for the fields as "立即支付" found them; the order number, kept,
+   * or undefined (a refusal is shown, after the overlay is taken away).
+   */
+  async function createOrder(
+    payType: RechargePayType,
+    { money, account }: Fields,
+  ): Promise<string | undefined> {
     const answer = forOthers
       ? await ctx.ajaxService.ask<'addOtherRecharge', string>({
           key: 'addOtherRecharge',
-          params: { mobileNo: state.account, money: state.money, type: payType },
+          params: { mobileNo: account, money, type: payType },
           authToken: true,
         })
       : await ctx.ajaxService.ask<'addUserRecharge', string>({
           key: 'addUserRecharge',
-          params: { money: state.money, type: payType },
+          params: { money, type: payType },
           authToken: true,
         })
     if (!answer) return undefined
@@ -124,9 +135,10 @@ export function createRecharge(ctx: ScreenContext, kind: RechargeKind) {
     return orderNo
   }
 
-  async function payInApp(money: string) {
+  async function payInApp(fields: Fields) {
+    const { money } = fields
     const payType = state.way
-    const orderNo = await createOrder(payType)
+    const orderNo = await createOrder(payType, fields)
     if (!orderNo) return
     if (payType === PAY_TYPE.alipay) {
       const attempt = await payByAlipay(ctx, {
@@ -144,9 +156,9 @@ export function createRecharge(ctx: ScreenContext, kind: RechargeKind) {
   }
 
   /** The WeChat browser's first half: the order, then WeChat's authorisation page. */
-  async function payInBrowser() {
+  async function payInBrowser(fields: Fields) {
     ctx.ui.showLoading()
-    const orderNo = await createOrder(PAY_TYPE.wechat)
+    const orderNo = await createOrder(PAY_TYPE.wechat, fields)
     if (!orderNo) return ctx.ui.hideLoading()
     // The screen is left for the authorisation page, which brings it back with `code`.
     if (!(await authoriseWechatPay(ctx))) ctx.ui.hideLoading()
@@ -172,10 +184,10 @@ export function createRecharge(ctx: ScreenContext, kind: RechargeKind) {
   }
 
   /** The account must be a registered user's; an unknown one is emptied. */
-  async function accountIsUser(): Promise<boolean> {
+  async function accountIsUser(account: string): Promise<boolean> {
     const answer = await ctx.ajaxService.ask({
       key: 'checkPhoneIsExist',
-      params: { mobileNo: state.account },
+      params: { mobileNo: account },
       authToken: true,
     })
     if (!answer) return false
@@ -188,16 +200,17 @@ export function createRecharge(ctx: ScreenContext, kind: RechargeKind) {
   /** "立即支付": the checks in order, then the order and its payment. */
   async function pay() {
     if (state.busy) return
-    const { account, money } = state
+    const fields = { account: state.account, money: state.money }
+    const { account, money } = fields
     const refusal = forOthers ? checkOthers(account, money) : checkOwn(money)
     if (refusal) return void (await notice(ctx, refusal))
     state.busy = true
     try {
-      if (forOthers && !(await accountIsUser())) return
+      if (forOthers && !(await accountIsUser(account))) return
       ctx.store.setText('rechargeType', kind)
       if (forOthers) ctx.store.setJson('payForOthers', { money, account })
       else ctx.store.setJson('payForOneself', { money })
-      await (inWechat ? payInBrowser() : payInApp(money))
+      await (inWechat ? payInBrowser(fields) : payInApp(fields))
     } finally {
       state.busy = false
     }
