@@ -184,6 +184,56 @@ describe('recharging for another user', () => {
   })
 })
 
+describe('by keyboard alone', () => {
+  it('reaches every field, preset and pay way in order, and pays', async () => {
+    const payer = await driver()
+    const other = await driver()
+    const { page, context } = await openRecharge('android', payer.token, 'rechargeForOthers')
+    const focused = () =>
+      page.evaluate(() => {
+        const el = document.activeElement
+        if (!el) return ''
+        // What it is called, without its drawn marks.
+        const named = el.cloneNode(true) as Element
+        named.querySelectorAll('[aria-hidden=true]').forEach((mark) => mark.remove())
+        return el.getAttribute('placeholder') ?? named.textContent?.trim() ?? ''
+      })
+    await page.getByLabel('充值账号').focus()
+    await page.keyboard.type(other.mobileNo)
+    const seen: string[] = []
+    for (let i = 0; i < 10; i++) {
+      await page.keyboard.press('Tab')
+      seen.push(await focused())
+    }
+    expect(seen).toEqual([
+      '10元',
+      '20元',
+      '50元',
+      '100元',
+      '200元',
+      '500元',
+      '微信支付',
+      '支付宝支付',
+      '输入金额数',
+      '立即支付',
+    ])
+    await page.keyboard.press('Shift+Tab')
+    await page.keyboard.type('2x0')
+    await page.keyboard.press('Shift+Tab')
+    await page.keyboard.press('Space')
+    expect(await page.getByRole('radio', { name: /支付宝支付/ }).getAttribute('aria-checked')).toBe('true')
+    await page.keyboard.press('Tab')
+    await page.keyboard.press('Tab')
+    await page.keyboard.press('Enter')
+    await expect.poll(() => sheets(page)).toEqual(['alipay'])
+    expect(await page.getByLabel('金额（元）').inputValue()).toBe('20')
+    await answerSheet(page, 'alipay', 'paid')
+    await financeShows(page, 0)
+    expect(await balanceOf(other.token)).toBe(20)
+    await context.close()
+  })
+})
+
 describe('recharging in WeChat', () => {
   it('goes through the authorisation page and back, with account and amount restored, then pays', async () => {
     const payer = await driver()

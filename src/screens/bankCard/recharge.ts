@@ -135,9 +135,8 @@ export function createRecharge(ctx: ScreenContext, kind: RechargeKind) {
     return orderNo
   }
 
-  async function payInApp(fields: Fields) {
+  async function payInApp(fields: Fields, payType: RechargePayType) {
     const { money } = fields
-    const payType = state.way
     const orderNo = await createOrder(payType, fields)
     if (!orderNo) return
     if (payType === PAY_TYPE.alipay) {
@@ -202,6 +201,7 @@ export function createRecharge(ctx: ScreenContext, kind: RechargeKind) {
     if (state.busy) return
     const fields = { account: state.account, money: state.money }
     const { account, money } = fields
+    const way = state.way
     const refusal = forOthers ? checkOthers(account, money) : checkOwn(money)
     if (refusal) return void (await notice(ctx, refusal))
     state.busy = true
@@ -210,7 +210,7 @@ export function createRecharge(ctx: ScreenContext, kind: RechargeKind) {
       ctx.store.setText('rechargeType', kind)
       if (forOthers) ctx.store.setJson('payForOthers', { money, account })
       else ctx.store.setJson('payForOneself', { money })
-      await (inWechat ? payInBrowser(fields) : payInApp(fields))
+      await (inWechat ? payInBrowser(fields) : payInApp(fields, way))
     } finally {
       state.busy = false
     }
@@ -219,7 +219,6 @@ export function createRecharge(ctx: ScreenContext, kind: RechargeKind) {
   return {
     state,
     forOthers,
-    inWechat,
     init,
     typeAccount,
     typeMoney,
