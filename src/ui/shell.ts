@@ -132,4 +132,4 @@ export const START_BLOCK_MARKUP =
 
 /** The inside of `#app` in a screen's HTML, as the app draws it: the screen's landmark with the header, then the start-up block. */
 export const shellMarkup = (shell: Shell): string =>
-  `<main id="screen"><div class="screen-shell">${headerMarkup(shell)}</div></main>${START_BLOCK_MARKUP}`
+  `<div id="screen"><div class="screen-shell">${headerMarkup(shell)}</div></div>${START_BLOCK_MARKUP}`
