@@ -38,13 +38,10 @@ export const isVerified = (space: OwnSpace) => space.statusName === VERIFIED
  * Resolves with the spaces, or undefined when the call was refused or failed.
  */
 export async function loadOwnSpaces(ctx: ScreenContext): Promise<OwnSpace[] | undefined> {
-  let spaces: OwnSpace[] | undefined
-  await ctx.ajaxService({ key: 'getMyCarportList', authToken: true }, (answer) => {
-    if (!answer.success) return
-    ctx.store.setJson('myCarportList', Array.isArray(answer.data) ? answer.data : [])
-    spaces = readOwnSpaces(answer.data)
-  })
-  return spaces
+  const answer = await ctx.ajaxService.ask({ key: 'getMyCarportList', authToken: true })
+  if (!answer?.success) return undefined
+  ctx.store.setJson('myCarportList', Array.isArray(answer.data) ? answer.data : [])
+  return readOwnSpaces(answer.data)
 }
 
 /** The spaces `myCarportList` holds; a missing or malformed copy reads as none. */

@@ -61,6 +61,10 @@ export async function payByAlipay(ctx: ScreenContext, p: AlipayPayment): Promise
   }
 }
 
+/** An answer's data when it is an object: the parameters a pay plug-in takes as they are. */
+const readObject = (data: unknown): Record<string, unknown> | undefined =>
+  data && typeof data === 'object' ? (data as Record<string, unknown>) : undefined
+
 /** The service's refusal as a tip, or the failure text when it gave none. */
 const refusal = (answer: Envelope | undefined, fallback: string): Attempt | undefined =>
   answer === undefined ? undefined : { paid: false, tip: answer.message || fallback }
@@ -73,20 +77,13 @@ export async function payByWechatApp(
   ctx: ScreenContext,
   p: { orderNo: string; fen: number },
 ): Promise<Attempt | undefined> {
-  let request: Record<string, unknown> | undefined
-  let answered: Envelope | undefined
-  await ctx.ajaxService<'getAppWeixinConfig', Record<string, unknown>>(
-    {
-      key: 'getAppWeixinConfig',
-      params: { money: p.fen, orderNo: p.orderNo },
-      authToken: true,
-    },
-    (answer) => {
-      answered = answer
-      if (answer.success && answer.data && typeof answer.data === 'object') request = answer.data
-    },
-  )
-  if (!request) return refusal(answered, WXPAY_FAILED)
+  const answer = await ctx.ajaxService.ask({
+    key: 'getAppWeixinConfig',
+    params: { money: p.fen, orderNo: p.orderNo },
+    authToken: true,
+  })
+  const request = answer?.success ? readObject(answer.data) : undefined
+  if (!request) return refusal(answer, WXPAY_FAILED)
   try {
     return wxpayAttempt(await ctx.bridges.plugins.wxpay(request))
   } catch {
@@ -120,25 +117,16 @@ export function withoutCode(href: string): string {
  * screen with `code`. True when the screen is being left for it.
  */
 export async function authoriseWechatPay(ctx: ScreenContext): Promise<boolean> {
-  let left = false
-  await ctx.ajaxService<'getWeixiPayCode', string>(
-    {
-      key: 'getWeixiPayCode',
-      params: { url: withoutCode(ctx.nav.href) },
-      authToken: true,
-    },
-    (answer) => {
-      const target =
-        answer.success && typeof answer.data === 'string'
-          ? followable(answer.data, ctx.nav.origin)
-          : undefined
-      if (target) {
-        left = true
-        ctx.nav.go(target)
-      }
-    },
-  )
-  return left
+  const answer = await ctx.ajaxService.ask({
+    key: 'getWeixiPayCode',
+    params: { url: withoutCode(ctx.nav.href) },
+    authToken: true,
+  })
+  const target =
+    answer?.success && typeof answer.data === 'string' ? followable(answer.data, ctx.nav.origin) : undefined
+  if (!target) return false
+  ctx.nav.go(target)
+  return true
 }
 
 /**
@@ -149,17 +137,12 @@ export async function payByWechatBrowser(
   ctx: ScreenContext,
   p: { code: string; orderNo: string; fen: number },
 ): Promise<Attempt | undefined> {
-  let request: WxPayRequest | undefined
-  await ctx.ajaxService<'getWeixipayConfig', WxPayRequest>(
-    {
-      key: 'getWeixipayConfig',
-      params: { code: p.code, money: p.fen, orderNo: p.orderNo },
-      authToken: true,
-    },
-    (answer) => {
-      if (answer.success && answer.data && typeof answer.data === 'object') request = answer.data
-    },
-  )
+  const answer = await ctx.ajaxService.ask({
+    key: 'getWeixipayConfig',
+    params: { code: p.code, money: p.fen, orderNo: p.orderNo },
+    authToken: true,
+  })
+  const request = answer?.success ? (readObject(answer.data) as WxPayRequest | undefined) : undefined
   if (!request) return undefined
   await ctx.bridges.wechat.ready()
   return wxBrowserAttempt(await ctx.bridges.wechat.chooseWXPay(request))
@@ -171,10 +154,5 @@ export async function confirmPayment(
   orderNo: string,
   payType: PayType,
 ): Promise<Envelope | undefined> {
-  let answered: Envelope | undefined
-  await ctx.ajaxService(
-    { key: 'payment', params: { orderNo: orderNo, payType }, authToken: true },
-    (answer) => void (answered = answer),
-  )
-  return answered
+  return ctx.ajaxService.ask({ key: 'payment', params: { orderNo, payType }, authToken: true })
 }

@@ -26,5 +26,5 @@ export async function sendSmsCode(
   if (!isMobileNo(mobileNo)) return void ctx.ui.notice(texts.invalid, '确认')
   if (mayReceive && !(await mayReceive())) return
   if (!countdown.start()) return
-  void ctx.ajaxService({ key: 'getCode', params: { mobileNo } })
+  void ctx.ajaxService.ask({ key: 'getCode', params: { mobileNo } })
 }

@@ -83,29 +83,28 @@ export function createPagedList(
     started: false,
   })
 
-  const ask = (index: number, onPage: (page: Page) => void) =>
-    ctx.ajaxService(
-      {
-        key: source.key,
-        params: { ...source.params, pageIndex: index, pageSize: PAGE_SIZE },
-        authToken: true,
-      } as AjaxRequest,
-      (answer) => {
-        if (answer.success === true) onPage(source.read(answer.data))
-      },
-    )
+  /** The page, or null when the call was refused or ended without an answer. */
+  const ask = async (index: number): Promise<Page | null> => {
+    const answer = await ctx.ajaxService.ask({
+      key: source.key,
+      params: { ...source.params, pageIndex: index, pageSize: PAGE_SIZE },
+      authToken: true,
+    } as AjaxRequest)
+    return answer?.success === true ? source.read(answer.data) : null
+  }
 
   const shown = (list: unknown[] | null) =>
     (list ?? []).map((e) => readEntry(e, source.sign)).filter((e): e is Entry => e !== null)
 
   function start() {
     state.loading = true
-    void ask(0, (page) => {
-      state.entries = shown(page.entries)
-      state.balance = page.balance
-      state.pageIndex = 1
-    }).then(
-      ctx.scope.guard(() => {
+    void ask(0).then(
+      ctx.scope.guard((page) => {
+        if (page) {
+          state.entries = shown(page.entries)
+          state.balance = page.balance
+          state.pageIndex = 1
+        }
         state.loading = false
         state.started = true
         ctx.ready()
@@ -116,12 +115,17 @@ export function createPagedList(
   function loadMore() {
     if (!state.started || !state.more) return void (state.loading = false)
     state.loading = true
-    void ask(state.pageIndex, (page) => {
-      const list = page.entries ?? []
-      if (list.length === 0) state.more = false
-      else state.entries.push(...shown(list))
-      state.pageIndex++
-    }).then(ctx.scope.guard(() => void (state.loading = false)))
+    void ask(state.pageIndex).then(
+      ctx.scope.guard((page) => {
+        if (page) {
+          const list = page.entries ?? []
+          if (list.length === 0) state.more = false
+          else state.entries.push(...shown(list))
+          state.pageIndex++
+        }
+        state.loading = false
+      }),
+    )
   }
 
   return { state, start, loadMore }
