@@ -47,24 +47,19 @@ export function createSetPayPassword(ctx: ScreenContext) {
     if (state.password === '' || state.password !== state.confirmation) return stop(MISMATCH)
     state.saving = true
     ctx.ui.showLoading()
-    let refusal: string | undefined
+    let answer
     try {
-      await ctx.ajaxService(
-        {
-          key: kind.pay ? 'setUserPayPassword' : 'setUserWithdrawPassword',
-          params: { num: state.password },
-          authToken: true,
-        },
-        (answer) => {
-          if (answer.success) leave()
-          else refusal = answer.message ?? ''
-        },
-      )
+      answer = await ctx.ajaxService.ask({
+        key: kind.pay ? 'setUserPayPassword' : 'setUserWithdrawPassword',
+        params: { num: state.password },
+        authToken: true,
+      })
+      if (answer?.success) leave()
     } finally {
       ctx.ui.hideLoading()
       state.saving = false
     }
-    if (refusal !== undefined) await stop(refusal)
+    if (answer && !answer.success) await stop(answer.message ?? '')
   }
 
   return { state, first, second, init, finish, back: () => ctx.go('personal/personalData') }

@@ -23,7 +23,7 @@ export function createVerifyPhone(ctx: ScreenContext) {
   // The answer is not read: the countdown runs whether the code went out or not.
   function sendCode() {
     if (!countdown.start()) return
-    void ctx.ajaxService({ key: kind.pay ? 'setPayPwdCode' : 'setWithdrawPwdCode', authToken: true })
+    void ctx.ajaxService.ask({ key: kind.pay ? 'setPayPwdCode' : 'setWithdrawPwdCode', authToken: true })
   }
 
   async function next() {
@@ -35,14 +35,15 @@ export function createVerifyPhone(ctx: ScreenContext) {
     state.checking = true
     ctx.ui.showLoading()
     try {
-      await ctx.ajaxService(
-        { key: 'checkSmsCode', params: { smsCode: state.code }, authToken: true },
-        (answer) => {
-          if (!answer.success) return ctx.ui.tip('验证码错误！', 'warning')
-          // Both parameters go on as they came, the return address still encoded.
-          ctx.go('bankCard/setPayPassword', `type=${type}${redirect ? `&redirect_uri=${redirect}` : ''}`)
-        },
-      )
+      const answer = await ctx.ajaxService.ask({
+        key: 'checkSmsCode',
+        params: { smsCode: state.code },
+        authToken: true,
+      })
+      if (!answer) return
+      if (!answer.success) return ctx.ui.tip('验证码错误！', 'warning')
+      // Both parameters go on as they came, the return address still encoded.
+      ctx.go('bankCard/setPayPassword', `type=${type}${redirect ? `&redirect_uri=${redirect}` : ''}`)
     } finally {
       ctx.ui.hideLoading()
       state.checking = false

@@ -8,6 +8,9 @@ export interface BankCard {
   showCardName: string
 }
 
+/** The cards of a `getUserBankCardList` answer; null when its data is not a list. */
+const readCards = (data: unknown): BankCard[] | null => (Array.isArray(data) ? (data as BankCard[]) : null)
+
 /** Withdrawal to one of the account's cards, behind the withdrawal password. */
 export function createWithdraw(ctx: ScreenContext) {
   const state = reactive({
@@ -21,14 +24,12 @@ export function createWithdraw(ctx: ScreenContext) {
 
   async function init() {
     try {
-      await ctx.ajaxService<'getUserBankCardList', BankCard[]>(
-        { key: 'getUserBankCardList', authToken: true },
-        (answer) => {
-          if (!answer.success || !Array.isArray(answer.data)) return
-          state.cards = answer.data
-          state.chosen = answer.data[0] ?? null
-        },
-      )
+      const answer = await ctx.ajaxService.ask({ key: 'getUserBankCardList', authToken: true })
+      const cards = answer?.success ? readCards(answer.data) : null
+      if (cards) {
+        state.cards = cards
+        state.chosen = cards[0] ?? null
+      }
     } finally {
       ctx.ready()
     }
@@ -52,19 +53,17 @@ export function createWithdraw(ctx: ScreenContext) {
     if (state.money === '') return void notice(ctx, '请填写提现金额！')
     if (Number(state.money) === 0) return void notice(ctx, '提现金额不能为零！')
     state.busy = true
-    let has: boolean | undefined
+    let answer
     try {
-      await ctx.ajaxService(
-        { key: 'checkUserWithdrawPassword', authToken: true },
-        (answer) => void (has = answer.success),
-      )
+      answer = await ctx.ajaxService.ask({ key: 'checkUserWithdrawPassword', authToken: true })
     } finally {
       state.busy = false
     }
-    if (has) {
+    if (!answer) return
+    if (answer.success) {
       pad.clear()
       pad.open()
-    } else if (has === false) {
+    } else {
       await dialog('请先设置提现密码！')
       ctx.go('bankCard/verifyPhone', `type=1&redirect_uri=${encodeURIComponent(ctx.nav.href)}`)
     }
@@ -72,24 +71,26 @@ export function createWithdraw(ctx: ScreenContext) {
 
   async function checkPassword(digits: string) {
     ctx.ui.showLoading()
-    let refusal: string | undefined
+    let checked
     try {
-      await ctx.ajaxService(
-        { key: 'checkUserWithdrawPasswordCorrectness', params: { pwd: digits }, authToken: true },
-        (answer) => void (refusal = answer.success ? undefined : (answer.message ?? '')),
-      )
+      checked = await ctx.ajaxService.ask({
+        key: 'checkUserWithdrawPasswordCorrectness',
+        params: { pwd: digits },
+        authToken: true,
+      })
     } finally {
       ctx.ui.hideLoading()
     }
-    if (refusal !== undefined) return void (await dialog(refusal))
-    await ctx.ajaxService(
-      { key: 'withdraw', params: { money: state.money, bankId: state.chosen!.id }, authToken: true },
-      (answer) => {
-        if (!answer.success) return void dialog(answer.message ?? '')
-        ctx.ui.tip('提现成功！', 'success')
-        ctx.scope.setTimeout(() => ctx.go('personal/myFinance'), 2000)
-      },
-    )
+    if (checked && !checked.success) return void (await dialog(checked.message ?? ''))
+    const answer = await ctx.ajaxService.ask({
+      key: 'withdraw',
+      params: { money: state.money, bankId: state.chosen!.id },
+      authToken: true,
+    })
+    if (!answer) return
+    if (!answer.success) return void dialog(answer.message ?? '')
+    ctx.ui.tip('提现成功！', 'success')
+    ctx.scope.setTimeout(() => ctx.go('personal/myFinance'), 2000)
   }
 
   /** The amount field keeps digits only. */

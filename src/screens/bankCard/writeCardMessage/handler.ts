@@ -18,24 +18,19 @@ export function createWriteCardMessage(ctx: ScreenContext) {
     if (card.bankName === 'null' || card.cardNum === 'null')
       return void notice(ctx, '请将信息补充完整！', '确认')
     ctx.ui.showLoading()
-    let refusal: string | null = null
-    await ctx.ajaxService(
-      {
-        key: 'addBankCard',
-        params: {
-          cardName: card.bankName,
-          cardNum: card.cardNum,
-          cardType: card.type === '储蓄卡' ? 0 : 1,
-        },
-        authToken: true,
+    const answer = await ctx.ajaxService.ask({
+      key: 'addBankCard',
+      params: {
+        cardName: card.bankName,
+        cardNum: card.cardNum,
+        cardType: card.type === '储蓄卡' ? 0 : 1,
       },
-      (answer) => {
-        refusal = answer.success === true ? null : (answer.message ?? '')
-      },
-    )
+      authToken: true,
+    })
     ctx.ui.hideLoading()
-    if (refusal === null) ctx.go('bankCard/withdraw')
-    else void notice(ctx, refusal, '确认')
+    // Only a refusal keeps the screen; a call that ended without an answer moves on as a success would.
+    if (!answer || answer.success === true) ctx.go('bankCard/withdraw')
+    else void notice(ctx, answer.message ?? '', '确认')
   }
 
   return { state, choose, finish, init: () => ctx.ready(), back: () => ctx.go('bankCard/addCard') }
