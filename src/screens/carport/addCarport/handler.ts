@@ -28,25 +28,19 @@ export function createAddCarport(ctx: ScreenContext) {
     if (!form.carportId || !state.name || !state.phone) return ctx.ui.tip('请将信息填写完整！', 'warning')
     if (!isMobileNo(state.phone)) return ctx.ui.tip('手机号码格式不正确！', 'warning')
     ctx.ui.showLoading()
-    let added = false
-    await ctx.ajaxService(
-      {
-        key: 'addUserCarport',
-        params: {
-          parkingSpaceId: form.carportId,
-          contactPerson: state.name,
-          contactPhone: state.phone,
-        },
-        authToken: true,
+    const answer = await ctx.ajaxService.ask({
+      key: 'addUserCarport',
+      params: {
+        parkingSpaceId: form.carportId,
+        contactPerson: state.name,
+        contactPhone: state.phone,
       },
-      (answer) => {
-        added = answer.success
-        if (!added) ctx.ui.tip('添加失败！', 'warning')
-      },
-    )
+      authToken: true,
+    })
+    if (answer && !answer.success) ctx.ui.tip('添加失败！', 'warning')
     if (ctx.scope.disposed) return
     ctx.ui.hideLoading()
-    if (added) ctx.go('personal/myCarport')
+    if (answer?.success) ctx.go('personal/myCarport')
   }
 
   return { state, init, choosePark, chooseSpace, submit, back: () => ctx.goBack('addCarportLink') }

@@ -47,17 +47,13 @@ export function createCarportAdress(ctx: ScreenContext) {
 
   async function searchAround(point: Point) {
     ctx.ui.showLoading()
-    await ctx.ajaxService(
-      {
-        key: 'getTovoCarportListForAddCarport',
-        params: { latitude: point.lat, longitude: point.lng },
-        authToken: true,
-      },
-      (answer) => {
-        if (!answer.success) return void ctx.ui.notice(answer.message ?? '', '确认')
-        state.parks = readParks(answer.data)
-      },
-    )
+    const answer = await ctx.ajaxService.ask({
+      key: 'getTovoCarportListForAddCarport',
+      params: { latitude: point.lat, longitude: point.lng },
+      authToken: true,
+    })
+    if (answer?.success) state.parks = readParks(answer.data)
+    else if (answer) void ctx.ui.notice(answer.message ?? '', '确认')
     if (!ctx.scope.disposed) ctx.ui.hideLoading()
   }
 

@@ -47,19 +47,12 @@ export function createLetMyCarport(ctx: ScreenContext) {
   // Loads started in quick succession may overlap; the last answer to arrive fills the list.
   async function loadSlots() {
     ctx.ui.showLoading()
-    await ctx.ajaxService(
-      {
-        key: 'getOpenCarportByTime',
-        params: {
-          parkingSpaceId: choice.selected,
-          offerDate: state.day,
-        },
-        authToken: true,
-      },
-      (answer) => {
-        state.slots = answer.success ? readSlots(answer.data) : []
-      },
-    )
+    const answer = await ctx.ajaxService.ask({
+      key: 'getOpenCarportByTime',
+      params: { parkingSpaceId: choice.selected, offerDate: state.day },
+      authToken: true,
+    })
+    if (answer) state.slots = answer.success ? readSlots(answer.data) : []
     if (!ctx.scope.disposed) ctx.ui.hideLoading()
   }
 
@@ -86,15 +79,16 @@ export function createLetMyCarport(ctx: ScreenContext) {
     if (ctx.scope.disposed) return
     if (pressed !== 0) return hidden(slot.timeId)
     ctx.ui.showLoading()
-    await ctx.ajaxService(
-      { key: 'deleteLetCarportTime', params: { timeId: slot.timeId }, authToken: true },
-      (answer) => {
-        if (!answer.success) return ctx.ui.tip(answer.message ?? '', 'warning')
-        ctx.ui.tip('删除成功！', 'success')
-        const at = state.slots.indexOf(slot)
-        if (at >= 0) state.slots.splice(at, 1)
-      },
-    )
+    const answer = await ctx.ajaxService.ask({
+      key: 'deleteLetCarportTime',
+      params: { timeId: slot.timeId },
+      authToken: true,
+    })
+    if (answer?.success) {
+      ctx.ui.tip('删除成功！', 'success')
+      const at = state.slots.indexOf(slot)
+      if (at >= 0) state.slots.splice(at, 1)
+    } else if (answer) ctx.ui.tip(answer.message ?? '', 'warning')
     if (ctx.scope.disposed) return
     ctx.ui.hideLoading()
     hidden(slot.timeId)

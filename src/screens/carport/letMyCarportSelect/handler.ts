@@ -33,6 +33,12 @@ const money = (v: unknown) => {
   return v === '' || v === null || v === undefined || !Number.isFinite(n) ? '' : n.toFixed(2)
 }
 
+/** The segments and total of a `getRobPrice` answer; null when it lists no segments. */
+function readQuote(data: unknown): { detail: QuoteSegment[]; totalPrice: unknown } | null {
+  const d = (data ?? {}) as { detail?: unknown; totalPrice?: unknown }
+  return Array.isArray(d.detail) ? { detail: d.detail as QuoteSegment[], totalPrice: d.totalPrice } : null
+}
+
 /** Opening a verified space for a new period at the service's quote. */
 export function createLetMyCarportSelect(ctx: ScreenContext) {
   const { choice, load } = createSpaceChoice(ctx)
@@ -63,47 +69,40 @@ export function createLetMyCarportSelect(ctx: ScreenContext) {
   async function quote() {
     if (!state.start || !state.end) return
     state.barShown = true
-    await ctx.ajaxService(
-      {
-        key: 'getRobPrice',
-        params: { parkingSpaceId: choice.selected },
-        data: { startDate: state.start, endDate: state.end },
-        authToken: true,
-      },
-      (answer) => {
-        state.rows = []
-        const data = (answer.data ?? {}) as { detail?: unknown; totalPrice?: unknown }
-        if (!answer.success || !Array.isArray(data.detail)) {
-          pending = []
-          state.total = ''
-          state.barShown = false
-          return void ctx.ui.notice(answer.message ?? '')
-        }
-        pending = data.detail as QuoteSegment[]
-        state.rows = pending.map((s) => ({
-          label: `${s.date} ${s.startTime}~${s.endTime}`,
-          price: money(s.price),
-        }))
-        state.total = money(data.totalPrice)
-      },
-    )
+    const answer = await ctx.ajaxService.ask({
+      key: 'getRobPrice',
+      params: { parkingSpaceId: choice.selected },
+      data: { startDate: state.start, endDate: state.end },
+      authToken: true,
+    })
+    if (!answer) return
+    state.rows = []
+    const quoted = answer.success ? readQuote(answer.data) : null
+    if (!quoted) {
+      pending = []
+      state.total = ''
+      state.barShown = false
+      return void ctx.ui.notice(answer.message ?? '')
+    }
+    pending = quoted.detail
+    state.rows = pending.map((s) => ({
+      label: `${s.date} ${s.startTime}~${s.endTime}`,
+      price: money(s.price),
+    }))
+    state.total = money(quoted.totalPrice)
   }
 
   async function submit() {
     if (!choice.loaded) return
     if (!state.total) return void ctx.ui.notice('请现选择时间！')
-    await ctx.ajaxService(
-      {
-        key: 'letCarportSubmit',
-        params: { parkingSpaceId: choice.selected },
-        data: { detail: pending as never },
-        authToken: true,
-      },
-      (answer) => {
-        if (answer.success) ctx.ui.tip('添加成功！', 'success')
-        else void ctx.ui.notice(answer.message ?? '')
-      },
-    )
+    const answer = await ctx.ajaxService.ask({
+      key: 'letCarportSubmit',
+      params: { parkingSpaceId: choice.selected },
+      data: { detail: pending as never },
+      authToken: true,
+    })
+    if (answer?.success) ctx.ui.tip('添加成功！', 'success')
+    else if (answer) void ctx.ui.notice(answer.message ?? '')
   }
 
   return {

@@ -12,6 +12,12 @@ export interface NearPark {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
+/** The car parks of a `getLocationCarport` answer; null when its data is not a list. */
+const readNearParks = (data: unknown): NearPark[] | null =>
+  Array.isArray(data)
+    ? data.map((e: Record<string, unknown> | null) => ({ id: text(e?.id), name: text(e?.name) }))
+    : null
+
 /** Finding the car park of the add-space form by pointing the map: the pin over the centre marks the point. */
 export function createMapAddress(ctx: ScreenContext) {
   const form = readForm(ctx)
@@ -41,20 +47,13 @@ export function createMapAddress(ctx: ScreenContext) {
     if (!map) return
     const center = map.getCenter()
     ctx.ui.showLoading()
-    await ctx.ajaxService(
-      {
-        key: 'getLocationCarport',
-        params: { longitude: center.lng, latitude: center.lat },
-        authToken: true,
-      },
-      (answer) => {
-        if (!answer.success || !Array.isArray(answer.data)) return
-        state.parks = answer.data.map((e: Record<string, unknown>) => ({
-          id: text(e?.id),
-          name: text(e?.name),
-        }))
-      },
-    )
+    const answer = await ctx.ajaxService.ask({
+      key: 'getLocationCarport',
+      params: { longitude: center.lng, latitude: center.lat },
+      authToken: true,
+    })
+    const parks = answer?.success ? readNearParks(answer.data) : null
+    if (parks) state.parks = parks
     if (!ctx.scope.disposed) ctx.ui.hideLoading()
   }
 

@@ -65,14 +65,15 @@ export function createMyCarportDetail(ctx: ScreenContext) {
   const entries = spaces.map((s) => ({ id: s.id, label: label(s) }))
 
   async function init() {
-    await ctx.ajaxService(
-      { key: 'getMyCarportDetail', params: { parkingSpaceId: id }, authToken: true },
-      (answer) => {
-        if (!answer.success) return
-        state.detail = readSpaceDetail(answer.data)
-        state.lettable = state.detail.verified
-      },
-    )
+    const answer = await ctx.ajaxService.ask({
+      key: 'getMyCarportDetail',
+      params: { parkingSpaceId: id },
+      authToken: true,
+    })
+    if (answer?.success) {
+      state.detail = readSpaceDetail(answer.data)
+      state.lettable = state.detail.verified
+    }
     ctx.ready()
   }
 

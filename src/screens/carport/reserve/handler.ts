@@ -43,6 +43,17 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const first = (list: unknown): Record<string, unknown> =>
   (Array.isArray(list) && list[0] && typeof list[0] === 'object' ? list[0] : {}) as Record<string, unknown>
 
+/** The car park's name, price and spaces left of a `getCarportDetail` answer; null when it is no record. */
+function readPark(data: unknown): { name: string; referPrice: string; left: string } | null {
+  if (!data || typeof data !== 'object') return null
+  const d = data as Record<string, unknown>
+  return {
+    name: text(first(d.ParkingDetails).name),
+    referPrice: text(first(d.ParkingDetails).referPrice),
+    left: text(first(d.ParkingSpaceLeftBookCount).spaceLeftCount),
+  }
+}
+
 /** Reserve a space at a car park of the service for an entry and an exit time. */
 export function createReserve(ctx: ScreenContext, clock: () => Date = () => new Date()) {
   const parkingId = safeDecode(ctx.param('id'))
@@ -60,26 +71,18 @@ export function createReserve(ctx: ScreenContext, clock: () => Date = () => new 
     booking: false,
   })
 
-  function init() {
+  async function init() {
     ctx.ui.showLoading()
-    void ctx
-      .ajaxService(
-        { key: 'getCarportDetail', params: { parkingId: parkingId }, authToken: true },
-        (answer) => {
-          if (answer.success !== true || !answer.data || typeof answer.data !== 'object') return
-          const data = answer.data as Record<string, unknown>
-          state.name = text(first(data.ParkingDetails).name)
-          state.referPrice = text(first(data.ParkingDetails).referPrice)
-          state.left = text(first(data.ParkingSpaceLeftBookCount).spaceLeftCount)
-        },
-      )
-      .then(
-        ctx.scope.guard(() => {
-          state.earliest = earliestTime(clock())
-          ctx.ui.hideLoading()
-          ctx.ready()
-        }),
-      )
+    const answer = await ctx.ajaxService.ask({
+      key: 'getCarportDetail',
+      params: { parkingId },
+      authToken: true,
+    })
+    const park = answer?.success === true ? readPark(answer.data) : null
+    if (park) Object.assign(state, park)
+    state.earliest = earliestTime(clock())
+    ctx.ui.hideLoading()
+    ctx.ready()
   }
 
   function open(field: Field) {
@@ -104,22 +107,20 @@ export function createReserve(ctx: ScreenContext, clock: () => Date = () => new 
     if (!longEnough(state.entry, state.exit)) return void ctx.ui.notice(TOO_SHORT)
     state.booking = true
     ctx.ui.showLoading()
-    await ctx.ajaxService(
-      {
-        key: 'reserveCarport',
-        params: { parkingId: parkingId },
-        data: { startTime: state.entry, endTime: state.exit },
-        authToken: true,
-      },
-      (answer) => {
-        if (answer.success === true) return ctx.go('order/rentCarOrder')
-        const message = text(answer.message)
-        void ctx.ui.notice(message).then(() => {
-          if (message !== NO_PLATE || ctx.scope.disposed) return
-          ctx.go('personal/addCarportNum', `redirect_uri=${encodeURIComponent(ctx.nav.href)}`)
-        })
-      },
-    )
+    const answer = await ctx.ajaxService.ask({
+      key: 'reserveCarport',
+      params: { parkingId },
+      data: { startTime: state.entry, endTime: state.exit },
+      authToken: true,
+    })
+    if (answer?.success === true) ctx.go('order/rentCarOrder')
+    else if (answer) {
+      const message = text(answer.message)
+      void ctx.ui.notice(message).then(() => {
+        if (message !== NO_PLATE || ctx.scope.disposed) return
+        ctx.go('personal/addCarportNum', `redirect_uri=${encodeURIComponent(ctx.nav.href)}`)
+      })
+    }
     state.booking = false
     ctx.ui.hideLoading()
   }

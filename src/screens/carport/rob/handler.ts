@@ -31,19 +31,20 @@ export function createRob(ctx: ScreenContext) {
   })
 
   async function init() {
-    await ctx.ajaxService(
-      { key: 'getCarportDetail', params: { parkingId: parkingId }, authToken: true },
-      (answer) => {
-        const data = answer.data as {
-          ParkingDetails?: { name?: string; referPrice?: string }[]
-          ParkingSpaceLeftGrabCount?: { spaceGrabCount?: number | string }[]
-        } | null
-        if (!answer.success || !data) return
-        state.name = String(data.ParkingDetails?.[0]?.name ?? '')
-        state.referPrice = String(data.ParkingDetails?.[0]?.referPrice ?? '')
-        state.grabCount = data.ParkingSpaceLeftGrabCount?.[0]?.spaceGrabCount ?? ''
-      },
-    )
+    const answer = await ctx.ajaxService.ask({
+      key: 'getCarportDetail',
+      params: { parkingId },
+      authToken: true,
+    })
+    const data = answer?.data as {
+      ParkingDetails?: { name?: string; referPrice?: string }[]
+      ParkingSpaceLeftGrabCount?: { spaceGrabCount?: number | string }[]
+    } | null
+    if (answer?.success && data) {
+      state.name = String(data.ParkingDetails?.[0]?.name ?? '')
+      state.referPrice = String(data.ParkingDetails?.[0]?.referPrice ?? '')
+      state.grabCount = data.ParkingSpaceLeftGrabCount?.[0]?.spaceGrabCount ?? ''
+    }
     ctx.ready()
   }
 
@@ -61,24 +62,20 @@ export function createRob(ctx: ScreenContext) {
     state.refused = false
     ctx.ui.showLoading()
     try {
-      await ctx.ajaxService<'getRobCarportDetail', Offer[]>(
-        {
-          key: 'getRobCarportDetail',
-          params: { parkingId: parkingId, offerDate: day },
-          authToken: true,
-        },
-        (answer) => {
-          // An answer to an earlier day than the one now chosen is dropped.
-          if (state.day !== day) return
-          if (answer.success) {
-            state.offers = Array.isArray(answer.data) ? answer.data : []
-            state.selected = state.offers[0]?.id ?? null
-          } else {
-            state.offers = []
-            state.refused = true
-          }
-        },
-      )
+      const answer = await ctx.ajaxService.ask({
+        key: 'getRobCarportDetail',
+        params: { parkingId, offerDate: day },
+        authToken: true,
+      })
+      // An answer to an earlier day than the one now chosen is dropped.
+      if (!answer || state.day !== day) return
+      if (answer.success) {
+        state.offers = Array.isArray(answer.data) ? (answer.data as Offer[]) : []
+        state.selected = state.offers[0]?.id ?? null
+      } else {
+        state.offers = []
+        state.refused = true
+      }
     } finally {
       ctx.ui.hideLoading()
     }
@@ -91,20 +88,22 @@ export function createRob(ctx: ScreenContext) {
   async function grab() {
     if (state.selected === null || state.grabbing) return
     state.grabbing = true
-    let refusal: string | undefined
+    let answer
     try {
-      await ctx.ajaxService(
-        { key: 'robCarportPay', params: { offerParkingDetailId: state.selected }, authToken: true },
-        (answer) => {
-          if (!answer.success) return void (refusal = answer.message ?? '')
-          ctx.store.setJson('payMessage', { orderId: answer.data as string | number, orderType: 2 })
-          ctx.openWithReturn('payLink', 'payAndEvaluate/pay')
-        },
-      )
+      answer = await ctx.ajaxService.ask({
+        key: 'robCarportPay',
+        params: { offerParkingDetailId: state.selected },
+        authToken: true,
+      })
+      if (answer?.success) {
+        ctx.store.setJson('payMessage', { orderId: answer.data as string | number, orderType: 2 })
+        ctx.openWithReturn('payLink', 'payAndEvaluate/pay')
+      }
     } finally {
       state.grabbing = false
     }
-    if (refusal === undefined) return
+    if (!answer || answer.success) return
+    const refusal = answer.message ?? ''
     await ctx.ui.dialog({ title: '提示', content: refusal, buttons: ['确定'] })
     if (refusal === NO_PLATE)
       ctx.go('personal/addCarportNum', `redirect_uri=${encodeURIComponent(ctx.nav.href)}`)
