@@ -94,7 +94,7 @@ export function createOrderDetail(ctx: ScreenContext, kind: Kind) {
     state.renders++
   }
 
-  function init() {
+  async function init() {
     if (ctx.variant === 'native') takeFix(ctx, (point) => void (point && (state.position = point)))
     void ctx.bridges.qr.toDataUrl(orderId, QR_SIZE).then(ctx.scope.guard((url: string) => (state.qr = url)))
 
@@ -107,32 +107,22 @@ export function createOrderDetail(ctx: ScreenContext, kind: Kind) {
     } else {
       ctx.ui.showLoading()
     }
-    let answered = false
-    void ctx
-      .ajaxService(
-        {
-          key: 'getRentCarOrderDetail',
-          params: { orderId: orderId, orderType: type },
-          authToken: true,
-          // With the saved order on screen, a time-out only says so; without, the reload dialog.
-          onTimeout: cached ? () => void (state.offline = true) : undefined,
-        },
-        (answer) => {
-          answered = true
-          if (answer.success !== true || !Array.isArray(answer.data)) return
-          if (state.detail && JSON.stringify(answer.data) === JSON.stringify(state.detail)) return
-          ctx.store.setOrder(orderId, answer.data)
-          hold(answer.data)
-        },
-      )
-      .then(
-        ctx.scope.guard(() => {
-          state.refreshing = false
-          if (!answered && cached) state.offline = true
-          ctx.ui.hideLoading()
-          ctx.ready()
-        }),
-      )
+    const answer = await ctx.ajaxService.ask({
+      key: 'getRentCarOrderDetail',
+      params: { orderId, orderType: type },
+      authToken: true,
+      // With the saved order on screen, a time-out only says so; without, the reload dialog.
+      onTimeout: cached ? () => void (state.offline = true) : undefined,
+    })
+    const detail = answer?.success === true && Array.isArray(answer.data) ? answer.data : null
+    if (detail && !(state.detail && JSON.stringify(detail) === JSON.stringify(state.detail))) {
+      ctx.store.setOrder(orderId, detail)
+      hold(detail)
+    }
+    state.refreshing = false
+    if (!answer && cached) state.offline = true
+    ctx.ui.hideLoading()
+    ctx.ready()
   }
 
   async function toggleFavorite() {
@@ -141,17 +131,17 @@ export function createOrderDetail(ctx: ScreenContext, kind: Kind) {
     const params = { parkingId: text(o.parkingId) }
     state.busy = true
     if (state.favorite === 0) {
-      await ctx.ajaxService({ key: 'addCommonUseCarport', params, authToken: true }, (answer) => {
-        if (answer.success !== true) return ctx.ui.tip(text(answer.message), 'warning')
+      const answer = await ctx.ajaxService.ask({ key: 'addCommonUseCarport', params, authToken: true })
+      if (answer?.success === true) {
         ctx.ui.tip('添加成功', 'success')
         state.favorite = 1
-      })
+      } else if (answer) ctx.ui.tip(text(answer.message), 'warning')
     } else {
-      await ctx.ajaxService({ key: 'deleteCommonUseCarport', params, authToken: true }, (answer) => {
-        if (answer.success !== true) return ctx.ui.tip('删除失败！', 'warning')
+      const answer = await ctx.ajaxService.ask({ key: 'deleteCommonUseCarport', params, authToken: true })
+      if (answer?.success === true) {
         ctx.ui.tip('删除成功！', 'success')
         state.favorite = 0
-      })
+      } else if (answer) ctx.ui.tip('删除失败！', 'warning')
     }
     state.busy = false
   }
@@ -187,10 +177,10 @@ export function createOrderDetail(ctx: ScreenContext, kind: Kind) {
   async function cancel() {
     if (state.busy) return
     state.busy = true
-    await ctx.ajaxService({ key: 'cancelOrderReason', authToken: true }, (answer) => {
-      if (answer.success !== true || !Array.isArray(answer.data)) return void ctx.ui.notice('取消订单失败！')
+    const answer = await ctx.ajaxService.ask({ key: 'cancelOrderReason', authToken: true })
+    if (answer?.success === true && Array.isArray(answer.data))
       state.reasons = answer.data.map((r) => ({ itemvalue: text((r as Reason | null)?.itemvalue) }))
-    })
+    else if (answer) void ctx.ui.notice('取消订单失败！')
     state.busy = false
   }
 
@@ -203,22 +193,18 @@ export function createOrderDetail(ctx: ScreenContext, kind: Kind) {
     if (!o || state.busy) return
     state.busy = true
     ctx.ui.showLoading()
-    await ctx.ajaxService(
-      {
-        key: rules.cancelKey,
-        params: { orderId: text(o[rules.idField]) },
-        data: { reason: reason.itemvalue },
-        authToken: true,
-      },
-      (answer) => {
-        state.reasons = null
-        if (answer.success === true) {
-          void ctx.ui.notice('取消订单成功！').then(ctx.scope.guard(() => ctx.go('order/rentCarOrder')))
-        } else {
-          void ctx.ui.notice(text(answer.message))
-        }
-      },
-    )
+    const answer = await ctx.ajaxService.ask({
+      key: rules.cancelKey,
+      params: { orderId: text(o[rules.idField]) },
+      data: { reason: reason.itemvalue },
+      authToken: true,
+    })
+    if (answer) {
+      state.reasons = null
+      if (answer.success === true)
+        void ctx.ui.notice('取消订单成功！').then(ctx.scope.guard(() => ctx.go('order/rentCarOrder')))
+      else void ctx.ui.notice(text(answer.message))
+    }
     ctx.ui.hideLoading()
     state.busy = false
   }

@@ -24,15 +24,11 @@ export function createComplaint(ctx: ScreenContext) {
   const notice = (content: string) => ctx.ui.dialog({ title: '提示', content, buttons: ['确认'] })
 
   async function init() {
-    await ctx.ajaxService<'getComplaint', ComplaintReason[]>(
-      { key: 'getComplaint', authToken: true },
-      (answer) => {
-        if (answer.success && Array.isArray(answer.data)) {
-          state.reasons = answer.data
-          choose(0)
-        } else if (!answer.success) void notice(answer.message ?? '')
-      },
-    )
+    const answer = await ctx.ajaxService.ask({ key: 'getComplaint', authToken: true })
+    if (answer?.success && Array.isArray(answer.data)) {
+      state.reasons = answer.data as ComplaintReason[]
+      choose(0)
+    } else if (answer && !answer.success) void notice(answer.message ?? '')
     ctx.ready()
   }
 
@@ -48,17 +44,13 @@ export function createComplaint(ctx: ScreenContext) {
     state.sending = true
     ctx.ui.showLoading()
     try {
-      await ctx.ajaxService(
-        {
-          key: 'addOrderComplaint',
-          data: { orderId, complaintId: reason.itemid, content: state.text === '' ? '无' : state.text },
-          authToken: true,
-        },
-        (answer) => {
-          if (answer.success) ctx.go('home/personalCenter')
-          else void notice(answer.message ?? '')
-        },
-      )
+      const answer = await ctx.ajaxService.ask({
+        key: 'addOrderComplaint',
+        data: { orderId, complaintId: reason.itemid, content: state.text === '' ? '无' : state.text },
+        authToken: true,
+      })
+      if (answer?.success) ctx.go('home/personalCenter')
+      else if (answer) void notice(answer.message ?? '')
     } finally {
       ctx.ui.hideLoading()
       state.sending = false

@@ -36,54 +36,42 @@ export function createFinishRentCarOrderDetail(ctx: ScreenContext) {
     rateable: false,
   })
 
-  function init() {
+  async function init() {
     ctx.ui.showLoading()
-    void ctx
-      .ajaxService(
-        {
-          key: 'getRentCarOrderDetail',
-          params: {
-            orderId: orderId,
-            orderType: decodeTwice(rawType),
-          },
-          authToken: true,
-        },
-        (answer) => {
-          const o = answer.success === true ? firstRecord(answer.data) : null
-          if (!o) return
-          state.order = {
-            name: text(o.name),
-            position: text(o.position),
-            spaceInfo: text(o.spaceInfo),
-            stars: starDisplay(o.parkingStar),
-            amount: paidAmount(o),
-            orderNo: text(o.orderNo),
-          }
-          const star = Number(o.star)
-          state.rating = Number.isInteger(star) && star >= 1 && star <= 5 ? star : 0
-          state.rateable = state.rating === 0
-        },
-      )
-      .then(
-        ctx.scope.guard(() => {
-          ctx.ui.hideLoading()
-          ctx.ready()
-        }),
-      )
+    const answer = await ctx.ajaxService.ask({
+      key: 'getRentCarOrderDetail',
+      params: { orderId, orderType: decodeTwice(rawType) },
+      authToken: true,
+    })
+    const o = answer?.success === true ? firstRecord(answer.data) : null
+    if (o) {
+      state.order = {
+        name: text(o.name),
+        position: text(o.position),
+        spaceInfo: text(o.spaceInfo),
+        stars: starDisplay(o.parkingStar),
+        amount: paidAmount(o),
+        orderNo: text(o.orderNo),
+      }
+      const star = Number(o.star)
+      state.rating = Number.isInteger(star) && star >= 1 && star <= 5 ? star : 0
+      state.rateable = state.rating === 0
+    }
+    ctx.ui.hideLoading()
+    ctx.ready()
   }
 
-  function rate(star: number) {
+  async function rate(star: number) {
     if (!state.rateable || !Number.isInteger(star) || star < 1 || star > 5) return
     state.rating = star
     state.rateable = false
-    void ctx.ajaxService(
-      { key: 'addOrderEvaluation', params: { orderId: orderId, star }, authToken: true },
-      (answer) =>
-        ctx.ui.tip(
-          answer.success === true ? '评价成功！' : '评价失败！',
-          answer.success === true ? 'success' : 'warning',
-        ),
-    )
+    const answer = await ctx.ajaxService.ask({
+      key: 'addOrderEvaluation',
+      params: { orderId, star },
+      authToken: true,
+    })
+    if (answer?.success === true) ctx.ui.tip('评价成功！', 'success')
+    else if (answer) ctx.ui.tip('评价失败！', 'warning')
   }
 
   const passOn = () => `id=${rawId}&type=${rawType}`

@@ -53,26 +53,20 @@ export function createLetCarOrder(ctx: ScreenContext) {
 
   /** Asks for the next page; resolves false when the service refused it. */
   async function page(): Promise<boolean> {
-    let ok = false
     state.loading = true
-    await ctx.ajaxService(
-      {
-        key: 'getUserLetCarOrder',
-        params: { pageIndex: next, pageSize: PAGE_SIZE },
-        authToken: true,
-      },
-      (answer) => {
-        ok = answer.success
-        if (!ok) return
-        const rows = readLetOrders(answer.data)
-        state.rows.push(...rows)
-        next++
-        // A short page is the last one: pulling again would only ask for empty pages.
-        if (rows.length < PAGE_SIZE) state.more = false
-      },
-    )
+    const answer = await ctx.ajaxService.ask({
+      key: 'getUserLetCarOrder',
+      params: { pageIndex: next, pageSize: PAGE_SIZE },
+      authToken: true,
+    })
     state.loading = false
-    return ok
+    if (!answer?.success) return false
+    const rows = readLetOrders(answer.data)
+    state.rows.push(...rows)
+    next++
+    // A short page is the last one: pulling again would only ask for empty pages.
+    if (rows.length < PAGE_SIZE) state.more = false
+    return true
   }
 
   /** A failed first page, or an owner without let-out orders, shows the empty-list picture. */

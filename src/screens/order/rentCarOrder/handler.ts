@@ -61,50 +61,45 @@ export function createRentCarOrder(ctx: ScreenContext) {
     started: false,
   })
 
-  const page = (index: number, onRows: (rows: OrderRow[]) => void, onRefusal: () => void) =>
-    ctx.ajaxService(
-      { key: 'getUserRentCarOrder', params: { pageIndex: index, pageSize: PAGE_SIZE }, authToken: true },
-      (answer) => {
-        if (answer.success === true) onRows(Array.isArray(answer.data) ? answer.data.map(readRow) : [])
-        else onRefusal()
-      },
-    )
+  /** A page's rows; null when the service refused it, undefined when the call ended without an answer. */
+  async function page(index: number): Promise<OrderRow[] | null | undefined> {
+    const answer = await ctx.ajaxService.ask({
+      key: 'getUserRentCarOrder',
+      params: { pageIndex: index, pageSize: PAGE_SIZE },
+      authToken: true,
+    })
+    if (!answer) return undefined
+    if (answer.success !== true) return null
+    return Array.isArray(answer.data) ? answer.data.map(readRow) : []
+  }
 
-  function init() {
+  async function init() {
     ctx.ui.showLoading()
     state.loading = true
-    void page(
-      0,
-      (rows) => {
-        state.rows = rows
-        state.pageIndex = 1
-      },
-      () => {
-        state.empty = true
-        state.more = false
-      },
-    ).then(
-      ctx.scope.guard(() => {
-        state.loading = false
-        state.started = true
-        ctx.ui.hideLoading()
-        ctx.ready()
-      }),
-    )
+    const rows = await page(0)
+    if (rows) {
+      state.rows = rows
+      state.pageIndex = 1
+    } else if (rows === null) {
+      state.empty = true
+      state.more = false
+    }
+    state.loading = false
+    state.started = true
+    ctx.ui.hideLoading()
+    ctx.ready()
   }
 
   /** The list's end came within reach. */
-  function loadMore() {
+  async function loadMore() {
     if (!state.started || !state.more) return void (state.loading = false)
     state.loading = true
-    void page(
-      state.pageIndex,
-      (rows) => {
-        state.rows.push(...rows)
-        state.pageIndex++
-      },
-      () => void (state.more = false),
-    ).then(ctx.scope.guard(() => void (state.loading = false)))
+    const rows = await page(state.pageIndex)
+    if (rows) {
+      state.rows.push(...rows)
+      state.pageIndex++
+    } else if (rows === null) state.more = false
+    state.loading = false
   }
 
   function tap(row: OrderRow) {

@@ -54,12 +54,12 @@ export function createRentCarOrderDetail(ctx: ScreenContext) {
   const state = reactive({ detail: null as LetOrderDetail | null })
 
   async function init() {
-    await ctx.ajaxService(
-      { key: 'getUserLetCarOrderDetail', params: { orderId: id }, authToken: true },
-      (answer) => {
-        if (answer.success) state.detail = readLetOrderDetail(answer.data, status)
-      },
-    )
+    const answer = await ctx.ajaxService.ask({
+      key: 'getUserLetCarOrderDetail',
+      params: { orderId: id },
+      authToken: true,
+    })
+    if (answer?.success) state.detail = readLetOrderDetail(answer.data, status)
     ctx.ready()
   }
 

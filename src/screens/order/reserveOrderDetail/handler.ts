@@ -7,7 +7,7 @@ export function createReserveOrderDetail(ctx: ScreenContext) {
 
   function init() {
     ctx.bridges.orderChannel.open(detail.state.orderId, pushed)
-    detail.init()
+    return detail.init()
   }
 
   // The push server's signal: the order is to be paid. Before an order is held there is nothing to pay.
