@@ -61,34 +61,27 @@ export function createInvoice(ctx: ScreenContext) {
     const records = ctx.store.json('invoiceListData')
     state.sending = true
     ctx.ui.showLoading()
-    let done = false
-    await ctx.ajaxService(
-      {
-        key: 'newInvoice',
-        authToken: true,
-        data: {
-          receiptTop: state.receiptTop.trim(),
-          receipt: 0,
-          receiptInfo: state.receiptInfo,
-          receivePerson: person,
-          receivePhone: phone,
-          ...splitRegion(state.region),
-          detail,
-          invoince: (Array.isArray(records) ? records : []) as never,
-        },
+    const answer = await ctx.ajaxService.ask({
+      key: 'newInvoice',
+      authToken: true,
+      data: {
+        receiptTop: state.receiptTop.trim(),
+        receipt: 0,
+        receiptInfo: state.receiptInfo,
+        receivePerson: person,
+        receivePhone: phone,
+        ...splitRegion(state.region),
+        detail,
+        invoince: (Array.isArray(records) ? records : []) as never,
       },
-      (answer) => {
-        done = true
-        ctx.store.remove('invoiceListData')
-        ctx.ui.hideLoading()
-        void notice(answer.success ? '提交成功！' : '提交失败！').then(
-          ctx.scope.guard(() => ctx.go('invoice/invoiceList')),
-        )
-      },
-    )
-    if (ctx.scope.disposed) return
-    if (!done) ctx.ui.hideLoading()
+    })
+    ctx.ui.hideLoading()
     state.sending = false
+    if (!answer) return
+    ctx.store.remove('invoiceListData')
+    void notice(answer.success ? '提交成功！' : '提交失败！').then(
+      ctx.scope.guard(() => ctx.go('invoice/invoiceList')),
+    )
   }
 
   return {
