@@ -18,15 +18,13 @@ export function createEvaluate(ctx: ScreenContext) {
     if (state.rated || !Number.isInteger(n) || n < 1 || n > STARS) return
     state.star = n
     state.rated = true
-    await ctx.ajaxService(
-      {
-        key: 'addOrderEvaluation',
-        params: { orderId: orderId, star: n },
-        authToken: true,
-      },
-      (answer) =>
-        ctx.ui.tip(answer.success ? '评价成功！' : '评价失败！', answer.success ? 'success' : 'warning'),
-    )
+    const answer = await ctx.ajaxService.ask({
+      key: 'addOrderEvaluation',
+      params: { orderId, star: n },
+      authToken: true,
+    })
+    if (answer?.success) ctx.ui.tip('评价成功！', 'success')
+    else if (answer) ctx.ui.tip('评价失败！', 'warning')
   }
 
   return { state, init, rate, home: () => ctx.goFindCarport(), back: () => ctx.go('order/rentCarOrder') }

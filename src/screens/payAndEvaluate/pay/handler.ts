@@ -23,6 +23,12 @@ import { createPasswordPad } from '../../../ui/passwordPad/passwordPad'
 
 export const NO_PAY_MESSAGE = '没有要支付的订单'
 
+/** Element 0 of a `getRentCarOrderDetail` answer; null when there is no such record. */
+function readPaidOrder(data: unknown): PaidOrder | null {
+  const order: unknown = Array.isArray(data) ? data[0] : undefined
+  return order && typeof order === 'object' ? (order as PaidOrder) : null
+}
+
 /** Pays the order named by `payMessage` by balance, WeChat Pay or (in the app) Alipay. */
 export function createPay(ctx: ScreenContext) {
   const inWechat = ctx.platform.webChat
@@ -42,27 +48,27 @@ export function createPay(ctx: ScreenContext) {
   /** The pay ways and the button work once the balance has arrived. */
   const ready = () => state.balance !== null
 
-  function loadBalance() {
-    return ctx.ajaxService<'getLeftMoney', number>({ key: 'getLeftMoney', authToken: true }, (answer) => {
-      const balance = Number(answer.data)
-      if (answer.success && Number.isFinite(balance)) state.balance = balance
-    })
+  async function loadBalance() {
+    const answer = await ctx.ajaxService.ask({ key: 'getLeftMoney', authToken: true })
+    const balance = Number(answer?.data)
+    if (answer?.success && Number.isFinite(balance)) state.balance = balance
   }
 
   async function loadOrder() {
     const { orderId, orderType } = message!
-    const call = ctx.ajaxService<'getRentCarOrderDetail', PaidOrder[]>(
-      { key: 'getRentCarOrderDetail', params: { orderId, orderType }, authToken: true },
-      (answer) => {
-        const order = answer.success && Array.isArray(answer.data) ? answer.data[0] : undefined
-        if (!order || typeof order !== 'object') return
-        state.order = order
-        state.card = orderCard(order, orderType)
-      },
-    )
+    const call = ctx.ajaxService.ask({
+      key: 'getRentCarOrderDetail',
+      params: { orderId, orderType },
+      authToken: true,
+    })
     // In WeChat the overlay goes as soon as the call is sent; in the app once it is answered.
     if (inWechat) done()
-    await call
+    const answer = await call
+    const order = answer?.success ? readPaidOrder(answer.data) : null
+    if (order) {
+      state.order = order
+      state.card = orderCard(order, orderType)
+    }
     if (!inWechat) done()
     if (inWechat && code && state.order) await payInBrowser(code)
   }
@@ -115,19 +121,17 @@ export function createPay(ctx: ScreenContext) {
 
   async function askPassword() {
     ctx.ui.showLoading()
-    let has: boolean | undefined
+    let answer
     try {
-      await ctx.ajaxService(
-        { key: 'checkUserPayPassword', authToken: true },
-        (answer) => void (has = answer.success),
-      )
+      answer = await ctx.ajaxService.ask({ key: 'checkUserPayPassword', authToken: true })
     } finally {
       ctx.ui.hideLoading()
     }
-    if (has) {
+    if (!answer) return
+    if (answer.success) {
       pad.clear()
       pad.open()
-    } else if (has === false) {
+    } else {
       const pressed = await ctx.ui.dialog({
         title: '提示',
         content: inWechat ? '请先设置支付密码！' : '请先设置支付密码!',
@@ -141,21 +145,19 @@ export function createPay(ctx: ScreenContext) {
 
   async function checkPassword(digits: string) {
     ctx.ui.showLoading()
-    let refusal: string | undefined
-    let right = false
+    let answer
     try {
-      await ctx.ajaxService(
-        { key: 'checkUserPayPasswordCorrectness', params: { pwd: digits }, authToken: true },
-        (answer) => {
-          if (answer.success) right = true
-          else refusal = answer.message ?? ''
-        },
-      )
-      if (right) await confirmWith(PAY_TYPE.balance)
+      answer = await ctx.ajaxService.ask({
+        key: 'checkUserPayPasswordCorrectness',
+        params: { pwd: digits },
+        authToken: true,
+      })
+      if (answer?.success) await confirmWith(PAY_TYPE.balance)
     } finally {
       ctx.ui.hideLoading()
     }
-    if (refusal !== undefined) await ctx.ui.dialog({ title: '提示', content: refusal, buttons: ['确认'] })
+    if (answer && !answer.success)
+      await ctx.ui.dialog({ title: '提示', content: answer.message ?? '', buttons: ['确认'] })
   }
 
   /** "确认支付" by the chosen way. */

@@ -38,24 +38,20 @@ export function createPublicBenefit(ctx: ScreenContext) {
   async function loadNext() {
     if (state.loading || state.finished) return
     state.loading = true
-    await ctx.ajaxService(
-      {
-        key: 'getBenefitList',
-        params: { pageIndex: state.pageIndex, pageSize: PAGE_SIZE },
-        authToken: true,
-      },
-      (answer) => {
-        if (!answer.success) return
-        const page = readFundPage(answer.data)
-        if (state.pageIndex === 0 && page.total !== null) state.total = page.total
-        if (page.entries.length === 0) {
-          state.finished = true
-          return
-        }
+    const answer = await ctx.ajaxService.ask({
+      key: 'getBenefitList',
+      params: { pageIndex: state.pageIndex, pageSize: PAGE_SIZE },
+      authToken: true,
+    })
+    if (answer?.success) {
+      const page = readFundPage(answer.data)
+      if (state.pageIndex === 0 && page.total !== null) state.total = page.total
+      if (page.entries.length === 0) state.finished = true
+      else {
         state.entries.push(...page.entries)
         state.pageIndex++
-      },
-    )
+      }
+    }
     if (!ctx.scope.disposed) state.loading = false
   }
 
