@@ -18,13 +18,13 @@ export function createAdviceFeedback(ctx: ScreenContext) {
     state.sending = true
     ctx.ui.showLoading()
     try {
-      await ctx.ajaxService(
-        { key: 'addFeedback', params: { content: state.text }, authToken: true },
-        (answer) => {
-          if (answer.success) ctx.go('personal/customerService')
-          else void ctx.ui.notice(answer.message ?? '', '确认')
-        },
-      )
+      const answer = await ctx.ajaxService.ask({
+        key: 'addFeedback',
+        params: { content: state.text },
+        authToken: true,
+      })
+      if (answer?.success) ctx.go('personal/customerService')
+      else if (answer) void ctx.ui.notice(answer.message ?? '', '确认')
     } finally {
       if (!ctx.scope.disposed) {
         ctx.ui.hideLoading()

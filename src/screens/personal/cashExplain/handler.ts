@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
-import { notice } from '../../../features/wallet/wallet'
 
 export interface Rule {
   title: string
@@ -20,13 +19,11 @@ export function readRules(data: unknown): Rule[] {
 export function createCashExplain(ctx: ScreenContext) {
   const state = reactive({ rules: [] as Rule[] })
 
-  function init() {
-    void ctx
-      .ajaxService({ key: 'getExplain', params: { type: 1 }, authToken: true }, (answer) => {
-        if (answer.success === true) state.rules = readRules(answer.data)
-        else void notice(ctx, answer.message ?? '', '确认')
-      })
-      .then(ctx.scope.guard(() => ctx.ready()))
+  async function init() {
+    const answer = await ctx.ajaxService.ask({ key: 'getExplain', params: { type: 1 }, authToken: true })
+    if (answer?.success === true) state.rules = readRules(answer.data)
+    else if (answer) void ctx.ui.notice(answer.message ?? '', '确认')
+    ctx.ready()
   }
 
   return { state, init, back: () => ctx.go('personal/myCash') }

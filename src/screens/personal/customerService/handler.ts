@@ -21,25 +21,18 @@ export function createCustomerService(ctx: ScreenContext) {
     tiles: tilesOf([]),
   })
 
-  function init() {
+  async function init() {
     ctx.ui.showLoading()
-    // Both calls go out together.
-    void ctx.ajaxService(
-      { key: 'getCommonProblemTitle', params: { pageIndex: 0, pageSize: 5 }, authToken: true },
-      (answer) => {
-        if (answer.success) state.questions = readTitles(answer.data, 'helpMessageId')
-      },
-    )
-    void ctx
-      .ajaxService({ key: 'getCategoryList', authToken: true }, (answer) => {
-        if (answer.success) state.tiles = tilesOf(readCategories(answer.data))
+    // Both calls go out together; the categories' answer ends the loading.
+    void ctx.ajaxService
+      .ask({ key: 'getCommonProblemTitle', params: { pageIndex: 0, pageSize: 5 }, authToken: true })
+      .then((answer) => {
+        if (answer?.success) state.questions = readTitles(answer.data, 'helpMessageId')
       })
-      .then(
-        ctx.scope.guard(() => {
-          ctx.ui.hideLoading()
-          ctx.ready()
-        }),
-      )
+    const answer = await ctx.ajaxService.ask({ key: 'getCategoryList', authToken: true })
+    if (answer?.success) state.tiles = tilesOf(readCategories(answer.data))
+    ctx.ui.hideLoading()
+    ctx.ready()
   }
 
   function openQuestion(question: QuestionTitle) {

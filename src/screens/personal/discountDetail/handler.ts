@@ -58,21 +58,21 @@ export function createDiscountDetail(ctx: ScreenContext) {
   /** Native: the device position, kept for navigation. */
   let here: MapPoint | null = null
 
-  function init() {
+  async function init() {
     ctx.ui.showLoading()
-    void ctx.ajaxService(
-      { key: 'discountDetail', params: { sellerCouponId: id }, authToken: true },
-      (answer) => {
-        const coupon = answer.success ? readCoupon(answer.data) : null
-        // Without the detail the overlay stays: the start-up watchdog offers a reload.
-        if (!coupon) return
-        state.coupon = coupon
-        ctx.ui.hideLoading()
-        ctx.ready()
-        void ctx.bridges.qr.toDataUrl(id, QR_SIZE).then(ctx.scope.guard((url: string) => (state.qr = url)))
-        measure(coupon)
-      },
-    )
+    const answer = await ctx.ajaxService.ask({
+      key: 'discountDetail',
+      params: { sellerCouponId: id },
+      authToken: true,
+    })
+    const coupon = answer?.success ? readCoupon(answer.data) : null
+    // Without the detail the overlay stays: the start-up watchdog offers a reload.
+    if (!coupon) return
+    state.coupon = coupon
+    ctx.ui.hideLoading()
+    ctx.ready()
+    void ctx.bridges.qr.toDataUrl(id, QR_SIZE).then(ctx.scope.guard((url: string) => (state.qr = url)))
+    measure(coupon)
   }
 
   function measure(coupon: SellerCoupon) {

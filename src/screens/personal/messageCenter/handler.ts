@@ -11,25 +11,20 @@ export interface Message {
 export function createMessageCenter(ctx: ScreenContext) {
   const state = reactive({ messages: [] as Message[] })
 
-  function init() {
+  async function init() {
     ctx.ui.showLoading()
-    void ctx
-      .ajaxService({ key: 'getMessageList', authToken: true }, (answer) => {
-        if (!answer.success || !Array.isArray(answer.data)) return
-        state.messages = answer.data.map((m: unknown) => {
-          const r = (m && typeof m === 'object' ? m : {}) as Record<string, unknown>
-          return {
-            description: r.description,
-            date: r.date === undefined || r.date === null ? '' : String(r.date),
-          }
-        })
+    const answer = await ctx.ajaxService.ask({ key: 'getMessageList', authToken: true })
+    if (answer?.success && Array.isArray(answer.data)) {
+      state.messages = answer.data.map((m: unknown) => {
+        const r = (m && typeof m === 'object' ? m : {}) as Record<string, unknown>
+        return {
+          description: r.description,
+          date: r.date === undefined || r.date === null ? '' : String(r.date),
+        }
       })
-      .then(
-        ctx.scope.guard(() => {
-          ctx.ui.hideLoading()
-          ctx.ready()
-        }),
-      )
+    }
+    ctx.ui.hideLoading()
+    ctx.ready()
   }
 
   return { state, init, back: () => ctx.go('home/personalCenter') }

@@ -48,19 +48,16 @@ export function createMyCarport(ctx: ScreenContext) {
     if (ctx.scope.disposed) return
     if (pressed !== 0) return hidden(space.userSpaceId)
     ctx.ui.showLoading()
-    await ctx.ajaxService(
-      {
-        key: 'deleteMyCarport',
-        params: { userSpaceId: space.userSpaceId },
-        authToken: true,
-      },
-      (answer) => {
-        if (!answer.success) return ctx.ui.tip(answer.message ?? '', 'warning')
-        ctx.ui.tip('删除成功！', 'success')
-        const at = state.spaces.indexOf(space)
-        if (at >= 0) state.spaces.splice(at, 1)
-      },
-    )
+    const answer = await ctx.ajaxService.ask({
+      key: 'deleteMyCarport',
+      params: { userSpaceId: space.userSpaceId },
+      authToken: true,
+    })
+    if (answer?.success) {
+      ctx.ui.tip('删除成功！', 'success')
+      const at = state.spaces.indexOf(space)
+      if (at >= 0) state.spaces.splice(at, 1)
+    } else if (answer) ctx.ui.tip(answer.message ?? '', 'warning')
     if (ctx.scope.disposed) return
     ctx.ui.hideLoading()
     hidden(space.userSpaceId)

@@ -24,15 +24,14 @@ export function createMyCash(ctx: ScreenContext) {
   async function exchange() {
     if (form.coins === '') return void notice(ctx, '请先填入兑换的额度！')
     ctx.ui.showLoading()
-    let done = false
-    await ctx.ajaxService(
-      { key: 'exchangeGold', params: { goldMoney: form.coins }, authToken: true },
-      (answer) => {
-        done = answer.success === true
-      },
-    )
+    const answer = await ctx.ajaxService.ask({
+      key: 'exchangeGold',
+      params: { goldMoney: form.coins },
+      authToken: true,
+    })
     ctx.ui.hideLoading()
-    if (done) {
+    // A call that ended without an answer reads as a failed exchange.
+    if (answer?.success === true) {
       await notice(ctx, '兑换成功！')
       ctx.nav.reload()
     } else void notice(ctx, '兑换失败！')

@@ -10,21 +10,19 @@ export function createSolutionDetail(ctx: ScreenContext) {
     description: '' as unknown,
   })
 
-  function init() {
+  async function init() {
     ctx.ui.showLoading()
     const messageId = safeDecode(ctx.param('id'))
-    void ctx
-      .ajaxService({ key: 'getCommonProblemDetail', params: { messageId }, authToken: true }, (answer) => {
-        const first: unknown = answer.success && Array.isArray(answer.data) ? answer.data[0] : undefined
-        if (first && typeof first === 'object')
-          state.description = (first as { description?: unknown }).description
-      })
-      .then(
-        ctx.scope.guard(() => {
-          ctx.ui.hideLoading()
-          ctx.ready()
-        }),
-      )
+    const answer = await ctx.ajaxService.ask({
+      key: 'getCommonProblemDetail',
+      params: { messageId },
+      authToken: true,
+    })
+    const first: unknown = answer?.success && Array.isArray(answer.data) ? answer.data[0] : undefined
+    if (first && typeof first === 'object')
+      state.description = (first as { description?: unknown }).description
+    ctx.ui.hideLoading()
+    ctx.ready()
   }
 
   return { state, init, back: () => ctx.goBack('solutionDetailLink') }

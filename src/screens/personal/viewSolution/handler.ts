@@ -38,21 +38,16 @@ export function createViewSolution(ctx: ScreenContext) {
   })
   const paging = { index: 0, more: false, inFlight: false, generation: 0 }
 
-  function init() {
+  async function init() {
     ctx.ui.showLoading()
-    void ctx
-      .ajaxService({ key: 'getCategoryList', authToken: true }, (answer) => {
-        if (!answer.success) return
-        state.categories = readCategories(answer.data)
-        const first = initialCategory(state.categories, ctx.param('categoryId'))
-        if (first) select(first)
-      })
-      .then(
-        ctx.scope.guard(() => {
-          ctx.ui.hideLoading()
-          ctx.ready()
-        }),
-      )
+    const answer = await ctx.ajaxService.ask({ key: 'getCategoryList', authToken: true })
+    if (answer?.success) {
+      state.categories = readCategories(answer.data)
+      const first = initialCategory(state.categories, ctx.param('categoryId'))
+      if (first) select(first)
+    }
+    ctx.ui.hideLoading()
+    ctx.ready()
   }
 
   function select(category: HelpCategory) {
@@ -63,39 +58,36 @@ export function createViewSolution(ctx: ScreenContext) {
     paging.index = 0
     paging.more = true
     paging.inFlight = false
-    requestPage()
+    void requestPage()
   }
 
-  function requestPage() {
+  async function requestPage() {
     const category = state.active
     if (category === null || !paging.more || paging.inFlight) return
     const generation = paging.generation
     const page = paging.index
     paging.inFlight = true
-    void ctx.ajaxService(
-      {
-        key: 'getCommonProblemTitleByCategory',
-        params: { categoryId: category, pageIndex: page, pageSize: PAGE_SIZE },
-        authToken: true,
-      },
-      (answer) => {
-        if (generation !== paging.generation) return
-        paging.inFlight = false
-        if (!answer.success) {
-          // A refused page ends the category; a refused first page leaves it empty.
-          paging.more = false
-          if (page === 0) state.titles = []
-          return
-        }
-        const titles = readTitles(answer.data)
-        state.titles = page === 0 ? titles : [...state.titles, ...titles]
-        paging.index = page + 1
-      },
-    )
+    const answer = await ctx.ajaxService.ask({
+      key: 'getCommonProblemTitleByCategory',
+      params: { categoryId: category, pageIndex: page, pageSize: PAGE_SIZE },
+      authToken: true,
+    })
+    // A call that ended without an answer keeps the page in flight: no more pages are asked for.
+    if (!answer || generation !== paging.generation) return
+    paging.inFlight = false
+    if (!answer.success) {
+      // A refused page ends the category; a refused first page leaves it empty.
+      paging.more = false
+      if (page === 0) state.titles = []
+      return
+    }
+    const titles = readTitles(answer.data)
+    state.titles = page === 0 ? titles : [...state.titles, ...titles]
+    paging.index = page + 1
   }
 
   function scrolled(m: ScrollMetrics) {
-    if (m.scrollHeight - m.scrollTop - m.clientHeight < NEAR_END_PX) requestPage()
+    if (m.scrollHeight - m.scrollTop - m.clientHeight < NEAR_END_PX) void requestPage()
   }
 
   function openTitle(question: QuestionTitle) {

@@ -17,9 +17,8 @@ export function createWebChatShare(ctx: ScreenContext) {
   const wx = ctx.bridges.wechat
 
   function reported() {
-    void ctx.ajaxService({ key: 'userShare', authToken: true }, (answer) => {
-      if (answer.success)
-        void ctx.ui.dialog({ title: '提示', content: '恭喜你获得100金币！', buttons: ['确定'] })
+    void ctx.ajaxService.ask({ key: 'userShare', authToken: true }).then((answer) => {
+      if (answer?.success) void ctx.ui.notice('恭喜你获得100金币！')
     })
   }
 
@@ -28,18 +27,21 @@ export function createWebChatShare(ctx: ScreenContext) {
     const unionId = ctx.store.text('myUnionId')
     const link = shareLinkOf(ctx.settings.webHost, unionId)
     const imgUrl = ctx.settings.webHost + SHARE_ICON_PATH
-    void ctx.ajaxService({ key: 'userShareGetInfo', params: { unionId: unionId ?? 'null' } }, (answer) => {
-      const data = answer.data as { headImageUrl?: unknown } | null
-      if (answer.success && typeof data?.headImageUrl === 'string') state.headImageUrl = data.headImageUrl
-    })
+    void ctx.ajaxService
+      .ask({ key: 'userShareGetInfo', params: { unionId: unionId ?? 'null' } })
+      .then((answer) => {
+        const data = answer?.data as { headImageUrl?: unknown } | null | undefined
+        if (answer?.success && typeof data?.headImageUrl === 'string') state.headImageUrl = data.headImageUrl
+      })
     await ctx.bridges.load('wxSdk')
     if (ctx.scope.disposed) return
     // WeChat on iOS checks the signature against the address the page was loaded at.
     const signed = ctx.platform.ios ? ctx.nav.landing : ctx.nav.href
-    void ctx.ajaxService<'weixinConfig', WxSignature>(
-      { key: 'weixinConfig', params: { url: signed }, authToken: true },
-      ({ success, data }) => {
-        if (success !== true || !data) return
+    void ctx.ajaxService
+      .ask<'weixinConfig', WxSignature>({ key: 'weixinConfig', params: { url: signed }, authToken: true })
+      .then((answer) => {
+        const data = answer?.success === true ? answer.data : null
+        if (!data) return
         wx.config({
           appId: data.appId,
           timestamp: data.timestamp,
@@ -58,8 +60,7 @@ export function createWebChatShare(ctx: ScreenContext) {
             })
           }),
         )
-      },
-    )
+      })
   }
 
   return {

@@ -23,9 +23,6 @@ export function formRefusal(form: { mobileNo: string; smsCode: string; plate: st
   return undefined
 }
 
-const notice = (ctx: ScreenContext, content: string, button = '确认') =>
-  ctx.ui.dialog({ title: '提示', content, buttons: [button] })
-
 /** The referral landing page: who invited the visitor, and registration with phone, code and plate. */
 export function createWebShareGet(ctx: ScreenContext) {
   const keyboard = createPlateKeyboard()
@@ -40,42 +37,40 @@ export function createWebShareGet(ctx: ScreenContext) {
   let wx: WechatProfile = {}
 
   async function authorise() {
-    await ctx.ajaxService<'getWXUserInfoRedirect', string>(
-      {
-        key: 'getWXUserInfoRedirect',
-        params: { redirect_url: ctx.nav.href },
-        async: false,
-      },
-      (answer) => {
-        const page = answer.success ? outsideAddress(answer.data, ctx.nav.href) : undefined
-        if (page) ctx.nav.go(page)
-      },
-    )
+    const answer = await ctx.ajaxService.ask({
+      key: 'getWXUserInfoRedirect',
+      params: { redirect_url: ctx.nav.href },
+      async: false,
+    })
+    const page = answer?.success ? outsideAddress(answer.data, ctx.nav.href) : undefined
+    if (page) ctx.nav.go(page)
     ctx.ready()
   }
 
   async function init() {
     const code = ctx.param('code')
     if (!code) return authorise()
-    await ctx.ajaxService<'getWXUserInfo', WechatProfile>(
-      { key: 'getWXUserInfo', params: { code: safeDecode(code) }, async: false },
-      (answer) => {
-        if (answer.success && answer.data && typeof answer.data === 'object') wx = answer.data
-      },
-    )
+    const answer = await ctx.ajaxService.ask({
+      key: 'getWXUserInfo',
+      params: { code: safeDecode(code) },
+      async: false,
+    })
+    if (answer?.success && answer.data && typeof answer.data === 'object') wx = answer.data as WechatProfile
     ctx.ready()
     const sharer = safeDecode(ctx.param('unionId') ?? '')
-    void ctx.ajaxService<'userShareGetInfo', { headImageUrl?: unknown; mobileNo?: unknown } | null>(
-      { key: 'userShareGetInfo', params: { unionId: sharer } },
-      (answer) => {
-        if (!answer.success || !answer.data) return
+    void ctx.ajaxService
+      .ask<'userShareGetInfo', { headImageUrl?: unknown; mobileNo?: unknown } | null>({
+        key: 'userShareGetInfo',
+        params: { unionId: sharer },
+      })
+      .then((answer) => {
+        if (!answer?.success || !answer.data) return
         const { headImageUrl, mobileNo } = answer.data
         if (typeof headImageUrl === 'string') state.sharerHead = headImageUrl
         // The service sends the number masked already; a whole one is masked here all the same.
         if (typeof mobileNo === 'string')
           state.sharerNo = mobileNo.includes('*') ? mobileNo : maskedMobileNo(mobileNo)
-      },
-    )
+      })
   }
 
   function sendCode() {
@@ -87,29 +82,25 @@ export function createWebShareGet(ctx: ScreenContext) {
 
   async function register() {
     const refusal = formRefusal({ ...state, plate: keyboard.plate })
-    if (refusal) return void notice(ctx, refusal)
+    if (refusal) return void ctx.ui.notice(refusal, '确认')
     if (state.submitting) return
     state.submitting = true
     try {
-      await ctx.ajaxService<'login', string>(
-        {
-          key: 'login',
-          data: {
-            mobileNo: state.mobileNo,
-            smsCode: state.smsCode,
-            ...profileFields(wx),
-            carNumber: keyboard.plate,
-          },
+      const answer = await ctx.ajaxService.ask({
+        key: 'login',
+        data: {
+          mobileNo: state.mobileNo,
+          smsCode: state.smsCode,
+          ...profileFields(wx),
+          carNumber: keyboard.plate,
         },
-        async (answer) => {
-          if (!answer.success) return void notice(ctx, answer.message ?? '', '确定')
-          signIn(ctx.store, String(answer.data))
-          if (wx.unionid) ctx.store.setText('myUnionId', wx.unionid)
-          await notice(ctx, '恭喜注册成功！', '确定')
-          // Replaced, so that the back control does not return to this page.
-          ctx.nav.replace(addressOf(ctx.nav, 'home/findCarport'))
-        },
-      )
+      })
+      if (!answer) return
+      if (!answer.success) return void ctx.ui.notice(answer.message ?? '')
+      signIn(ctx.store, String(answer.data))
+      if (wx.unionid) ctx.store.setText('myUnionId', wx.unionid)
+      // Replaced, so that the back control does not return to this page.
+      void ctx.ui.notice('恭喜注册成功！').then(() => ctx.nav.replace(addressOf(ctx.nav, 'home/findCarport')))
     } finally {
       state.submitting = false
     }
