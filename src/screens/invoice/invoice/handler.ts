@@ -39,7 +39,7 @@ export function createInvoice(ctx: ScreenContext) {
     ctx.ready()
   }
 
-  const notice = (content: string) => ctx.ui.dialog({ title: '提示', content, buttons: ['确定'] })
+  const notice = (content: string) => ctx.ui.notice(content)
 
   function chooseContent(text: string) {
     if (CONTENTS.includes(text)) state.receiptInfo = text

@@ -29,18 +29,12 @@ export function readRecords(data: unknown): InvoiceRecord[] {
 export function createInvoiceHistory(ctx: ScreenContext) {
   const state = reactive({ rows: [] as InvoiceRecord[] })
 
-  function init() {
+  async function init() {
     ctx.ui.showLoading()
-    void ctx
-      .ajaxService({ key: 'getInvoiceHistoryList', authToken: true }, (answer) => {
-        if (answer.success) state.rows = readRecords(answer.data)
-      })
-      .then(
-        ctx.scope.guard(() => {
-          ctx.ui.hideLoading()
-          ctx.ready()
-        }),
-      )
+    const answer = await ctx.ajaxService.ask({ key: 'getInvoiceHistoryList', authToken: true })
+    if (answer?.success) state.rows = readRecords(answer.data)
+    ctx.ui.hideLoading()
+    ctx.ready()
   }
 
   return {

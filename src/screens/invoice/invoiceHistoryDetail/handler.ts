@@ -56,21 +56,16 @@ export function createInvoiceHistoryDetail(ctx: ScreenContext) {
     }
   }
 
-  function init() {
+  async function init() {
     ctx.ui.showLoading()
-    void ctx
-      .ajaxService(
-        { key: 'getInvoiceDetail', params: { invoinceId: queryId() }, authToken: true },
-        (answer) => {
-          if (answer.success) state.detail = readDetail(answer.data)
-        },
-      )
-      .then(
-        ctx.scope.guard(() => {
-          ctx.ui.hideLoading()
-          ctx.ready()
-        }),
-      )
+    const answer = await ctx.ajaxService.ask({
+      key: 'getInvoiceDetail',
+      params: { invoinceId: queryId() },
+      authToken: true,
+    })
+    if (answer?.success) state.detail = readDetail(answer.data)
+    ctx.ui.hideLoading()
+    ctx.ready()
   }
 
   return { state, init, back: () => ctx.go('invoice/invoiceHistory') }

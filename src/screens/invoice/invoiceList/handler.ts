@@ -45,20 +45,15 @@ export function createInvoiceList(ctx: ScreenContext) {
   const allTicked = () => state.rows.length > 0 && state.ticked.every(Boolean)
   const canGoOn = () => count() > 0
 
-  function init() {
+  async function init() {
     ctx.ui.showLoading()
-    void ctx
-      .ajaxService({ key: 'getInvoice', authToken: true }, (answer) => {
-        if (!answer.success || !Array.isArray(answer.data)) return
-        state.rows = answer.data.filter((r): r is InvoiceOrder => !!r && typeof r === 'object')
-        state.ticked = state.rows.map(() => false)
-      })
-      .then(
-        ctx.scope.guard(() => {
-          ctx.ui.hideLoading()
-          ctx.ready()
-        }),
-      )
+    const answer = await ctx.ajaxService.ask({ key: 'getInvoice', authToken: true })
+    if (answer?.success && Array.isArray(answer.data)) {
+      state.rows = answer.data.filter((r): r is InvoiceOrder => !!r && typeof r === 'object')
+      state.ticked = state.rows.map(() => false)
+    }
+    ctx.ui.hideLoading()
+    ctx.ready()
   }
 
   function toggle(index: number) {
