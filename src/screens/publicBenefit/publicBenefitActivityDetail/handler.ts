@@ -15,23 +15,22 @@ export function createPublicBenefitActivityDetail(ctx: ScreenContext) {
     }
   }
 
-  function init() {
+  async function init() {
     ctx.ui.showLoading()
-    void ctx
-      .ajaxService({ key: 'getBenefitDetail', params: { id: queryId() }, authToken: true }, (answer) => {
-        if (!answer.success || !answer.data || typeof answer.data !== 'object') return
-        const d = answer.data as Record<string, unknown>
-        state.name = text(d.name)
-        state.money = text(d.money)
-        state.markup = d.description ?? ''
-        state.pictures = (Array.isArray(d.pictures) ? d.pictures : []).map(text).filter(Boolean).slice(0, 6)
-      })
-      .then(
-        ctx.scope.guard(() => {
-          ctx.ui.hideLoading()
-          ctx.ready()
-        }),
-      )
+    const answer = await ctx.ajaxService.ask({
+      key: 'getBenefitDetail',
+      params: { id: queryId() },
+      authToken: true,
+    })
+    if (answer?.success && answer.data && typeof answer.data === 'object') {
+      const d = answer.data as Record<string, unknown>
+      state.name = text(d.name)
+      state.money = text(d.money)
+      state.markup = d.description ?? ''
+      state.pictures = (Array.isArray(d.pictures) ? d.pictures : []).map(text).filter(Boolean).slice(0, 6)
+    }
+    ctx.ui.hideLoading()
+    ctx.ready()
   }
 
   return { state, init, back: () => ctx.go('publicBenefit/publicBenefit') }
