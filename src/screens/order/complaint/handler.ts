@@ -21,7 +21,7 @@ export function createComplaint(ctx: ScreenContext) {
     sending: false,
   })
 
-  const notice = (content: string) => ctx.ui.dialog({ title: '提示', content, buttons: ['确认'] })
+  const notice = (content: string) => ctx.ui.notice(content, '确认')
 
   async function init() {
     const answer = await ctx.ajaxService.ask({ key: 'getComplaint', authToken: true })

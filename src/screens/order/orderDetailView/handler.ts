@@ -33,30 +33,18 @@ export function createOrderDetailView(ctx: ScreenContext) {
   const rawType = ctx.param('type')
   const state = reactive({ detail: null as ReturnType<typeof costDetails> | null })
 
-  function init() {
+  async function init() {
     ctx.ui.showLoading()
-    void ctx
-      .ajaxService(
-        {
-          key: 'lookForOrderDetail',
-          params: {
-            orderId: decodeTwice(rawId),
-            orderType: decodeTwice(rawType),
-          },
-          authToken: true,
-        },
-        (answer) => {
-          const d = answer.success === true ? firstRecord(answer.data) : null
-          if (d) state.detail = costDetails(d)
-          else void ctx.ui.notice(text(answer.message), '确认')
-        },
-      )
-      .then(
-        ctx.scope.guard(() => {
-          ctx.ui.hideLoading()
-          ctx.ready()
-        }),
-      )
+    const answer = await ctx.ajaxService.ask({
+      key: 'lookForOrderDetail',
+      params: { orderId: decodeTwice(rawId), orderType: decodeTwice(rawType) },
+      authToken: true,
+    })
+    const d = answer?.success === true ? firstRecord(answer.data) : null
+    if (d) state.detail = costDetails(d)
+    else if (answer) void ctx.ui.notice(text(answer.message), '确认')
+    ctx.ui.hideLoading()
+    ctx.ready()
   }
 
   return {
