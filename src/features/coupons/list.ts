@@ -15,18 +15,12 @@ export function createCouponList(
     cards: { unused: [], used: [], expiryed: [] } as Record<CouponState, CouponCard[]>,
   })
 
-  function init() {
+  async function init() {
     ctx.ui.showLoading()
-    void ctx
-      .ajaxService({ key, authToken: true }, (answer) => {
-        if (answer.success) state.cards = couponCards(kind, answer.data)
-      })
-      .then(
-        ctx.scope.guard(() => {
-          ctx.ui.hideLoading()
-          ctx.ready()
-        }),
-      )
+    const answer = await ctx.ajaxService.ask({ key, authToken: true })
+    if (answer?.success) state.cards = couponCards(kind, answer.data)
+    ctx.ui.hideLoading()
+    ctx.ready()
   }
 
   function showTab(index: number) {
