@@ -132,8 +132,7 @@ export function createPagedList(
 }
 
 /** The "提示" dialog with one button. */
-export const notice = (ctx: ScreenContext, content: string, button = '确定') =>
-  ctx.ui.dialog({ title: '提示', content, buttons: [button] })
+export const notice = (ctx: ScreenContext, content: string, button?: string) => ctx.ui.notice(content, button)
 
 /** Reads `field[0].balance` of an answer's data. */
 export function firstBalance(data: unknown, field: string): string {

@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
-import { notice } from '../../../features/wallet/wallet'
 
 export interface RechargeRecord {
   mobileNo: string
@@ -21,13 +20,11 @@ export function readRecords(data: unknown): RechargeRecord[] {
 export function createRechargeHistory(ctx: ScreenContext) {
   const state = reactive({ records: [] as RechargeRecord[] })
 
-  function init() {
-    void ctx
-      .ajaxService({ key: 'getOtherRechargeRecord', authToken: true }, (answer) => {
-        if (answer.success === true) state.records = readRecords(answer.data)
-        else void notice(ctx, answer.message ?? '', '确认')
-      })
-      .then(ctx.scope.guard(() => ctx.ready()))
+  async function init() {
+    const answer = await ctx.ajaxService.ask({ key: 'getOtherRechargeRecord', authToken: true })
+    if (answer?.success === true) state.records = readRecords(answer.data)
+    else if (answer) void ctx.ui.notice(answer.message ?? '', '确认')
+    ctx.ready()
   }
 
   /** Only the account is filled in; the amount is typed anew. */

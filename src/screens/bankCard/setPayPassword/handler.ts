@@ -32,8 +32,7 @@ export function createSetPayPassword(ctx: ScreenContext) {
   }
 
   /** The dialog's "确定" starts again on a fresh screen. */
-  const stop = (content: string) =>
-    ctx.ui.dialog({ title: '提示', content, buttons: ['确定'] }).then(() => ctx.nav.reload())
+  const stop = (content: string) => ctx.ui.notice(content).then(() => ctx.nav.reload())
 
   /** Back to `redirect_uri` when it is a screen of this app, else to the personal data. */
   function leave() {

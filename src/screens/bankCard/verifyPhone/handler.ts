@@ -29,7 +29,7 @@ export function createVerifyPhone(ctx: ScreenContext) {
   async function next() {
     if (state.checking) return
     if (state.code === '') {
-      await ctx.ui.dialog({ title: '提示', content: '请先输入验证码！', buttons: ['确定'] })
+      await ctx.ui.notice('请先输入验证码！')
       return
     }
     state.checking = true

@@ -44,7 +44,7 @@ export function createWithdraw(ctx: ScreenContext) {
     state.listOpen = false
   }
 
-  const dialog = (content: string) => ctx.ui.dialog({ title: '提示', content, buttons: ['确认'] })
+  const dialog = (content: string) => ctx.ui.notice(content, '确认')
 
   /** "确定": the checks in order, then the pad or the password flow. */
   async function confirm() {

@@ -104,7 +104,7 @@ export function createRob(ctx: ScreenContext) {
     }
     if (!answer || answer.success) return
     const refusal = answer.message ?? ''
-    await ctx.ui.dialog({ title: '提示', content: refusal, buttons: ['确定'] })
+    await ctx.ui.notice(refusal)
     if (refusal === NO_PLATE)
       ctx.go('personal/addCarportNum', `redirect_uri=${encodeURIComponent(ctx.nav.href)}`)
   }

@@ -82,7 +82,7 @@ export function createPay(ctx: ScreenContext) {
     ctx.ui.showLoading()
     if (!message) {
       done()
-      await ctx.ui.dialog({ title: '提示', content: NO_PAY_MESSAGE, buttons: ['确定'] })
+      await ctx.ui.notice(NO_PAY_MESSAGE)
       return
     }
     await Promise.all([loadBalance(), loadOrder()])
@@ -156,8 +156,7 @@ export function createPay(ctx: ScreenContext) {
     } finally {
       ctx.ui.hideLoading()
     }
-    if (answer && !answer.success)
-      await ctx.ui.dialog({ title: '提示', content: answer.message ?? '', buttons: ['确认'] })
+    if (answer && !answer.success) await ctx.ui.notice(answer.message ?? '', '确认')
   }
 
   /** "确认支付" by the chosen way. */
