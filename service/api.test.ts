@@ -3,15 +3,11 @@ import { API, type EndpointKey } from '../src/core/api/endpoints'
 import { basicCredentials } from './auth'
 import { ok } from './envelope'
 import type { EndpointModule } from './endpoints/types'
-import { CLIENT, CLIENT_AUTH, testService } from './testing'
+import { CLIENT, CLIENT_AUTH, testService, servicePerTest, type TestService } from './testing'
 
-type TestService = Awaited<ReturnType<typeof testService>>
-let service: TestService | undefined
-const start = async (opts?: Parameters<typeof testService>[0]) => (service = await testService(opts))
-afterEach(async () => {
+const start = servicePerTest()
+afterEach(() => {
   vi.restoreAllMocks()
-  await service?.close()
-  service = undefined
 })
 
 // Echoes what the handler was given, on keys of every kind of access.

@@ -8,22 +8,19 @@ import { DEV_HEADERS } from './devControls'
 import { MAX_FORM_DEPTH, parseForm } from './form'
 import { lastSmsCode, SMS_RESEND_MS } from './sms'
 import { hashPassword, hashPasswordBlocking, verifyPassword } from './passwords'
-import { CLIENT_AUTH, testService } from './testing'
+import { CLIENT_AUTH, servicePerTest, type TestService } from './testing'
 
-type TestService = Awaited<ReturnType<typeof testService>>
-let service: TestService | undefined
+const startService = servicePerTest()
 let clock = Date.parse('2024-05-01T09:00:00')
 async function start() {
   clock = Date.parse('2024-05-01T09:00:00')
-  return (service = await testService({ now: () => clock }))
+  return startService({ now: () => clock })
 }
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => {})
 })
-afterEach(async () => {
+afterEach(() => {
   vi.restoreAllMocks()
-  await service?.close()
-  service = undefined
 })
 
 const VICTIM = '13812345678'

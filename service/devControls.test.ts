@@ -1,16 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { findUserByMobile } from './db/users'
 import { DEV_HEADERS } from './devControls'
 import { sendSms } from './sms'
-import { testService } from './testing'
+import { servicePerTest } from './testing'
 
-type TestService = Awaited<ReturnType<typeof testService>>
-let service: TestService | undefined
-const start = async () => (service = await testService())
-afterEach(async () => {
-  await service?.close()
-  service = undefined
-})
+const start = servicePerTest()
 
 describe('dev controls', () => {
   it.each([

@@ -1,13 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { testService } from './testing'
+import { describe, expect, it } from 'vitest'
+import { servicePerTest, type TestService } from './testing'
 
-type TestService = Awaited<ReturnType<typeof testService>>
-let service: TestService | undefined
-const start = async () => (service = await testService({ faultDelayMs: 200 }))
-afterEach(async () => {
-  await service?.close()
-  service = undefined
-})
+const startService = servicePerTest()
+const start = async () => startService({ faultDelayMs: 200 })
 
 const unfinished = (s: TestService, token: string) => s.api('GET', '/user/order/unfinished', { token })
 

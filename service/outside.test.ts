@@ -1,17 +1,12 @@
 import { createHash } from 'node:crypto'
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { resetWorld } from './db'
 import { jsapiSignature, wechatAppId } from './outside'
-import { testService } from './testing'
+import { servicePerTest, type TestService } from './testing'
 
-type TestService = Awaited<ReturnType<typeof testService>>
-let service: TestService | undefined
-afterEach(async () => {
-  await service?.close()
-  service = undefined
-})
+const startService = servicePerTest()
 // tovo.test: the service under a name of its own, as on a LAN.
-const start = async () => (service = await testService({ allowedHosts: ['tovo.test'] }))
+const start = async () => startService({ allowedHosts: ['tovo.test'] })
 
 const sha1 = (text: string) => createHash('sha1').update(text).digest('hex')
 const ticketOf = (s: TestService) =>

@@ -1,6 +1,7 @@
 // A service for tests, and a caller that sends what the client sends.
 
 import type { InjectOptions } from 'fastify'
+import { afterEach } from 'vitest'
 import { buildService, type ServiceOptions } from './app'
 import { basicCredentials } from './auth'
 import { DEV_HEADERS } from './devControls'
@@ -45,4 +46,27 @@ export async function testService(opts: Partial<ServiceOptions> = {}) {
   }
 
   return { ...service, api, dev, signIn }
+}
+
+export type TestService = Awaited<ReturnType<typeof testService>>
+
+/**
+ * Starts test services that are closed after each test: `const startService = servicePerTest()` at the top
+ * of a file, then `const s = await startService({ now: () => NOW })` in a test.
+ */
+export function servicePerTest() {
+  let service: TestService | undefined
+  afterEach(async () => {
+    await service?.close()
+    service = undefined
+  })
+  return async (opts: Partial<ServiceOptions> = {}) => (service = await testService(opts))
+}
+
+/** One account signed in, and JSON calls as it (or as another token). */
+export async function callsAs(s: TestService, mobileNo = '13812345678') {
+  const token = await s.signIn(mobileNo)
+  const get = async (path: string, as = token) => (await s.api('GET', path, { token: as })).json()
+  const post = async (path: string, as = token) => (await s.api('POST', path, { token: as })).json()
+  return { s, token, get, post }
 }

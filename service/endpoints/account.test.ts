@@ -1,22 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { userForToken } from '../auth'
 import { findUserByMobile } from '../db/users'
 import { verifyPassword } from '../passwords'
 import { lastSmsCode, SMS_CODE_TTL_MS, SMS_RESEND_MS } from '../sms'
-import { testService } from '../testing'
+import { servicePerTest, type TestService } from '../testing'
 import { WECHAT_CODE_TTL_MS } from './account'
 
-type TestService = Awaited<ReturnType<typeof testService>>
-let service: TestService | undefined
-afterEach(async () => {
-  await service?.close()
-  service = undefined
-})
+const startService = servicePerTest()
 
 let clock = Date.parse('2024-05-01T09:00:00')
 async function start() {
   clock = Date.parse('2024-05-01T09:00:00')
-  return (service = await testService({ now: () => clock }))
+  return startService({ now: () => clock })
 }
 
 const seg = encodeURIComponent

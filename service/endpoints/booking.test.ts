@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createOrder } from '../db/orders'
 import { findUserByMobile } from '../db/users'
 import { serviceTime } from '../time'
-import { testService } from '../testing'
+import { servicePerTest, type TestService } from '../testing'
 import { CANCEL_REASONS, NO_ORDER, parseBookTime } from './booking'
 
 // 2026-03-10 09:12 local time: the service's clock in these tests.
@@ -10,17 +10,12 @@ const NOW = new Date(2026, 2, 10, 9, 12).getTime()
 const HOUR = 3_600_000
 const at = (ms: number) => serviceTime(ms).slice(0, 16)
 
-type TestService = Awaited<ReturnType<typeof testService>>
-let service: TestService | undefined
-afterEach(async () => {
-  await service?.close()
-  service = undefined
-})
+const startService = servicePerTest()
 
 const pushed: (number | string)[] = []
 async function start() {
   pushed.length = 0
-  service = await testService({
+  const service = await startService({
     now: () => NOW,
     push: { notifyOrder: async (id) => (pushed.push(id), 1) },
   })

@@ -1,13 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { distanceKm } from '../db/parkings'
-import { testService } from '../testing'
+import { servicePerTest } from '../testing'
 
-type TestService = Awaited<ReturnType<typeof testService>>
-let service: TestService | undefined
-afterEach(async () => {
-  await service?.close()
-  service = undefined
-})
+const startService = servicePerTest()
 
 const NOW = Date.parse('2025-03-10T10:00:00')
 
@@ -21,7 +16,7 @@ interface Coupon {
 }
 
 async function world() {
-  const s = (service = await testService({ now: () => NOW }))
+  const s = await startService({ now: () => NOW })
   const nearby = async (parkingId: string | number) =>
     (await s.api('GET', `/parking/nearby/coupon/${parkingId}/`)).json() as Promise<{
       success: boolean

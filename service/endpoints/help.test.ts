@@ -1,22 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { testService } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { callsAs, servicePerTest } from '../testing'
 
-type TestService = Awaited<ReturnType<typeof testService>>
-let service: TestService | undefined
-afterEach(async () => {
-  await service?.close()
-  service = undefined
-})
+const startService = servicePerTest()
 
 const NOW = Date.parse('2025-03-10T10:00:00')
 
-async function world() {
-  const s = (service = await testService({ now: () => NOW }))
-  const token = await s.signIn('13812345678')
-  const get = async (path: string, as = token) => (await s.api('GET', path, { token: as })).json()
-  const post = async (path: string, as = token) => s.api('POST', path, { token: as })
-  return { s, token, get, post }
-}
+const world = async () => callsAs(await startService({ now: () => NOW }))
 
 describe('help centre', () => {
   it('lists six categories and pages the first one three times, refusing the page after', async () => {
@@ -48,8 +37,8 @@ describe('addFeedback', () => {
   const longest = (special + '反馈内容'.repeat(300)).slice(0, 1000)
 
   it('keeps a feedback of 1000 characters with special characters whole', async () => {
-    const { s, post } = await world()
-    const reply = await post(`/user/feedback/${encodeURIComponent(longest)}`)
+    const { s, token } = await world()
+    const reply = await s.api('POST', `/user/feedback/${encodeURIComponent(longest)}`, { token })
     expect(await reply.json()).toMatchObject({ success: true })
     expect(s.db.prepare('SELECT content FROM feedback').pluck().all()).toEqual([longest])
   })
@@ -59,8 +48,8 @@ describe('addFeedback', () => {
     { case: 'far above the limit', text: '长'.repeat(1700), message: '反馈内容不能超过1000个字' },
     { case: 'blank', text: '   ', message: '请将信息填写完整！' },
   ])('refuses a text $case in the envelope', async ({ text, message }) => {
-    const { s, post } = await world()
-    const reply = await post(`/user/feedback/${encodeURIComponent(text)}`)
+    const { s, token } = await world()
+    const reply = await s.api('POST', `/user/feedback/${encodeURIComponent(text)}`, { token })
     expect(reply.statusCode).toBe(200)
     expect(await reply.json()).toEqual({ success: false, data: null, message })
     expect(s.db.prepare('SELECT COUNT(*) FROM feedback').pluck().get()).toBe(0)

@@ -1,12 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { testService } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { servicePerTest } from '../testing'
 
-type TestService = Awaited<ReturnType<typeof testService>>
-let service: TestService | undefined
-afterEach(async () => {
-  await service?.close()
-  service = undefined
-})
+const startService = servicePerTest()
 
 type Order = {
   id: number
@@ -41,7 +36,7 @@ function encode(fields: Record<string, string>, records: Record<string, unknown>
 }
 
 async function world() {
-  const s = (service = await testService())
+  const s = await startService()
   const token = await s.signIn('13812345678')
   const other = await s.signIn('15921876543')
   const get = async (url: string, t = token) => (await s.api('GET', url, { token: t })).json()

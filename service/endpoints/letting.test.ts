@@ -1,12 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { testService } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { servicePerTest } from '../testing'
 
-type TestService = Awaited<ReturnType<typeof testService>>
-let service: TestService | undefined
-afterEach(async () => {
-  await service?.close()
-  service = undefined
-})
+const startService = servicePerTest()
 
 // 10:00 on a Friday; the seeded periods open 08:00–20:00 today.
 const NOW = new Date(2026, 11, 25, 10, 0, 0).getTime()
@@ -32,7 +27,7 @@ const detailForm = (detail: Segment[]) =>
   )
 
 async function world() {
-  const s = (service = await testService({ now: () => NOW }))
+  const s = await startService({ now: () => NOW })
   const as = async (mobileNo: string) => {
     const token = await s.signIn(mobileNo)
     const call = async (method: 'GET' | 'POST', url: string, body?: string) =>

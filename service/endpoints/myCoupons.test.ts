@@ -1,22 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { testService } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { callsAs, servicePerTest } from '../testing'
 
-type TestService = Awaited<ReturnType<typeof testService>>
-let service: TestService | undefined
-afterEach(async () => {
-  await service?.close()
-  service = undefined
-})
+const startService = servicePerTest()
 
 const NOW = Date.parse('2025-03-10T10:00:00')
 
-async function world() {
-  const s = (service = await testService({ now: () => NOW }))
-  const token = await s.signIn('13812345678')
-  const get = async (path: string, as = token) => (await s.api('GET', path, { token: as })).json()
-  const post = async (path: string, as = token) => s.api('POST', path, { token: as })
-  return { s, token, get, post }
-}
+const world = async () => callsAs(await startService({ now: () => NOW }))
 
 describe('coupon lists and detail', () => {
   it('splits both kinds of coupon by state, with the fields of each state', async () => {

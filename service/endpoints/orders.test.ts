@@ -1,14 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createOrder, type NewOrder } from '../db/orders'
 import { findUserByMobile } from '../db/users'
-import { testService } from '../testing'
+import { servicePerTest } from '../testing'
 
-type TestService = Awaited<ReturnType<typeof testService>>
-let service: TestService | undefined
-afterEach(async () => {
-  await service?.close()
-  service = undefined
-})
+const startService = servicePerTest()
 
 const anOrder = (userId: number, fields: Partial<NewOrder> = {}): NewOrder => ({
   userId,
@@ -41,7 +36,7 @@ describe('checkUnPayOrder', () => {
       unpaid: { orderType: 3 },
     },
   ] as const)('reports $case', async ({ orders, unpaid }) => {
-    service = await testService()
+    const service = await startService()
     const user = findUserByMobile(service.db, '13812345678')!
     for (const o of orders) createOrder(service.db, anOrder(user.id, o))
     const token = await service.signIn('13812345678')
@@ -54,7 +49,7 @@ describe('checkUnPayOrder', () => {
   })
 
   it("does not report another user's unpaid order", async () => {
-    service = await testService()
+    const service = await startService()
     const other = findUserByMobile(service.db, '15921876543')!
     createOrder(service.db, anOrder(other.id, { status: -1, amountDueFen: 1500 }))
     const token = await service.signIn('13812345678')
@@ -62,7 +57,7 @@ describe('checkUnPayOrder', () => {
   })
 
   it('needs a signed-in user', async () => {
-    service = await testService()
+    const service = await startService()
     expect((await service.api('GET', '/user/order/unfinished', { token: '' })).statusCode).toBe(401)
   })
 })

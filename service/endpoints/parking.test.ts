@@ -1,32 +1,21 @@
 import { gunzipSync } from 'node:zlib'
 import type { Database } from 'better-sqlite3'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createOrder } from '../db/orders'
 import { distanceKm, type LngLat } from '../db/parkings'
 import { DEVICE_POINT } from '../db/seedParking'
 import { findUserByMobile } from '../db/users'
-import { testService } from '../testing'
+import { callsAs, testService, servicePerTest, type TestService } from '../testing'
 import { NEARBY_PER_KIND } from './parking'
 import { serviceTime } from '../time'
 
-type TestService = Awaited<ReturnType<typeof testService>>
-let service: TestService | undefined
-afterEach(async () => {
-  await service?.close()
-  service = undefined
-})
+const startService = servicePerTest()
 
 const NOW = Date.parse('2025-03-10T10:00:00')
 const HOUR = 3_600_000
 const seg = encodeURIComponent
 
-async function signedIn(mobileNo = '13812345678') {
-  const s = (service = await testService({ now: () => NOW }))
-  const token = await s.signIn(mobileNo)
-  const get = async (url: string, as = token) => (await s.api('GET', url, { token: as })).json()
-  const post = async (url: string, as = token) => (await s.api('POST', url, { token: as })).json()
-  return { s, token, get, post }
-}
+const signedIn = async (mobileNo?: string) => callsAs(await startService({ now: () => NOW }), mobileNo)
 
 /** A point `km` north of another. */
 const north = (p: LngLat, km: number): LngLat => ({
@@ -117,7 +106,7 @@ describe('getNearbyAllCarport', () => {
   })
 
   it('answers the nearest of each kind in a big city, and sends the list compressed', async () => {
-    const s = (service = await testService({ now: () => NOW, world: { otherCarparks: 6000 } }))
+    const s = await startService({ now: () => NOW, world: { otherCarparks: 6000 } })
     const token = await s.signIn()
     const res = await s.api('GET', nearbyUrl(DEVICE_POINT), { token, headers: { 'accept-encoding': 'gzip' } })
     expect(res.headers['content-encoding']).toBe('gzip')
@@ -383,7 +372,7 @@ describe('favourites', () => {
   })
 
   it('needs a signed-in user', async () => {
-    service = await testService()
+    const service = await startService()
     expect((await service.api('GET', '/parking/user/favorite/list', { token: '' })).statusCode).toBe(401)
     expect((await service.api('POST', '/parking/user/favorite/add/101', { token: 'nope' })).statusCode).toBe(
       401,
@@ -410,7 +399,7 @@ describe('the seeded world', () => {
   })
 
   it('names fixtures near the device for browser tests', async () => {
-    service = await testService({ now: () => NOW })
+    const service = await startService({ now: () => NOW })
     const world = (await service.dev('GET', '/world')).json()
     expect(world.counts).toMatchObject({
       serviceCarparks: expect.any(Number),

@@ -1,17 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createOrder, type OrderRow } from '../db/orders'
 import { findUserByMobile } from '../db/users'
 import { PROVIDER_PATHS, payByAlipay, providerSign } from '../provider'
 import { lastSmsCode } from '../sms'
-import { testService } from '../testing'
+import { servicePerTest } from '../testing'
 import { PAYING_TEXT, PASS_TTL_MS } from './paying'
 
-type TestService = Awaited<ReturnType<typeof testService>>
-let service: TestService | undefined
-afterEach(async () => {
-  await service?.close()
-  service = undefined
-})
+const startService = servicePerTest()
 
 const DRIVER = '13812345678' // balance 268.50
 const OTHER = '15921876543'
@@ -19,7 +14,7 @@ const OTHER = '15921876543'
 /** A service on a clock the test moves. */
 async function start() {
   const clock = { now: Date.now() }
-  const s = (service = await testService({ now: () => clock.now }))
+  const s = await startService({ now: () => clock.now })
   const json = async (method: 'GET' | 'POST', url: string, token: string) =>
     (await s.api(method, url, { token })).json()
   const balanceFen = (mobileNo = DRIVER) => findUserByMobile(s.db, mobileNo)!.balance_fen
@@ -113,10 +108,10 @@ describe('pay and withdrawal passwords', { timeout: 20_000 }, () => {
 
   it('never reach the request log', async () => {
     const lines: string[] = []
-    const s = (service = await testService({
+    const s = await startService({
       logger: true,
       logStream: { write: (l: string) => void lines.push(l) },
-    }))
+    })
     const token = await s.signIn(DRIVER)
     await s.api('POST', '/user/password/pay/9731', { token })
     await s.api('POST', '/user/pay/check/password/9731', { token })

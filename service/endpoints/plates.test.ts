@@ -1,17 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { testService } from '../testing'
+import { describe, expect, it } from 'vitest'
+import { servicePerTest } from '../testing'
 
-type TestService = Awaited<ReturnType<typeof testService>>
-let service: TestService | undefined
-afterEach(async () => {
-  await service?.close()
-  service = undefined
-})
+const startService = servicePerTest()
 
 const seg = encodeURIComponent
 
 async function signedIn(mobileNo = '13812345678') {
-  const s = (service = await testService())
+  const s = await startService()
   const token = await s.signIn(mobileNo)
   const call = async (method: 'GET' | 'POST', url: string) => (await s.api(method, url, { token })).json()
   const list = async () =>
@@ -80,7 +75,7 @@ describe('licence plates', () => {
   })
 
   it('needs a signed-in user', async () => {
-    const s = (service = await testService())
+    const s = await startService()
     expect((await s.api('GET', '/user/car/list')).statusCode).toBe(401)
   })
 })

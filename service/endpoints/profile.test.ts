@@ -1,18 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createOrder } from '../db/orders'
 import { createUser, findUserByMobile } from '../db/users'
 import { insertWechatUser } from '../db/wechatUsers'
 import { verifyPassword } from '../passwords'
 import { lastSmsCode } from '../sms'
-import { testService } from '../testing'
+import { servicePerTest, type TestService } from '../testing'
 
-type TestService = Awaited<ReturnType<typeof testService>>
-let service: TestService | undefined
-afterEach(async () => {
-  await service?.close()
-  service = undefined
-})
-const start = async () => (service = await testService())
+const start = servicePerTest()
 
 const seg = encodeURIComponent
 const PNG_1PX =

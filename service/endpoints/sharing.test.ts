@@ -1,20 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { findUserByMobile } from '../db/users'
-import { testService } from '../testing'
+import { servicePerTest } from '../testing'
 
-type TestService = Awaited<ReturnType<typeof testService>>
-let service: TestService | undefined
-afterEach(async () => {
-  await service?.close()
-  service = undefined
-})
+const startService = servicePerTest()
 
 // The seeded WeChat identity bound to 18688886666.
 const SHARER_UNION = 'oU-sim-bound-wang'
 const SHARER = '18688886666'
 
 async function world() {
-  const s = (service = await testService())
+  const s = await startService()
   const gold = (mobileNo: string) => findUserByMobile(s.db, mobileNo)!.gold
   const info = async (unionId: string, remoteAddress = '10.0.0.7') =>
     (await s.api('GET', `/user/share/getInfo/${encodeURIComponent(unionId)}`, { remoteAddress })).json()

@@ -1,25 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { findUserByMobile } from '../db/users'
-import { testService } from '../testing'
+import { servicePerTest, type TestService } from '../testing'
 import { setPasswordHashOf } from '../db/paying'
 import { hashPassword } from '../passwords'
 import { PROVIDER_PATHS } from '../provider'
 import { PAYING_TEXT } from './paying'
 import { WALLET_TEXT } from './wallet'
 
-type TestService = Awaited<ReturnType<typeof testService>>
-let service: TestService | undefined
-afterEach(async () => {
-  await service?.close()
-  service = undefined
-})
+const startService = servicePerTest()
 
 const seg = encodeURIComponent
 const ME = '13812345678'
 const OTHER = '15921876543'
 
 async function signedIn(mobileNo = ME) {
-  const s = (service = await testService())
+  const s = await startService()
   const token = await s.signIn(mobileNo)
   const call = async (method: 'GET' | 'POST', url: string) => (await s.api(method, url, { token })).json()
   return { s, call, user: () => findUserByMobile(s.db, mobileNo)! }
