@@ -59,6 +59,15 @@ export function appAddress(candidate: string, origin: string, base: string): str
   return url.href
 }
 
+/** decodeURIComponent that keeps a value with a malformed escape as it came. */
+export function decodeOrKeep(value: string): string {
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
 /** decodeURIComponent that gives "" for a malformed escape instead of throwing. */
 export function safeDecode(value: string): string {
   try {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import {
   appAddress,
+  decodeOrKeep,
   getParameterName,
   getParameterValue,
   getParams,
@@ -45,6 +46,14 @@ describe('getParams', () => {
   it('splits a piece at its first "="', () => {
     expect([getParameterName('a=b=c'), getParameterValue('a=b=c')]).toEqual(['a', 'b=c'])
     expect([getParameterName('solo'), getParameterValue('solo')]).toEqual(['solo', ''])
+  })
+
+  it.each([
+    { raw: '%E8%A5%BF%20a', expected: '西 a' },
+    { raw: '100%', expected: '100%' },
+    { raw: '%E8%A5', expected: '%E8%A5' },
+  ])('decodes $raw as "$expected", keeping a malformed value as it came', ({ raw, expected }) => {
+    expect(decodeOrKeep(raw)).toBe(expected)
   })
 })
 

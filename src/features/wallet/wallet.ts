@@ -1,6 +1,7 @@
 // Wallet logic shared by its screens: entry signs, the whole-yuan fields, card numbers, list pages.
 
 import { reactive } from 'vue'
+import { decodeOrKeep } from '../../core/address'
 import type { AjaxRequest } from '../../core/api/ajax'
 import type { EndpointKey } from '../../core/api/endpoints'
 import type { ScreenContext } from '../context'
@@ -156,18 +157,10 @@ export interface CardQuery {
   type: string
 }
 
-function decoded(raw: string): string {
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
-}
-
 export const readCardQuery = (ctx: ScreenContext): CardQuery => ({
-  cardNum: decoded(ctx.param('cardNum')) || 'null',
-  bankName: decoded(ctx.param('bankName')) || 'null',
-  type: decoded(ctx.param('type')) || 'null',
+  cardNum: decodeOrKeep(ctx.param('cardNum')) || 'null',
+  bankName: decodeOrKeep(ctx.param('bankName')) || 'null',
+  type: decodeOrKeep(ctx.param('type')) || 'null',
 })
 
 export const cardQuery = (c: CardQuery) =>

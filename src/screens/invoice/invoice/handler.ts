@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { decodeOrKeep } from '../../../core/address'
 import { isMobileNo } from '../../../core/phone'
 import type { ScreenContext } from '../../../features/context'
 
@@ -15,7 +16,7 @@ export function splitRegion(value: string) {
 
 export function createInvoice(ctx: ScreenContext) {
   const state = reactive({
-    money: decodeMoney(ctx.param('money')),
+    money: decodeOrKeep(ctx.param('money')),
     receiptTop: '',
     receiptInfo: CONTENTS[0],
     receivePerson: '',
@@ -26,14 +27,6 @@ export function createInvoice(ctx: ScreenContext) {
     regionOpen: false,
     sending: false,
   })
-
-  function decodeMoney(raw: string) {
-    try {
-      return decodeURIComponent(raw)
-    } catch {
-      return raw
-    }
-  }
 
   function init() {
     ctx.ready()

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { decodeOrKeep } from '../../../core/address'
 import type { ScreenContext } from '../../../features/context'
 import { expressText, feeText, statusLabel, titleText, yuanText } from '../../../features/invoice/labels'
 
@@ -46,21 +47,11 @@ export function readDetail(data: unknown): InvoiceDetail {
 export function createInvoiceHistoryDetail(ctx: ScreenContext) {
   const state = reactive({ detail: null as InvoiceDetail | null })
 
-  // The query value as one path segment, whatever it holds.
-  function queryId() {
-    const raw = ctx.param('id')
-    try {
-      return decodeURIComponent(raw)
-    } catch {
-      return raw
-    }
-  }
-
   async function init() {
     ctx.ui.showLoading()
     const answer = await ctx.ajaxService.ask({
       key: 'getInvoiceDetail',
-      params: { invoinceId: queryId() },
+      params: { invoinceId: decodeOrKeep(ctx.param('id')) },
       authToken: true,
     })
     if (answer?.success) state.detail = readDetail(answer.data)

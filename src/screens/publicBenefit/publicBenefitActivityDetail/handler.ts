@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { decodeOrKeep } from '../../../core/address'
 import type { ScreenContext } from '../../../features/context'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -6,20 +7,11 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export function createPublicBenefitActivityDetail(ctx: ScreenContext) {
   const state = reactive({ name: '', money: '', markup: '' as unknown, pictures: [] as string[] })
 
-  function queryId() {
-    const raw = ctx.param('id')
-    try {
-      return decodeURIComponent(raw)
-    } catch {
-      return raw
-    }
-  }
-
   async function init() {
     ctx.ui.showLoading()
     const answer = await ctx.ajaxService.ask({
       key: 'getBenefitDetail',
-      params: { id: queryId() },
+      params: { id: decodeOrKeep(ctx.param('id')) },
       authToken: true,
     })
     if (answer?.success && answer.data && typeof answer.data === 'object') {
