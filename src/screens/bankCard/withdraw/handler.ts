@@ -81,6 +81,8 @@ export function createWithdraw(ctx: ScreenContext) {
     } finally {
       ctx.ui.hideLoading()
     }
+    // A check that ended without an answer still lets the withdrawal go out: the service pays out only
+    // right after a passed check of this session.
     if (checked && !checked.success) return void (await dialog(checked.message ?? ''))
     const answer = await ctx.ajaxService.ask({
       key: 'withdraw',
