@@ -13,6 +13,20 @@ export interface Offer {
 
 export const NO_PLATE = '暂无车牌号码'
 
+/** The car park's name, price and spaces to grab of a `getCarportDetail` answer; null when it has no data. */
+function readPark(data: unknown): { name: string; referPrice: string; grabCount: number | string } | null {
+  if (!data) return null
+  const d = data as {
+    ParkingDetails?: { name?: string; referPrice?: string }[]
+    ParkingSpaceLeftGrabCount?: { spaceGrabCount?: number | string }[]
+  }
+  return {
+    name: String(d.ParkingDetails?.[0]?.name ?? ''),
+    referPrice: String(d.ParkingDetails?.[0]?.referPrice ?? ''),
+    grabCount: d.ParkingSpaceLeftGrabCount?.[0]?.spaceGrabCount ?? '',
+  }
+}
+
 /** Grabs a private space for a day: the day, the offers of that day, one chosen, paid at once. */
 export function createRob(ctx: ScreenContext) {
   const parkingId = safeDecode(ctx.param('id'))
@@ -36,15 +50,8 @@ export function createRob(ctx: ScreenContext) {
       params: { parkingId },
       authToken: true,
     })
-    const data = answer?.data as {
-      ParkingDetails?: { name?: string; referPrice?: string }[]
-      ParkingSpaceLeftGrabCount?: { spaceGrabCount?: number | string }[]
-    } | null
-    if (answer?.success && data) {
-      state.name = String(data.ParkingDetails?.[0]?.name ?? '')
-      state.referPrice = String(data.ParkingDetails?.[0]?.referPrice ?? '')
-      state.grabCount = data.ParkingSpaceLeftGrabCount?.[0]?.spaceGrabCount ?? ''
-    }
+    const park = answer?.success ? readPark(answer.data) : null
+    if (park) Object.assign(state, park)
     ctx.ready()
   }
 
