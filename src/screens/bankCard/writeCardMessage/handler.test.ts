@@ -53,4 +53,13 @@ describe('card information', () => {
     await flush()
     expect(s.ui.dialogs.map((d) => [d.content, d.buttons])).toEqual([['该银行卡已添加', ['确认']]])
   })
+
+  it('stays on the form when the card call gets no answer', async () => {
+    const s = open(q('招商银行', '信用卡'))
+    void s.WRITECARDMESSAGE.finish()
+    s.sent.shift()!.answer({ kind: 'network' })
+    await flush()
+    expect(s.movedTo()).toBeUndefined()
+    expect(s.ui.dialogs).toEqual([])
+  })
 })

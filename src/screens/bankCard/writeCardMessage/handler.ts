@@ -28,9 +28,9 @@ export function createWriteCardMessage(ctx: ScreenContext) {
       authToken: true,
     })
     ctx.ui.hideLoading()
-    // Only a refusal keeps the screen; a call that ended without an answer moves on as a success would.
-    if (!answer || answer.success === true) ctx.go('bankCard/withdraw')
-    else void notice(ctx, answer.message ?? '', '确认')
+    // Without an answer the card may not exist: the client has already said so, and the screen stays.
+    if (answer?.success === true) ctx.go('bankCard/withdraw')
+    else if (answer) void notice(ctx, answer.message ?? '', '确认')
   }
 
   return { state, choose, finish, init: () => ctx.ready(), back: () => ctx.go('bankCard/addCard') }
