@@ -82,4 +82,18 @@ describe('WITHDROW', () => {
     vi.advanceTimersByTime(2000)
     expect(movedTo()).toBe('/personal/myFinance.html')
   })
+
+  it('sends no withdrawal when the password check gets no answer', async () => {
+    const { WITHDROW, sent, answer, pending, loading } = await opened()
+    WITHDROW.typed('50')
+    const confirmed = WITHDROW.confirm()
+    answer('/user/withdraw/isexist/password', { success: true })
+    await confirmed
+    for (const k of '2468') WITHDROW.pad.type(k)
+    WITHDROW.pad.accept()
+    sent.shift()!.answer({ kind: 'timeout' })
+    await flush()
+    expect(pending()).toEqual([])
+    expect(loading).toEqual({ shown: 1, hidden: 1 })
+  })
 })

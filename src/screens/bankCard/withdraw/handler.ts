@@ -81,9 +81,9 @@ export function createWithdraw(ctx: ScreenContext) {
     } finally {
       ctx.ui.hideLoading()
     }
-    // A check that ended without an answer still lets the withdrawal go out: the service pays out only
-    // right after a passed check of this session.
-    if (checked && !checked.success) return void (await dialog(checked.message ?? ''))
+    // No money request goes out on a check whose outcome is unknown.
+    if (!checked) return
+    if (!checked.success) return void (await dialog(checked.message ?? ''))
     const answer = await ctx.ajaxService.ask({
       key: 'withdraw',
       params: { money: state.money, bankId: state.chosen!.id },
