@@ -111,3 +111,37 @@ describe('the login form with the plate keyboard open', () => {
     await context.close()
   })
 })
+
+describe('a focused text field', () => {
+  /** Outline of the field, and the ring, shadow and border of the field and its row. */
+  const look = (page: Page, selector: string) =>
+    page.locator(selector).evaluate((field) => {
+      const drawn = (e: Element) => {
+        const s = getComputedStyle(e)
+        return `${s.outlineStyle} ${s.boxShadow} ${s.borderColor}`
+      }
+      return {
+        outline: getComputedStyle(field).outlineStyle,
+        drawn: drawn(field) + drawn(field.parentElement!),
+      }
+    })
+
+  it.each([
+    ['/bankCard/withdraw.html', '[data-test=money]'],
+    ['/bankCard/addCard.html', '[data-test=cardNum]'],
+    ['/bankCard/rechargeForOneself.html', '[data-test=money]'],
+    ['/personal/myCash.html', '[data-test=coins]'],
+    ['/personal/adviceFeedback.html', 'textarea'],
+    ['/invoice/invoice.html?money=1', 'input[name=detail]'],
+  ])('on %s shows in the app’s blue, not in the browser’s ring', async (path, selector) => {
+    const { page, context } = await signedIn('android', path)
+    await page.locator(selector).waitFor()
+    const before = await look(page, selector)
+    await page.locator(selector).focus()
+    const after = await look(page, selector)
+    expect(after.outline).not.toBe('auto')
+    expect(after.drawn).not.toBe(before.drawn)
+    expect(after.drawn).toContain('rgb(23, 105, 224)')
+    await context.close()
+  })
+})
