@@ -129,6 +129,8 @@ describe('a focused text field', () => {
   it.each([
     ['/bankCard/withdraw.html', '[data-test=money]'],
     ['/bankCard/addCard.html', '[data-test=cardNum]'],
+    ['/bankCard/verifyPhone.html?type=1', '[data-test=code]'],
+    ['/personal/alterName.html', '[data-test=name]'],
     ['/bankCard/rechargeForOneself.html', '[data-test=money]'],
     ['/personal/myCash.html', '[data-test=coins]'],
     ['/personal/adviceFeedback.html', 'textarea'],
