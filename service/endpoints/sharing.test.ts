@@ -73,6 +73,13 @@ describe('public benefit', () => {
     expect(pages[0].FundCount[0].money).toBe(total)
     const detail = (await s.api('GET', `/bono/use/details/${all[0].id}`, { token })).json()
     expect(detail.data).toMatchObject({ name: all[0].name, money: all[0].money })
+    // Six pictures of the activity, drawn with its name; none beyond them or for an unknown entry.
+    expect(detail.data.pictures).toHaveLength(6)
+    const picture = await s.app.inject({ url: detail.data.pictures[5] })
+    expect(picture.headers['content-type']).toMatch(/^image\/svg\+xml/)
+    expect(picture.body).toContain(all[0].name)
+    for (const url of [`/img/benefit/${all[0].id}-7.svg`, '/img/benefit/99999-1.svg'])
+      expect((await s.app.inject({ url })).statusCode).toBe(404)
     expect((await s.api('GET', '/bono/use/details/x', { token })).json().success).toBe(false)
     expect((await s.api('GET', '/explain/0', { token })).json().data[0].description).toContain('Tovo公益')
   })

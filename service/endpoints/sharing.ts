@@ -10,6 +10,7 @@ import {
   sharerOf,
 } from '../db/sharing'
 import { fail, ok } from '../envelope'
+import { benefitPictureUrls } from '../img/pictures'
 import type { EndpointModule } from './types'
 
 /** First three digits, "****", last four. */
@@ -58,7 +59,7 @@ export const sharing: EndpointModule = {
       money: yuan(entry.money_fen),
       description: entry.detail,
       date: entry.created_at,
-      pictures: [],
+      pictures: benefitPictureUrls(entry.id),
     })
   },
 }

@@ -4,6 +4,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { Database } from 'better-sqlite3'
 import { pictureEntrance, pictureParking } from '../db/parkings'
+import { findBonoEntry } from '../db/sharing'
 
 const W = 750
 const H = 440
@@ -146,8 +147,40 @@ export function entranceView(name: string, sign: string, seed: number): string {
   )
 }
 
+/** A square scene of a public-benefit activity: its bays, with the fund's heart over one of them. */
+export function benefitScene(name: string, seed: number): string {
+  const S = 440
+  const rand = random(seed)
+  const hue = Math.floor(rand() * 360)
+  const bays = 3 + Math.floor(rand() * 2)
+  const heartAt = Math.floor(rand() * bays)
+  const bayW = (S - 60) / bays
+  let body = ''
+  for (let b = 0; b < bays; b++) {
+    const x = 30 + b * bayW
+    body += `<rect x="${x.toFixed(1)}" y="200" width="${(bayW - 14).toFixed(1)}" height="200" fill="none" stroke="#fff" stroke-width="5"/>`
+    if (b !== heartAt) body += parkingSign(x + (bayW - 14) / 2 - 30, 270, 60)
+  }
+  const hx = 30 + heartAt * bayW + (bayW - 14) / 2
+  body += `<path transform="translate(${hx.toFixed(1)} 300) scale(3)" d="M0 12C-12 3-14-6-8-10C-4-12 0-9 0-6C0-9 4-12 8-10C14-6 12 3 0 12Z" fill="#e34b3c"/>`
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${S}" height="${S}" viewBox="0 0 ${S} ${S}">` +
+    `<title>${escapeXml(name)}</title>` +
+    `<rect width="${S}" height="${S}" fill="hsl(${hue},35%,45%)"/>` +
+    `<circle cx="${60 + rand() * 320}" cy="80" r="36" fill="#fff" opacity="0.25"/>` +
+    `<rect y="170" width="${S}" height="${S - 170}" fill="#4a4d52"/>` +
+    body +
+    '</svg>'
+  )
+}
+
+export const BENEFIT_PICTURES = 6
+export const benefitPictureUrls = (entryId: number) =>
+  Array.from({ length: BENEFIT_PICTURES }, (_, i) => `/img/benefit/${entryId}-${i + 1}.svg`)
+
 const CARPARK_FILE = /^(\d{1,9})-(\d)\.svg$/
 const ENTRANCE_FILE = /^(\d{1,9})\.svg$/
+const BENEFIT_FILE = new RegExp(`^(\\d{1,9})-([1-${BENEFIT_PICTURES}])\\.svg$`)
 
 export async function picturesPlugin(app: FastifyInstance, { db }: { db: Database }): Promise<void> {
   const send = (reply: FastifyReply, body: string | null) =>
@@ -169,6 +202,12 @@ export async function picturesPlugin(app: FastifyInstance, { db }: { db: Databas
       (n - 1) % 3
     ]
     return send(reply, draw(park.name, seed))
+  })
+
+  app.get<{ Params: { file: string } }>('/img/benefit/:file', async (request, reply) => {
+    const m = BENEFIT_FILE.exec(request.params.file)
+    const entry = m ? findBonoEntry(db, Number(m[1])) : null
+    return send(reply, entry ? benefitScene(entry.name, entry.id * 10 + Number(m![2])) : null)
   })
 
   app.get<{ Params: { file: string } }>('/img/entrance/:file', async (request, reply) => {
