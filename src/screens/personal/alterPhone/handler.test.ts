@@ -33,6 +33,18 @@ describe('ALTERPHONE code button', () => {
     expect(ALTERPHONE.state.countdown.running).toBe(false)
   })
 
+  it('sends no code and starts no countdown when the existence check gets no answer', async () => {
+    const { ALTERPHONE, sent } = opened()
+    ALTERPHONE.state.mobileNo = '13500001234'
+    const sending = ALTERPHONE.sendCode()
+    await flush()
+    sent.shift()!.answer({ kind: 'timeout' })
+    await sending
+    expect(sent).toHaveLength(0)
+    expect(ALTERPHONE.state.countdown.running).toBe(false)
+    expect(ALTERPHONE.state.checking).toBe(false)
+  })
+
   it('counts down from 60 while the code goes out, then reacts again', async () => {
     const { ALTERPHONE, answerTo, requestTo, sent } = opened()
     ALTERPHONE.state.mobileNo = '13500001234'

@@ -27,18 +27,19 @@ export function createAlterPhone(ctx: ScreenContext) {
     // Only emptiness is tested here; the service judges the number when it sends the code.
     if (mobileNo === '') return ctx.ui.notice('请先填写手机号！', '确认')
     state.checking = true
-    let exists: boolean | undefined
+    let checked
     try {
-      const answer = await ctx.ajaxService.ask({
+      checked = await ctx.ajaxService.ask({
         key: 'checkPhoneIsExist',
         params: { mobileNo },
         authToken: true,
       })
-      exists = answer?.success
     } finally {
       state.checking = false
     }
-    if (exists) return ctx.ui.notice('该手机号已经存在！', '确认')
+    // A check that got no answer proves nothing: no countdown, no code; the button reacts again.
+    if (!checked) return
+    if (checked.success) return ctx.ui.notice('该手机号已经存在！', '确认')
     countdown.start()
     const answer = await ctx.ajaxService.ask({
       key: 'changeMobileSendCode',
