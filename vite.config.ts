@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import { iconFontFile } from './build/iconFont.ts'
 import { checkSettings } from './build/checkSettings.ts'
 import { screenPages } from './build/screenPages.ts'
+import { sharedBudget } from './build/sharedBudget.ts'
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 
@@ -26,6 +27,8 @@ export default defineConfig(({ mode }) => {
         mapAdapters: [here('./src/bridges/map/sim.ts'), here('./src/bridges/map/real.ts')],
       }),
       iconFontFile(here('./node_modules/.cache/icon-font')),
+      // The simulated build carries the stand-in platform in its shared chunk; the budget is the real one's.
+      ...(sim ? [] : [sharedBudget()]),
     ],
     // Every component is written with the Composition API; Vue's options API code stays out of the bundle.
     define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false' },

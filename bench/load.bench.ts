@@ -19,6 +19,7 @@ import { gzipSync } from 'node:zlib'
 import vue from '@vitejs/plugin-vue'
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { build, type Manifest, type Plugin } from 'vite'
+import { SHARED_BUDGET_KB } from '../build/sharedBudget'
 import { launch } from '../e2e/browser'
 import { USER_AGENTS } from '../e2e/harness'
 import { DEV_HEADERS } from '../service/devControls'
@@ -40,8 +41,8 @@ export const CPU_SLOWDOWN = 4
 export const BUDGET = {
   firstContent: 0.6,
   shown: 1.2,
-  /** Production shared chunk, gzip KB. */
-  sharedKb: 47,
+  /** Production shared chunk, gzip KB; the build fails past it too. */
+  sharedKb: SHARED_BUDGET_KB,
   /** Longest frame of a map drag in the big world. */
   dragFrameMs: 50,
   /** Longest frame while the results list opens and scrolls in the big world. */

@@ -8,11 +8,9 @@ import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
+import { INLINE_HASH_FILE, type InlineHashes } from './inlineHashes.ts'
 import { isScreenId, SCREEN_IDS, screenMeta, type ScreenId } from '../src/core/screens.ts'
-import { shellClass, shellMarkup, shellOf } from '../src/ui/shell.ts'
-
-/** Where the build notes the hash of the inline style, for a Content-Security-Policy. */
-export const STYLE_HASH_FILE = '.vite/inline-style.json'
+import { BAND_SCRIPT, bandInIosApp, shellClass, shellMarkup, shellOf } from '../src/ui/shell.ts'
 
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
@@ -50,9 +48,10 @@ export function screenPage(html: string, id: ScreenId, parts: PageParts): string
     html = html.replace(from, () => to)
   }
   replace(/<html lang="zh-CN">/, `<html lang="zh-CN"${cls ? ` class="${cls}"` : ''}>`)
+  const band = bandInIosApp(id) ? `\n    <script>${BAND_SCRIPT}</script>` : ''
   replace(
     /<title>[^<]*<\/title>/,
-    `<title>${escape(screenMeta(id).title)}</title>\n    <style>${parts.style}</style>`,
+    `<title>${escape(screenMeta(id).title)}</title>\n    <style>${parts.style}</style>${band}`,
   )
   replace(/\s*<\/head>/, `${parts.links}\n  </head>`)
   replace(/<div id="app"><\/div>/, `<div id="app">${shellMarkup(shell)}</div>`)
@@ -65,18 +64,18 @@ function chunkOf(bundle: OutputBundle, facade: string): OutputChunk | undefined 
   )
 }
 
-/** A chunk, its static imports (recursively) and their CSS. */
+/** A chunk, its static imports (recursively) and their CSS, a chunk's CSS after its imports' as Vite orders them. */
 function closure(bundle: OutputBundle, start: OutputChunk) {
   const js = new Set<string>()
   const css = new Set<string>()
   const walk = (chunk: OutputChunk) => {
     if (js.has(chunk.fileName)) return
     js.add(chunk.fileName)
-    for (const file of chunk.viteMetadata?.importedCss ?? []) css.add(file)
     for (const file of chunk.imports) {
       const next = bundle[file]
       if (next?.type === 'chunk') walk(next)
     }
+    for (const file of chunk.viteMetadata?.importedCss ?? []) css.add(file)
   }
   walk(start)
   return { js, css }
@@ -124,12 +123,14 @@ export function screenPages(opts: ScreenPagesOptions): Plugin {
         return String((bundle[file] as OutputAsset).source)
       })
       const style = [squeezeCss(readCritical()), ...entryCss].join('')
+      const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
       this.emitFile({
         type: 'asset',
-        fileName: STYLE_HASH_FILE,
+        fileName: INLINE_HASH_FILE,
         source: JSON.stringify({
-          'style-src': [`'sha256-${createHash('sha256').update(style).digest('base64')}'`],
-        }),
+          'style-src': [hash(style)],
+          'script-src': [hash(BAND_SCRIPT)],
+        } satisfies InlineHashes),
       })
 
       const adapter = opts.mapAdapters.map((f) => chunkOf(bundle, f)).find(Boolean)
@@ -142,10 +143,12 @@ export function screenPages(opts: ScreenPagesOptions): Plugin {
           map.js.forEach((f) => own.js.add(f))
           map.css.forEach((f) => own.css.add(f))
         }
+        // The view's own link is marked: the app imports the screen it was loaded at from it.
+        const mark = (f: string) => (f === view?.fileName ? ` data-view="${escape(id)}"` : '')
         const links = [
           ...[...own.js]
             .filter((f) => !shared.js.has(f))
-            .map((f) => `\n    <link rel="modulepreload" crossorigin href="${base}${f}">`),
+            .map((f) => `\n    <link rel="modulepreload" crossorigin href="${base}${f}"${mark(f)}>`),
           ...[...own.css]
             .filter((f) => !shared.css.has(f))
             .map((f) => `\n    <link rel="preload" as="style" crossorigin href="${base}${f}">`),

@@ -28,7 +28,8 @@ function keep(name: string, png: Buffer) {
 }
 
 describe('the shell of a screen', () => {
-  for (const setting of ['android', 'wechat'] as Setting[]) {
+  // In the iOS app the header has the status band the overrides give it, from the HTML on.
+  for (const setting of ['android', 'wechat', 'ios'] as Setting[]) {
     it.each(SCREENS)(`looks the same before and after the app takes over: $id (${setting})`, async (s) => {
       const { token } = await dev<{ token: string }>('/login', { mobileNo: '13990000011' })
       const storage = {
@@ -50,6 +51,9 @@ describe('the shell of a screen', () => {
       await after.context.route('**/assets/View-*.js', () => {})
       await after.page.goto(after.page.url().replace('/dev/health', s.path), { waitUntil: 'commit' })
       await after.page.waitForFunction(() => '__vue_app__' in document.querySelector('#app')!)
+      // Past the resources: the overrides are on the page.
+      if (setting === 'ios')
+        await after.page.waitForFunction(() => document.documentElement.classList.contains('ov-ios-base'))
       await after.page.waitForTimeout(200)
       expect(await after.page.locator('[data-start-block]').count()).toBe(1)
       const app = await still(after.page)

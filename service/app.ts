@@ -15,6 +15,7 @@ import { picturesPlugin } from './img/pictures'
 import type { EndpointModule } from './endpoints/types'
 import { FaultBoard } from './faults'
 import { parseForm } from './form'
+import { builtScriptHashes } from '../build/inlineHashes'
 import { applyGuards, frameworkError } from './guards'
 import { outsidePlugin } from './outside'
 import { outsideScriptsPlugin } from './outsideScripts'
@@ -112,7 +113,11 @@ export async function buildService(opts: ServiceOptions): Promise<Service> {
   })
 
   allowLoopbackOrigins(app)
-  applyGuards(app, { allowedHosts: opts.allowedHosts ?? allowedHostsOf(process.env) })
+  const staticDir = opts.staticDir
+  applyGuards(app, {
+    allowedHosts: opts.allowedHosts ?? allowedHostsOf(process.env),
+    scriptHashes: staticDir ? () => builtScriptHashes(staticDir) : undefined,
+  })
   const ownPush = opts.pushOnSamePort ? await startPushServer(0, undefined, app.server) : null
   const push: OrderPush = ownPush ?? opts.push ?? { notifyOrder: async () => 0 }
   guardPushJoins(push, ownerMayJoin(db, now))

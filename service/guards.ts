@@ -8,6 +8,8 @@ import { fail } from './envelope'
 export interface GuardOptions {
   /** Host names the service answers to besides loopback ones (a LAN name for a phone, say). */
   allowedHosts?: string[]
+  /** Hashes of the inline scripts of served files, which the guard does not read (the build notes them). */
+  scriptHashes?: () => string[]
 }
 
 const LOOPBACK_HOST = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/
@@ -31,10 +33,11 @@ const LOOPBACK_SOURCES = `${LOOPBACK_HTTP} ws://127.0.0.1:* ws://localhost:*`
 const INLINE_SCRIPT = /<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi
 
 /** The page's policy: its own scripts (and its inline ones, by hash), no framing by other sites. */
-export function pagePolicy(html = ''): string {
-  const hashes = [...html.matchAll(INLINE_SCRIPT)]
+export function pagePolicy(html = '', known: string[] = []): string {
+  const found = [...html.matchAll(INLINE_SCRIPT)]
     .filter((m) => m[1].trim() !== '')
     .map((m) => `'sha256-${createHash('sha256').update(m[1], 'utf8').digest('base64')}'`)
+  const hashes = [...new Set([...found, ...known])]
   return [
     "default-src 'self'",
     `script-src 'self' ${LOOPBACK_HTTP}${hashes.length ? ' ' + hashes.join(' ') : ''}`,
@@ -73,7 +76,9 @@ export function applyGuards(app: FastifyInstance, opts: GuardOptions = {}): void
 
   app.addHook('onSend', async (_request, reply, payload) => {
     if (!isHtml(reply)) return payload
-    reply.header('Content-Security-Policy', pagePolicy(typeof payload === 'string' ? payload : ''))
+    // A served file comes as a stream: its inline scripts are the ones its build noted.
+    const html = typeof payload === 'string' ? payload : ''
+    reply.header('Content-Security-Policy', pagePolicy(html, html ? [] : (opts.scriptHashes?.() ?? [])))
     reply.header('X-Content-Type-Options', 'nosniff')
     reply.header('Referrer-Policy', 'same-origin')
     return payload

@@ -8,6 +8,7 @@ import { CLIENT, CLIENT_AUTH } from './testing'
 
 let dir: string
 let running: RunningService
+const BUILT_HASH = "'sha256-QrTs67B3gG50KO3U6kH6vRP5oOT4ZGopJl4B6oIGAQI='"
 
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'tovo-client-'))
@@ -15,6 +16,11 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'index.html'), '<title>entry</title>')
   writeFileSync(join(dir, 'home', 'findCarport.html'), '<title>map home</title>')
   writeFileSync(join(dir, 'chunk.js'), `export const rows = ${JSON.stringify(Array(400).fill('停车场'))}\n`)
+  mkdirSync(join(dir, '.vite'))
+  writeFileSync(
+    join(dir, '.vite/inline-hashes.json'),
+    JSON.stringify({ 'style-src': [], 'script-src': [BUILT_HASH, "'unsafe-inline'"] }),
+  )
   running = await startService({ ...CLIENT, staticDir: dir, faultDelayMs: 60_000 })
 })
 
@@ -43,6 +49,16 @@ describe('a built client served as plain files', () => {
     expect(
       (await get('/chunk.js', { 'accept-encoding': 'identity' })).headers.get('content-encoding'),
     ).toBeNull()
+  })
+
+  it('allows the inline scripts its build noted, only if the note holds nothing but hashes', async () => {
+    const scripts = async () =>
+      ((await get('/home/findCarport.html')).headers.get('content-security-policy') ?? '')
+        .split('; ')
+        .find((d) => d.startsWith('script-src '))
+    expect(await scripts()).not.toMatch(/sha256|unsafe-inline/)
+    writeFileSync(join(dir, '.vite/inline-hashes.json'), JSON.stringify({ 'script-src': [BUILT_HASH] }))
+    expect(await scripts()).toContain(BUILT_HASH)
   })
 
   it('has no fallback page for a screen address without a file', async () => {

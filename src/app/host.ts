@@ -19,11 +19,12 @@ import type { Settings } from '../core/settings'
 import { checkUnPayOrder, overtime } from '../core/startup'
 import type { Store } from '../core/store'
 import type { Bridges } from '../bridges'
-import { headerMarkup, shellClass, shellOf, type Shell } from '../ui/shell'
+import { BAND_CLASS, hasStatusBand, headerMarkup, shellClass, shellOf, type Shell } from '../ui/shell'
 import type { Ui } from '../ui/ui'
 import { createScreenContext, type ScreenContext, type Variant } from '../features/context'
 
-export type ViewLoader = (id: ScreenId) => Promise<Component> | undefined
+/** A screen's view; undefined for a screen that is not built. */
+export type ViewLoader = (id: ScreenId) => Promise<Component | undefined>
 
 export interface HostDeps {
   window: Window
@@ -121,13 +122,17 @@ export function createHost(deps: HostDeps) {
     const id: ScreenId = found
     const meta = screenMeta(id)
     win.document.title = meta.title
-    // The screen's header and start-up block stand until its view is there, as its HTML drew them.
+    const plan =
+      meta.rowKey === null ? { resources: [], overrides: [] } : renderJSCSS(meta.rowKey, deps.platform)
+    // The screen's header and start-up block stand until its view is there, as its HTML drew them: with the
+    // status band the overrides will give it, so nothing moves when they come.
     const shell = shellOf(id)
     if (shellClass(shell)) root.classList.add(shellClass(shell))
+    if (hasStatusBand(plan.overrides)) root.classList.add(BAND_CLASS)
     current.value = { key: ++key, view: shellView(shell), ctx: null }
     // Fetching starts now; the view runs only after the start steps below, in their order.
     const loading = deps.views(id)
-    loading?.catch(() => {})
+    loading.catch(() => {})
 
     const bridges = deps.bridges(own)
     const ajaxService = createAjaxService({
@@ -139,8 +144,6 @@ export function createHost(deps: HostDeps) {
       nav,
     })
 
-    const plan =
-      meta.rowKey === null ? { resources: [], overrides: [] } : renderJSCSS(meta.rowKey, deps.platform)
     const ctx = createScreenContext({
       id,
       platform: deps.platform,
@@ -174,7 +177,7 @@ export function createHost(deps: HostDeps) {
     if (own.disposed) return
     if (meta.unpaidCheck) checkUnPayOrder({ ajaxService, store, ui, nav })
 
-    const view = loading ? await loading : deps.notFound
+    const view = await loading
     if (own.disposed) return
     // Start handlers run in load order: the resources before the screen's own logic (all of a plain row,
     // which brings in none) start before its view is mounted, the ones after it once it is there.
@@ -182,8 +185,8 @@ export function createHost(deps: HostDeps) {
     const first = logicAt < 0 ? plan.resources : plan.resources.slice(0, logicAt)
     for (const r of first) if (!own.disposed) deps.startResource?.(r, ctx)
     if (own.disposed) return
-    current.value = { key: ++key, view: markRaw(view), ctx }
-    if (!loading) ui.startBlock.hide()
+    current.value = { key: ++key, view: markRaw(view ?? deps.notFound), ctx }
+    if (!view) ui.startBlock.hide()
     await nextTick()
     for (const r of plan.resources.slice(first.length)) if (!own.disposed) deps.startResource?.(r, ctx)
   }

@@ -1,19 +1,43 @@
-// Lazy views of the screens that exist: src/screens/<area>/<name>/View.vue, and the entry screen.
+// A screen's view. The screen a page is loaded at comes from the chunk its HTML preloads (the HTML asked for
+// its chunks and stylesheets already); any other from the view table, fetched once the first screen is up.
 
 import type { Component } from 'vue'
 import type { ScreenId } from '../core/screens'
 import type { ViewLoader } from './host'
 
-const modules = import.meta.glob<{ default: Component }>('../screens/*/*/View.vue')
+const table = () => import('./viewTable')
 
-export const loadView: ViewLoader = (id: ScreenId) => {
-  const path = id === 'index' ? '../screens/entry/index/View.vue' : `../screens/${id}/View.vue`
-  const load = modules[path]
-  return load ? load().then((m) => m.default) : undefined
+/** The stylesheets the page preloads, applied; resolves once they are. */
+function applyPreloadedCss(doc: Document): Promise<unknown> {
+  const links = [...doc.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="style"]')]
+  return Promise.all(
+    links.map(
+      (link) =>
+        new Promise((done) => {
+          link.addEventListener('load', done, { once: true })
+          link.addEventListener('error', done, { once: true })
+          link.rel = 'stylesheet'
+        }),
+    ),
+  )
 }
 
-export const builtScreens = (): string[] =>
-  Object.keys(modules).map((p) => {
-    const id = p.slice('../screens/'.length, -'/View.vue'.length)
-    return id === 'entry/index' ? 'index' : id
+/** The view chunk the page's HTML preloads for `id`, if it is the screen the page was loaded at. */
+function fromPage(doc: Document, id: ScreenId): Promise<Component> | undefined {
+  const link = [...doc.querySelectorAll<HTMLLinkElement>('link[data-view]')].find(
+    (l) => l.dataset.view === id,
+  )
+  if (!link) return undefined
+  const url = link.href
+  return Promise.all([
+    import(/* @vite-ignore */ url) as Promise<{ default: Component }>,
+    applyPreloadedCss(doc),
+  ]).then(([m]) => {
+    // The next screen's view is then at hand without a round trip for the table.
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1))
+    idle(() => void table().catch(() => {}))
+    return m.default
   })
+}
+
+export const loadView: ViewLoader = (id) => fromPage(document, id) ?? table().then((t) => t.viewOf(id))

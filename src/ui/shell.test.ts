@@ -2,13 +2,23 @@ import { readFileSync } from 'node:fs'
 import { createSSRApp, h } from 'vue'
 import { renderToString } from 'vue/server-renderer'
 import { describe, expect, it } from 'vitest'
-import { builtScreens } from '../app/views'
+import { builtScreens } from '../app/viewTable'
 import type { ScreenId } from '../core/screens'
 import SearchBar from '../screens/search/SearchBar.vue'
 import ScreenHeader from './ScreenHeader.vue'
 import { createUi } from './ui'
 import UiRoot from './UiRoot.vue'
-import { headerMarkup, START_BLOCK_MARKUP, shellOf, type Shell } from './shell'
+import { detectPlatform, renderJSCSS } from '../core/platform'
+import {
+  BAND_CLASS,
+  BAND_SCRIPT,
+  bandInIosApp,
+  hasStatusBand,
+  headerMarkup,
+  START_BLOCK_MARKUP,
+  shellOf,
+  type Shell,
+} from './shell'
 
 /** What a component renders, without what does not show: Vue's marks, scope ids, an empty value. */
 async function rendered(component: object, props: Record<string, unknown>) {
@@ -50,5 +60,37 @@ describe("the shell a screen's HTML carries", () => {
     else if (header)
       expect(shell).toEqual({ kind: 'header', title: header[1] ? '' : header[2], back: Boolean(header[3]) })
     else expect(shell).toEqual({ kind: 'none' })
+  })
+})
+
+describe("the iOS app's status band in the shell", () => {
+  const IPHONE =
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko)'
+  // The HTML's own script and the platform detection must agree, or the header changes height at takeover.
+  it.each([
+    ['the iOS app', IPHONE],
+    ['an iPad app', IPHONE.replace('iPhone', 'iPad')],
+    ['WeChat on an iPhone', `${IPHONE} MicroMessenger/8.0.47(0x18002f2c)`],
+    ['the Android app', 'Mozilla/5.0 (Linux; Android 13; Pixel 7) Chrome/120.0 Mobile Safari/537.36'],
+    ['WeChat on Android', 'Mozilla/5.0 (Linux; Android 13) Chrome/116.0 Mobile MicroMessenger/8.0.47.2560'],
+    ['a desktop browser', 'Mozilla/5.0 (X11; Linux x86_64) Chrome/120.0 Safari/537.36'],
+  ])('is drawn before any code by the same rule as the overrides: %s', (_, userAgent) => {
+    const classes = new Set<string>()
+    const document = { documentElement: { classList: { add: (c: string) => classes.add(c) } } }
+    new Function('navigator', 'document', BAND_SCRIPT)({ userAgent }, document)
+    const overrides = renderJSCSS('carportDetail', detectPlatform(userAgent)).overrides
+    expect(classes.has(BAND_CLASS)).toBe(hasStatusBand(overrides))
+  })
+
+  it.each<[ScreenId, boolean]>([
+    ['carport/carportDetail', true],
+    ['search/search', true],
+    ['invoice/invoice', true],
+    // Their iOS rows bring no status band: the personal centre places its own top, the let-car-park page none.
+    ['home/personalCenter', false],
+    ['home/letCarport', false],
+    ['index', false],
+  ])('follows the iOS row of %s', (id, band) => {
+    expect(bandInIosApp(id)).toBe(band)
   })
 })

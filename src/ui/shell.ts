@@ -2,7 +2,8 @@
 // into each screen's HTML; the host draws the same markup until the screen's view is loaded, so the view
 // takes over a page that already looks like it. Plain data and text: the build reads it too.
 
-import type { ScreenId } from '../core/screens'
+import { renderJSCSS, type Override } from '../core/platform'
+import { screenMeta, type ScreenId } from '../core/screens'
 
 export type Shell =
   | { kind: 'header'; title: string; back: boolean }
@@ -97,6 +98,30 @@ export const shellOf = (id: ScreenId): Shell => SHELLS[id] ?? NONE
 
 /** Class on the document root that places the start-up block below the shell's header. */
 export const shellClass = (shell: Shell): string => (shell.kind === 'none' ? '' : `shell-${shell.kind}`)
+
+/** Overrides that give the iOS app's header its status band. */
+const BAND_OVERRIDES: readonly Override[] = ['ios-base', 'ios-base-no-search']
+
+/** Class on the document root that draws the shell's header with the iOS app's status band, as those overrides do. */
+export const BAND_CLASS = 'shell-ios'
+
+export const hasStatusBand = (overrides: readonly Override[]): boolean =>
+  overrides.some((o) => BAND_OVERRIDES.includes(o))
+
+/** Whether the screen's header has the status band in the iOS app. */
+export function bandInIosApp(id: ScreenId): boolean {
+  const { rowKey } = screenMeta(id)
+  return (
+    rowKey !== null &&
+    hasStatusBand(renderJSCSS(rowKey, { ios: true, android: false, webChat: false }).overrides)
+  )
+}
+
+/**
+ * Runs inline in the head of a screen whose header has the band, so the first paint has it: the iOS app only,
+ * as the platform detection tells it (WeChat on an iPhone brings in no overrides).
+ */
+export const BAND_SCRIPT = `(function(u){if(/iphone|ipad|ipod/.test(u)&&u.indexOf('micromessenger')<0)document.documentElement.classList.add('${BAND_CLASS}')})(navigator.userAgent.toLowerCase())`
 
 const escape = (text: string) =>
   text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!)
