@@ -2,6 +2,8 @@ import { fileURLToPath } from 'node:url'
 import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { mapScriptAddress } from './src/bridges/map/real.ts'
+import { readSettings, resourceScripts, type Settings } from './src/core/settings.ts'
 import { iconFontFile } from './build/iconFont.ts'
 import { checkSettings } from './build/checkSettings.ts'
 import { screenPages } from './build/screenPages.ts'
@@ -17,6 +19,10 @@ export default defineConfig(({ mode }) => {
     process.exit(1)
   }
   const sim = mode !== 'production'
+  const outsideScripts = (settings: Settings) => ({
+    resources: resourceScripts(settings),
+    map: settings.mapScript && mapScriptAddress(settings.mapScript, settings.mapKey),
+  })
   return {
     base: env.VITE_BASE || '/',
     plugins: [
@@ -25,6 +31,8 @@ export default defineConfig(({ mode }) => {
         root: here('.'),
         criticalCss: [here('./src/ui/base.css'), here('./src/ui/shell.css')],
         mapAdapters: [here('./src/bridges/map/sim.ts'), here('./src/bridges/map/real.ts')],
+        // The simulated platform has stand-ins of its own for the outside scripts.
+        outside: sim ? undefined : outsideScripts(readSettings(env)),
       }),
       iconFontFile(here('./node_modules/.cache/icon-font')),
       // The simulated build carries the stand-in platform in its shared chunk; the budget is the real one's.

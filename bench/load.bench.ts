@@ -32,6 +32,8 @@ const BARE_BASE = '/__bare/'
 const RUNS = Number(process.env.BENCH_RUNS) || 7
 /** BENCH_PARTS=times or BENCH_PARTS=big runs the bytes and only that part; default both. */
 const PARTS = new Set((process.env.BENCH_PARTS ?? 'times,big').split(','))
+/** BENCH_SCREENS=home/findCarport,search/searchDetail times only those screens (and the bare page). */
+const ONLY = process.env.BENCH_SCREENS?.split(',')
 
 /** "Fast 3G" and a mid-range phone. */
 export const NETWORK = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }
@@ -651,6 +653,7 @@ export async function run(): Promise<boolean> {
       const late: string[] = []
       const shifted: string[] = []
       for (const p of probes) {
+        if (ONLY && !ONLY.some((id) => p.label.startsWith(id))) continue
         for (const setting of p.settings) {
           const m = await measure(p, setting)
           line(p.label, setting, m)

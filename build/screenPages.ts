@@ -10,7 +10,17 @@ import { resolve } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
 import { INLINE_HASH_FILE, type InlineHashes } from './inlineHashes.ts'
 import { isScreenId, SCREEN_IDS, screenMeta, type ScreenId } from '../src/core/screens.ts'
-import { BAND_SCRIPT, bandInIosApp, shellClass, shellMarkup, shellOf } from '../src/ui/shell.ts'
+import { renderJSCSS, type Resource } from '../src/core/platform.ts'
+import {
+  EARLY_SCRIPT,
+  SETTINGS,
+  bandInIosApp,
+  earlyAttributes,
+  shellClass,
+  shellMarkup,
+  shellOf,
+  type Setting,
+} from '../src/ui/shell.ts'
 
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
@@ -37,6 +47,34 @@ interface PageParts {
   style: string
   /** `<link>`s of the screen's own chunks and CSS. */
   links: string
+  /** Outside scripts the screen runs at start, per setting, in their order. */
+  scripts?: Partial<Record<Setting, string[]>>
+}
+
+/** Addresses of the outside scripts of a build that loads them (the simulated one has stand-ins of its own). */
+export interface OutsideScripts {
+  resources: Partial<Record<Resource, string>>
+  /** The map provider's script, with its key. */
+  map: string
+}
+
+const FLAGS: Record<Setting, { webChat: boolean; ios: boolean; android: boolean }> = {
+  wechat: { webChat: true, ios: false, android: false },
+  ios: { webChat: false, ios: true, android: false },
+  android: { webChat: false, ios: false, android: true },
+}
+
+/** Per setting, the outside scripts a screen's start runs before its content: its resources, then the map's. */
+export function outsideScriptsOf(id: ScreenId, outside: OutsideScripts): Partial<Record<Setting, string[]>> {
+  const meta = screenMeta(id)
+  const scripts: Partial<Record<Setting, string[]>> = {}
+  for (const setting of SETTINGS) {
+    const resources = meta.rowKey === null ? [] : renderJSCSS(meta.rowKey, FLAGS[setting]).resources
+    const urls = resources.map((r) => outside.resources[r] ?? '')
+    if (meta.map) urls.push(outside.map)
+    scripts[setting] = [...new Set(urls.filter(Boolean))]
+  }
+  return scripts
 }
 
 /** A screen's page from the entry's built HTML. */
@@ -47,11 +85,11 @@ export function screenPage(html: string, id: ScreenId, parts: PageParts): string
     if (!from.test(html)) throw new Error(`index.html: no ${from}`)
     html = html.replace(from, () => to)
   }
-  replace(/<html lang="zh-CN">/, `<html lang="zh-CN"${cls ? ` class="${cls}"` : ''}>`)
-  const band = bandInIosApp(id) ? `\n    <script>${BAND_SCRIPT}</script>` : ''
+  const early = earlyAttributes({ band: bandInIosApp(id), scripts: parts.scripts ?? {} })
+  replace(/<html lang="zh-CN">/, `<html lang="zh-CN"${cls ? ` class="${cls}"` : ''}${early}>`)
   replace(
     /<title>[^<]*<\/title>/,
-    `<title>${escape(screenMeta(id).title)}</title>\n    <style>${parts.style}</style>${band}`,
+    `<title>${escape(screenMeta(id).title)}</title>\n    <style>${parts.style}</style>\n    <script>${EARLY_SCRIPT}</script>`,
   )
   replace(/\s*<\/head>/, `${parts.links}\n  </head>`)
   replace(/<div id="app"><\/div>/, `<div id="app">${shellMarkup(shell)}</div>`)
@@ -87,6 +125,8 @@ export interface ScreenPagesOptions {
   criticalCss: string[]
   /** The map adapters, of which the build has one: preloaded by the screens that start with the map. */
   mapAdapters: string[]
+  /** A build that loads the outside scripts has its pages fetch them from the start. */
+  outside?: OutsideScripts
 }
 
 export function screenPages(opts: ScreenPagesOptions): Plugin {
@@ -129,16 +169,20 @@ export function screenPages(opts: ScreenPagesOptions): Plugin {
         fileName: INLINE_HASH_FILE,
         source: JSON.stringify({
           'style-src': [hash(style)],
-          'script-src': [hash(BAND_SCRIPT)],
+          'script-src': [hash(EARLY_SCRIPT)],
         } satisfies InlineHashes),
       })
 
       const adapter = opts.mapAdapters.map((f) => chunkOf(bundle, f)).find(Boolean)
       const map = adapter ? closure(bundle, adapter) : { js: new Set<string>(), css: new Set<string>() }
 
+      const table = chunkOf(bundle, resolve(opts.root, 'src/app/viewTable.ts'))
+
       for (const id of SCREEN_IDS) {
         const view = chunkOf(bundle, viewPath(opts.root, id))
         const own = view ? closure(bundle, view) : { js: new Set<string>(), css: new Set<string>() }
+        // The entry screen moves on at once for a returning user: the next view comes through the table.
+        if (id === 'index' && table) own.js.add(table.fileName)
         if (view && screenMeta(id).map) {
           map.js.forEach((f) => own.js.add(f))
           map.css.forEach((f) => own.css.add(f))
@@ -153,7 +197,8 @@ export function screenPages(opts: ScreenPagesOptions): Plugin {
             .filter((f) => !shared.css.has(f))
             .map((f) => `\n    <link rel="preload" as="style" crossorigin href="${base}${f}">`),
         ].join('')
-        const page = screenPage(html, id, { style, links })
+        const scripts = opts.outside && outsideScriptsOf(id, opts.outside)
+        const page = screenPage(html, id, { style, links, scripts })
         if (id === 'index') index.source = page
         else this.emitFile({ type: 'asset', fileName: `${id}.html`, source: page })
       }

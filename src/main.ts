@@ -1,4 +1,4 @@
-import { createApp, h } from 'vue'
+import { createApp, h, watch } from 'vue'
 import { createConfig } from './core/api/ajax'
 import { fetchTransport } from './core/http'
 import { detectPlatform } from './core/platform'
@@ -9,7 +9,7 @@ import { createPlatform } from '@platform'
 import App from './app/App.vue'
 import NotFound from './app/NotFound.vue'
 import { createHost } from './app/host'
-import { loadView } from './app/views'
+import { loadView, warmViews } from './app/views'
 
 const settings = readSettings(import.meta.env, window.location.origin)
 const platform = createPlatform(window, settings)
@@ -31,3 +31,12 @@ const host = createHost({
 // The screen's shell goes up first, so mounting replaces the HTML's shell with the same markup.
 void host.start()
 createApp({ render: () => h(App, { current: host.current, ui: ui.state }) }).mount('#app')
+// Once the first screen is shown, the other screens' views are made ready to fetch.
+const stop = watch(
+  () => ui.state.startBlock,
+  (up) => {
+    if (up) return
+    stop()
+    warmViews(window)
+  },
+)

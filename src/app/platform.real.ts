@@ -1,7 +1,7 @@
 // The real platform: outside scripts from their setting addresses, adapters over their globals.
 
 import type { Resource } from '../core/platform'
-import type { Settings } from '../core/settings'
+import { resourceScripts, type Settings } from '../core/settings'
 import { token } from '../core/session'
 import { createStore } from '../core/store'
 import type { ScreenScope } from '../core/scope'
@@ -35,12 +35,7 @@ export function createPlatform(win: Window, settings: Settings) {
       m.createRealMap({ win, script: settings.mapScript, key: settings.mapKey }),
     ),
   )
-  const scripts: Partial<Record<Resource, string>> = {
-    convertor: settings.convertorUrl,
-    wxSdk: settings.wxSdkUrl,
-    bridge: settings.bridgeRuntimeUrl,
-    slider: settings.sliderUrl,
-  }
+  const scripts = resourceScripts(settings)
   const host = win as never
   return {
     userAgent: win.navigator.userAgent,

@@ -1,5 +1,6 @@
 // A screen's view. The screen a page is loaded at comes from the chunk its HTML preloads (the HTML asked for
-// its chunks and stylesheets already); any other from the view table, fetched once the first screen is up.
+// its chunks and stylesheets already); any other from the view table, fetched once the first screen is shown
+// (the entry screen's HTML preloads it: that screen moves on at once).
 
 import type { Component } from 'vue'
 import type { ScreenId } from '../core/screens'
@@ -32,12 +33,13 @@ function fromPage(doc: Document, id: ScreenId): Promise<Component> | undefined {
   return Promise.all([
     import(/* @vite-ignore */ url) as Promise<{ default: Component }>,
     applyPreloadedCss(doc),
-  ]).then(([m]) => {
-    // The next screen's view is then at hand without a round trip for the table.
-    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1))
-    idle(() => void table().catch(() => {}))
-    return m.default
-  })
+  ]).then(([m]) => m.default)
+}
+
+/** Fetches the view table while nothing else is going on, so the next screen's view needs no round trip for it. */
+export function warmViews(win: Window): void {
+  const idle = win.requestIdleCallback ?? ((run: () => void) => win.setTimeout(run, 1))
+  idle(() => void table().catch(() => {}))
 }
 
 export const loadView: ViewLoader = (id) => fromPage(document, id) ?? table().then((t) => t.viewOf(id))

@@ -57,9 +57,9 @@ const NO_UNPAID_CHECK = new Set<ScreenId>([
   'payAndEvaluate/pay', 'personal/webChatShare', 'personal/webShareGet',
 ]) // prettier-ignore
 
+// The car park detail asks for a position only once its record is there, so it is not among them.
 const MAP_AT_START = new Set<ScreenId>([
-  'home/findCarport', 'search/searchDetail', 'search/searchMap', 'carport/carportDetail', 'carport/carportMap',
-  'carport/mapAddress',
+  'home/findCarport', 'search/searchDetail', 'search/searchMap', 'carport/carportMap', 'carport/mapAddress',
 ]) // prettier-ignore
 
 const ROW_ALIASES: Partial<Record<ScreenId, string | null>> = {

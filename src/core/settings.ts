@@ -1,5 +1,7 @@
 // Every address, credential and key of the build, read once from the build environment (.env, VITE_*).
 
+import type { Resource } from './platform'
+
 export interface Settings {
   /** Base path the screens are served under; default "/". */
   base: string
@@ -32,6 +34,14 @@ export interface Settings {
 }
 
 type Env = Record<string, string | boolean | undefined>
+
+/** The addresses of the outside scripts that resources bring in. */
+export const resourceScripts = (settings: Settings): Partial<Record<Resource, string>> => ({
+  convertor: settings.convertorUrl,
+  wxSdk: settings.wxSdkUrl,
+  bridge: settings.bridgeRuntimeUrl,
+  slider: settings.sliderUrl,
+})
 
 function text(env: Env, name: string, fallback = ''): string {
   const v = env[name]

@@ -11,7 +11,7 @@ import UiRoot from './UiRoot.vue'
 import { detectPlatform, renderJSCSS } from '../core/platform'
 import {
   BAND_CLASS,
-  BAND_SCRIPT,
+  EARLY_SCRIPT,
   bandInIosApp,
   hasStatusBand,
   headerMarkup,
@@ -66,21 +66,45 @@ describe("the shell a screen's HTML carries", () => {
 describe("the iOS app's status band in the shell", () => {
   const IPHONE =
     'Mozilla/5.0 (iPhone; CPU iPhone OS 17_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko)'
-  // The HTML's own script and the platform detection must agree, or the header changes height at takeover.
+  // The HTML's own script and the platform detection must agree, or the header changes height at takeover
+  // and the wrong outside scripts are fetched.
   it.each([
-    ['the iOS app', IPHONE],
-    ['an iPad app', IPHONE.replace('iPhone', 'iPad')],
-    ['WeChat on an iPhone', `${IPHONE} MicroMessenger/8.0.47(0x18002f2c)`],
-    ['the Android app', 'Mozilla/5.0 (Linux; Android 13; Pixel 7) Chrome/120.0 Mobile Safari/537.36'],
-    ['WeChat on Android', 'Mozilla/5.0 (Linux; Android 13) Chrome/116.0 Mobile MicroMessenger/8.0.47.2560'],
-    ['a desktop browser', 'Mozilla/5.0 (X11; Linux x86_64) Chrome/120.0 Safari/537.36'],
-  ])('is drawn before any code by the same rule as the overrides: %s', (_, userAgent) => {
-    const classes = new Set<string>()
-    const document = { documentElement: { classList: { add: (c: string) => classes.add(c) } } }
-    new Function('navigator', 'document', BAND_SCRIPT)({ userAgent }, document)
-    const overrides = renderJSCSS('carportDetail', detectPlatform(userAgent)).overrides
-    expect(classes.has(BAND_CLASS)).toBe(hasStatusBand(overrides))
-  })
+    ['the iOS app', IPHONE, ['/bridge.js', '/map.js']],
+    ['an iPad app', IPHONE.replace('iPhone', 'iPad'), ['/bridge.js', '/map.js']],
+    ['WeChat on an iPhone', `${IPHONE} MicroMessenger/8.0.47(0x18002f2c)`, ['/sdk.js']],
+    ['the Android app', 'Mozilla/5.0 (Linux; Android 13; Pixel 7) Chrome/120.0 Mobile', ['/android.js']],
+    [
+      'WeChat on Android',
+      'Mozilla/5.0 (Linux; Android 13) Chrome/116.0 MicroMessenger/8.0.47.2560',
+      ['/sdk.js'],
+    ],
+    ['a desktop browser', 'Mozilla/5.0 (X11; Linux x86_64) Chrome/120.0 Safari/537.36', []],
+  ])(
+    'before any code, draws the band and fetches the scripts by the same rule as the start: %s',
+    (_, userAgent, fetched) => {
+      const attrs: Record<string, string> = {
+        'data-band': '',
+        'data-wechat': '/sdk.js',
+        'data-ios': '/bridge.js /map.js',
+        'data-android': '/android.js',
+      }
+      const classes = new Set<string>()
+      const links: { rel: string; as: string; href: string }[] = []
+      const document = {
+        documentElement: {
+          classList: { add: (c: string) => classes.add(c) },
+          hasAttribute: (a: string) => a in attrs,
+          getAttribute: (a: string) => attrs[a] ?? null,
+        },
+        createElement: () => ({ rel: '', as: '', href: '' }),
+        head: { appendChild: (l: (typeof links)[number]) => links.push(l) },
+      }
+      new Function('navigator', 'document', EARLY_SCRIPT)({ userAgent }, document)
+      const overrides = renderJSCSS('carportDetail', detectPlatform(userAgent)).overrides
+      expect(classes.has(BAND_CLASS)).toBe(hasStatusBand(overrides))
+      expect(links).toEqual(fetched.map((href) => ({ rel: 'preload', as: 'script', href })))
+    },
+  )
 
   it.each<[ScreenId, boolean]>([
     ['carport/carportDetail', true],

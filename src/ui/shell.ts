@@ -117,11 +117,35 @@ export function bandInIosApp(id: ScreenId): boolean {
   )
 }
 
+/** The settings as the platform detection tells them apart (WeChat before the iOS app before Android). */
+export const SETTINGS = ['wechat', 'ios', 'android'] as const
+export type Setting = (typeof SETTINGS)[number]
+
+/** Root attributes the early script reads: the status band, and per setting the outside scripts to fetch. */
+export interface EarlyParts {
+  band: boolean
+  scripts: Partial<Record<Setting, string[]>>
+}
+
+/** The attributes of the document root that tell the early script what this screen needs. */
+export function earlyAttributes(parts: EarlyParts): string {
+  const attrs = parts.band ? [' data-band'] : []
+  for (const setting of SETTINGS) {
+    const urls = parts.scripts[setting] ?? []
+    if (urls.some((u) => /[\s"<>]/.test(u)))
+      throw new Error(`an outside script address with a space or markup: ${urls.join(' ')}`)
+    if (urls.length) attrs.push(` data-${setting}="${urls.join(' ').replace(/&/g, '&amp;')}"`)
+  }
+  return attrs.join('')
+}
+
 /**
- * Runs inline in the head of a screen whose header has the band, so the first paint has it: the iOS app only,
- * as the platform detection tells it (WeChat on an iPhone brings in no overrides).
+ * Runs inline in the head of every screen's HTML, before the first paint and before any of the app's code:
+ * in the iOS app it gives the shell's header the status band the overrides will give it (the class the host
+ * sets too), and in every setting it starts fetching the outside scripts the screen brings in there, which
+ * the start then runs in their order. The setting is told apart as the platform detection does.
  */
-export const BAND_SCRIPT = `(function(u){if(/iphone|ipad|ipod/.test(u)&&u.indexOf('micromessenger')<0)document.documentElement.classList.add('${BAND_CLASS}')})(navigator.userAgent.toLowerCase())`
+export const EARLY_SCRIPT = `(function(d,u){var r=d.documentElement,s=u.indexOf('micromessenger')>=0?'wechat':/iphone|ipad|ipod/.test(u)?'ios':u.indexOf('android')>=0?'android':'';if(!s)return;if(s==='ios'&&r.hasAttribute('data-band'))r.classList.add('${BAND_CLASS}');(r.getAttribute('data-'+s)||'').split(' ').forEach(function(h){if(!h)return;var l=d.createElement('link');l.rel='preload';l.as='script';l.href=h;d.head.appendChild(l)})})(document,navigator.userAgent.toLowerCase())`
 
 const escape = (text: string) =>
   text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!)
