@@ -14,8 +14,8 @@ import { renderJSCSS, type Resource } from '../src/core/platform.ts'
 import {
   EARLY_SCRIPT,
   SETTINGS,
-  bandInIosApp,
   earlyAttributes,
+  hasStatusBand,
   shellClass,
   shellMarkup,
   shellOf,
@@ -62,6 +62,12 @@ const FLAGS: Record<Setting, { webChat: boolean; ios: boolean; android: boolean 
   wechat: { webChat: true, ios: false, android: false },
   ios: { webChat: false, ios: true, android: false },
   android: { webChat: false, ios: false, android: true },
+}
+
+/** Whether the screen's header has the status band in the iOS app. */
+export function bandInIosApp(id: ScreenId): boolean {
+  const { rowKey } = screenMeta(id)
+  return rowKey !== null && hasStatusBand(renderJSCSS(rowKey, FLAGS.ios).overrides)
 }
 
 /** Per setting, the outside scripts a screen's start runs before its content: its resources, then the map's. */

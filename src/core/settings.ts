@@ -35,6 +35,11 @@ export interface Settings {
 
 type Env = Record<string, string | boolean | undefined>
 
+/** The map provider's script address with its access key. */
+export function mapScriptAddress(script: string, key: string): string {
+  return `${script}${script.includes('?') ? '&' : '?'}ak=${encodeURIComponent(key)}`
+}
+
 /** The addresses of the outside scripts that resources bring in. */
 export const resourceScripts = (settings: Settings): Partial<Record<Resource, string>> => ({
   convertor: settings.convertorUrl,

@@ -8,11 +8,11 @@ import SearchBar from '../screens/search/SearchBar.vue'
 import ScreenHeader from './ScreenHeader.vue'
 import { createUi } from './ui'
 import UiRoot from './UiRoot.vue'
+import { bandInIosApp } from '../../build/screenPages'
 import { detectPlatform, renderJSCSS } from '../core/platform'
 import {
   BAND_CLASS,
   EARLY_SCRIPT,
-  bandInIosApp,
   hasStatusBand,
   headerMarkup,
   START_BLOCK_MARKUP,

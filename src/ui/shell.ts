@@ -2,8 +2,8 @@
 // into each screen's HTML; the host draws the same markup until the screen's view is loaded, so the view
 // takes over a page that already looks like it. Plain data and text: the build reads it too.
 
-import { renderJSCSS, type Override } from '../core/platform'
-import { screenMeta, type ScreenId } from '../core/screens'
+import type { Override } from '../core/platform'
+import type { ScreenId } from '../core/screens'
 
 export type Shell =
   | { kind: 'header'; title: string; back: boolean }
@@ -107,15 +107,6 @@ export const BAND_CLASS = 'shell-ios'
 
 export const hasStatusBand = (overrides: readonly Override[]): boolean =>
   overrides.some((o) => BAND_OVERRIDES.includes(o))
-
-/** Whether the screen's header has the status band in the iOS app. */
-export function bandInIosApp(id: ScreenId): boolean {
-  const { rowKey } = screenMeta(id)
-  return (
-    rowKey !== null &&
-    hasStatusBand(renderJSCSS(rowKey, { ios: true, android: false, webChat: false }).overrides)
-  )
-}
 
 /** The settings as the platform detection tells them apart (WeChat before the iOS app before Android). */
 export const SETTINGS = ['wechat', 'ios', 'android'] as const

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createScope, type ScreenScope } from '../../core/scope'
-import { createRealMap, mapScriptAddress, type ProviderGlobal } from './real'
+import { mapScriptAddress } from '../../core/settings'
+import { createRealMap, type ProviderGlobal } from './real'
 
 // A stand-in of the provider's global that records what the adapter asks of it.
 type Fn = (e: Record<string, unknown>) => void

@@ -1,6 +1,7 @@
 // The real map: the provider's browser script, brought in with the access key.
 
 import type { ScreenScope } from '../../core/scope'
+import { mapScriptAddress } from '../../core/settings'
 import { loadScript } from '../script'
 import {
   MARKER_LIFT_PX,
@@ -92,10 +93,6 @@ export interface RealMapOptions {
 }
 
 const LOGO_CLASS = 'tovo-map-no-logo'
-
-export function mapScriptAddress(script: string, key: string): string {
-  return `${script}${script.includes('?') ? '&' : '?'}ak=${encodeURIComponent(key)}`
-}
 
 const plain = (p: ProviderPoint): MapPoint => ({ lng: Number(p.lng), lat: Number(p.lat) })
 
