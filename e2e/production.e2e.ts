@@ -96,6 +96,14 @@ describe('production build', () => {
         const loaded = o.scripts.filter((s) => s !== '/outside/analytics.js')
         expect(loaded.filter((s) => s !== '/outside/map.js')).toEqual(SCRIPTS[setting])
         expect(loaded).toContain('/outside/map.js')
+        // The HTML asked for them itself, ahead of the entry's code.
+        const early = await o.page.evaluate(() => {
+          const entry = document.querySelector('script[type=module][src]')!
+          return [...document.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=script]')]
+            .filter((l) => l.compareDocumentPosition(entry) & Node.DOCUMENT_POSITION_FOLLOWING)
+            .map((l) => new URL(l.href).pathname)
+        })
+        expect(early).toEqual([...SCRIPTS[setting], '/outside/map.js'])
         if (setting !== 'wechat') {
           const calls = await o.page.evaluate(() =>
             (window as { __sim?: { calls(): { kind: string }[] } }).__sim!.calls().map((c) => c.kind),
