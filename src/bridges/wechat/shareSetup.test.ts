@@ -10,16 +10,16 @@ import { ACCESS_MARKER, runShareSetup, SHARE_DESCRIPTION } from './shareSetup'
 /** An ajaxService whose calls the test answers by key; each call is noted with the path it goes to. */
 function fakeAjax(answers: Partial<Record<string, Envelope>>) {
   const sent: { key: string; path: string; authToken?: boolean }[] = []
-  const ajaxService = (async (request: AjaxRequest, callback?: (a: Envelope) => void) => {
+  const ask = async (request: AjaxRequest) => {
     const { key, authToken } = request
     sent.push({
       key,
       path: fillPath(API[key].url, request.params as Record<string, PathValue> | undefined),
       authToken,
     })
-    const answer = answers[request.key]
-    if (answer) callback?.(answer)
-  }) as AjaxService
+    return answers[request.key]
+  }
+  const ajaxService = { ask } as unknown as AjaxService
   return { ajaxService, sent }
 }
 

@@ -41,18 +41,17 @@ export async function runShareSetup({
   const link = settings.webHost + SHARE_LANDING_PATH
   const imgUrl = settings.webHost + SHARE_ICON_PATH
 
-  const configured = ajaxService<'weixinConfig', WxSignature>(
-    { key: 'weixinConfig', params: { url: signed }, authToken: true },
-    ({ success, data }) => {
-      if (success !== true || !data) return
-      const { appId, timestamp, nonceStr, signature } = data
+  const configured = ajaxService
+    .ask<'weixinConfig', WxSignature>({ key: 'weixinConfig', params: { url: signed }, authToken: true })
+    .then((answer) => {
+      if (answer?.success !== true || !answer.data) return
+      const { appId, timestamp, nonceStr, signature } = answer.data
       wx.config({ appId, timestamp, nonceStr, signature })
       void wx.ready().then(() => {
         wx.onMenuShareTimeline({ title: SHARE_TITLE, link, imgUrl })
         wx.onMenuShareAppMessage({ title: SHARE_TITLE, desc: SHARE_DESCRIPTION, link, imgUrl })
       })
-    },
-  )
+    })
 
   // Back from WeChat's authorisation page: the round trip is done for good.
   if (getParams('code', nav.href)) store.setText(ACCESS_MARKER, ACCESS_MARKER)
@@ -60,13 +59,10 @@ export async function runShareSetup({
   const authorised =
     store.text(ACCESS_MARKER) !== undefined
       ? Promise.resolve()
-      : ajaxService<'getWeixiPayCode', string>(
-          { key: 'getWeixiPayCode', params: { url }, authToken: true },
-          (answer) => {
-            const page = answer.success === true ? outsideAddress(answer.data, nav.href) : undefined
-            if (page) nav.go(page)
-          },
-        )
+      : ajaxService.ask({ key: 'getWeixiPayCode', params: { url }, authToken: true }).then((answer) => {
+          const page = answer?.success === true ? outsideAddress(answer.data, nav.href) : undefined
+          if (page) nav.go(page)
+        })
 
   await Promise.all([configured, authorised])
 }

@@ -30,14 +30,15 @@ export function createShortcutSearch(ctx: ScreenContext) {
   const state = reactive({ keyword: '', shown: [] as AddableSpace[] })
 
   async function init() {
-    await ctx.ajaxService(
-      { key: 'getParkCarportList', params: { parkingId: form.id }, authToken: true },
-      (answer) => {
-        if (!answer.success) return void ctx.ui.notice(answer.message ?? '', '确认')
-        all = readAddableSpaces(answer.data)
-        state.shown = all
-      },
-    )
+    const answer = await ctx.ajaxService.ask({
+      key: 'getParkCarportList',
+      params: { parkingId: form.id },
+      authToken: true,
+    })
+    if (answer?.success) {
+      all = readAddableSpaces(answer.data)
+      state.shown = all
+    } else if (answer) void ctx.ui.notice(answer.message ?? '', '确认')
     ctx.ready()
   }
 
