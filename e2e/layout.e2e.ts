@@ -65,6 +65,29 @@ describe('the header', () => {
   })
 })
 
+describe('pictures of a car park', () => {
+  it.each<Setting>(['android', 'wechat'])('in %s show whole on the space detail', async (setting) => {
+    const world = await readWorld()
+    const space = world.driver.spaces[0]
+    const { page, context } = await openSignedIn(
+      browser,
+      setting,
+      `/carport/myCarportDetail.html?id=${space.id}`,
+      await signIn(world.driver.mobileNo),
+      { myCarportList: JSON.stringify(world.driver.spaces) },
+    )
+    const picture = page.locator('[data-picture] img[alt="停车场图片"]').first()
+    await picture.waitFor()
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    const [natural, shown] = await picture.evaluate((img: HTMLImageElement) => [
+      img.naturalWidth / img.naturalHeight,
+      img.clientWidth / img.clientHeight,
+    ])
+    expect(Math.abs(shown - natural) / natural).toBeLessThan(0.01)
+    await context.close()
+  })
+})
+
 describe('the loading overlay', () => {
   it('says "加载中..." over the screen', async () => {
     const { page, context } = await signedIn('android', '/dev/health')

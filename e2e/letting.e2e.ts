@@ -210,3 +210,12 @@ describe.each<'android' | 'wechat'>(['android', 'wechat'])('letting a space in t
     await context.close()
   })
 })
+
+describe('an owner without let-out orders', () => {
+  it('is told so under the empty-list picture', async () => {
+    const { page, context } = await open('android', '/order/letCarOrder.html', await signIn('13600005003'))
+    await page.getByText('暂时没有订单').waitFor()
+    expect(await page.locator('[data-empty]').isVisible()).toBe(true)
+    await context.close()
+  })
+})
