@@ -307,6 +307,12 @@ const STATES: StateCase[] = [
     })),
   ),
   {
+    id: 'order/letCarOrder',
+    signedIn: true,
+    state: 'no let-out orders',
+    reach: (page) => page.locator('[data-empty]').waitFor(),
+  },
+  {
     ...screenOf('personal/adviceFeedback'),
     state: 'empty-text dialog',
     reach: (page) => page.getByRole('button', { name: '提交' }).click(),
