@@ -47,8 +47,26 @@ export interface NewOrder {
 
 export const yuan = (fen: number) => Math.round(fen) / 100
 
-export function newOrderNo(ms: number): string {
-  return `TV${compactTime(ms)}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`
+/** An order number: a prefix, the second, six random digits. Two in the same second may still meet. */
+export function orderNoAt(prefix: string, ms: number): string {
+  return `${prefix}${compactTime(ms)}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`
+}
+
+export const newOrderNo = (ms: number) => orderNoAt('TV', ms)
+
+const ORDER_NO_TRIES = 5
+
+/** Runs `insert` with a fresh number from `make`, and again with another while the number is taken. */
+export function withFreshOrderNo<T>(make: () => string, insert: (orderNo: string) => T): T {
+  for (let tried = 1; ; tried++) {
+    try {
+      return insert(make())
+    } catch (e) {
+      const taken =
+        (e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE' && /\.order_no\b/.test(String(e))
+      if (!taken || tried >= ORDER_NO_TRIES) throw e
+    }
+  }
 }
 
 /** An open reservation holds its space until the car has left (or the order is cancelled). */
@@ -68,26 +86,29 @@ export function reservableLeft(db: Database, parkingId: number): number {
 export function createOrder(db: Database, order: NewOrder): OrderRow {
   const created = order.createdAt ?? Date.now()
   const time = (ms: number | null | undefined) => (ms == null ? null : serviceTime(ms))
-  const { lastInsertRowid } = db
-    .prepare(
-      `INSERT INTO orders (order_no, user_id, type, status, parking_name, parking_id, start_time, end_time,
-         amount_due_fen, created_at, space_id, book_price_fen)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      newOrderNo(created),
-      order.userId,
-      order.type,
-      order.status,
-      order.parkingName,
-      order.parkingId ?? null,
-      time(order.startTime),
-      time(order.endTime),
-      order.amountDueFen ?? null,
-      serviceTime(created),
-      order.spaceId ?? null,
-      order.bookPriceFen ?? null,
-    )
+  const insert = db.prepare(
+    `INSERT INTO orders (order_no, user_id, type, status, parking_name, parking_id, start_time, end_time,
+       amount_due_fen, created_at, space_id, book_price_fen)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  )
+  const { lastInsertRowid } = withFreshOrderNo(
+    () => newOrderNo(created),
+    (orderNo) =>
+      insert.run(
+        orderNo,
+        order.userId,
+        order.type,
+        order.status,
+        order.parkingName,
+        order.parkingId ?? null,
+        time(order.startTime),
+        time(order.endTime),
+        order.amountDueFen ?? null,
+        serviceTime(created),
+        order.spaceId ?? null,
+        order.bookPriceFen ?? null,
+      ),
+  )
   return db.prepare('SELECT * FROM orders WHERE id = ?').get(lastInsertRowid) as OrderRow
 }
 

@@ -1,9 +1,10 @@
 // The wallet: recharge orders, bank cards, gold coins. Money is fen; each movement writes one record.
 
-import { createHash, randomInt } from 'node:crypto'
+import { createHash } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
-import { compactTime, serviceTime } from '../time'
+import { serviceTime } from '../time'
 import { BUSINESS, creditRecharge, type Refusal } from './money'
+import { orderNoAt, withFreshOrderNo } from './orders'
 
 const refuse = <R extends string>(reason: R): Refusal<R> => ({ ok: false, reason })
 
@@ -25,11 +26,16 @@ export function createRechargeOrder(
   r: { userId: number; payerId: number; payType: 0 | 1; amountFen: number },
   now: number,
 ): string {
-  const orderNo = `RC${compactTime(now)}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`
-  db.prepare(
+  const insert = db.prepare(
     'INSERT INTO recharge_orders (order_no, user_id, payer_id, pay_type, amount_fen, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(orderNo, r.userId, r.payerId, r.payType, r.amountFen, serviceTime(now))
-  return orderNo
+  )
+  return withFreshOrderNo(
+    () => orderNoAt('RC', now),
+    (orderNo) => {
+      insert.run(orderNo, r.userId, r.payerId, r.payType, r.amountFen, serviceTime(now))
+      return orderNo
+    },
+  )
 }
 
 /** The payer's own recharge order by its number. */
