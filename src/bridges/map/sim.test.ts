@@ -41,6 +41,8 @@ function offsetOf(el: HTMLElement) {
       x += Number(m[1])
       y += Number(m[2])
     }
+    x += parseFloat(n.style.left) || 0
+    y += parseFloat(n.style.top) || 0
   }
   return { x, y }
 }

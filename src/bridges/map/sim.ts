@@ -1,4 +1,4 @@
-// The simulated map: a drawn city on a canvas that a person can drag, pinch, zoom and tap, with no network.
+// The simulated map: a drawn city of tiles that a person can drag, pinch, zoom and tap, with no network.
 // The view (camera, controls, test hook) lives here; drawing, gestures and markers in sim/.
 
 import './sim/sim.css'
@@ -13,9 +13,9 @@ import {
   type MapView,
 } from './port'
 import { TileCache } from './sim/city'
-import { drawTiles } from './sim/drawing'
+import { tilePane } from './sim/drawing'
 import { bindGestures } from './sim/gestures'
-import { CULL_MARGIN, markerPane, round, SimMarker } from './sim/markers'
+import { CULL_MARGIN, markerPane, NEW_BOXES_PER_FRAME, round, SimMarker } from './sim/markers'
 import { DEFAULT_CITY, DEFAULT_POSITION, satelliteToMap } from './sim/position'
 import { fromWorld, toWorld, worldSize } from './sim/projection'
 
@@ -63,6 +63,8 @@ export interface SimMapProvider extends MapProvider {
 const MIN_ZOOM = 3
 const MAX_ZOOM = 19
 const ZOOM_MS = 220
+/** Idle time a turn needs for painting a tile ahead (a tile takes a few milliseconds). */
+const AHEAD_IDLE_MS = 10
 
 type Fix = (scope: ScreenScope, report: (point: MapPoint | null) => void) => void
 
@@ -141,8 +143,8 @@ function simView(win: Window, el: HTMLElement, scope: ScreenScope, deps: ViewDep
   const root = doc.createElement('div')
   root.className = 'sim-map'
   root.dataset.simMap = ''
-  const canvas = doc.createElement('canvas')
-  canvas.className = 'sim-map-canvas'
+  const now = () => win.performance?.now() ?? Date.now()
+  const ground = tilePane(doc, tiles, now)
   const pane = doc.createElement('div')
   pane.className = 'sim-map-pane'
   const controls = doc.createElement('div')
@@ -150,9 +152,8 @@ function simView(win: Window, el: HTMLElement, scope: ScreenScope, deps: ViewDep
   const logo = doc.createElement('div')
   logo.className = 'sim-map-logo'
   logo.textContent = 'SimMap'
-  root.append(canvas, pane, controls, logo)
+  root.append(ground.el, pane, controls, logo)
   el.appendChild(root)
-  const ctx = canvas.getContext('2d')
 
   // View state: centre in world units [0, 1), fractional zoom.
   const start = toWorld(DEFAULT_POSITION)
@@ -165,7 +166,7 @@ function simView(win: Window, el: HTMLElement, scope: ScreenScope, deps: ViewDep
     return size
   }
 
-  const markers = markerPane(doc, pane)
+  const markers = markerPane(doc, pane, ratio)
   const { onMap } = markers
   const clickFns: ((p: MapPoint) => void)[] = []
   const dragendFns: (() => void)[] = []
@@ -179,7 +180,6 @@ function simView(win: Window, el: HTMLElement, scope: ScreenScope, deps: ViewDep
   let culledAt: { x: number; y: number } | null = null
 
   let anim: { from: number; to: number; t0: number; fx: number; fy: number } | null = null
-  const now = () => win.performance?.now() ?? Date.now()
   const raf = (fn: () => void) =>
     win.requestAnimationFrame ? win.requestAnimationFrame(fn) : (win.setTimeout(fn, 16) as unknown as number)
   const caf = (id: number) => (win.cancelAnimationFrame ? win.cancelAnimationFrame(id) : win.clearTimeout(id))
@@ -192,10 +192,11 @@ function simView(win: Window, el: HTMLElement, scope: ScreenScope, deps: ViewDep
         render()
       })
   }
+  tiles.onReady = invalidate
   const flush = () => {
     if (frame) caf(frame)
     frame = 0
-    render()
+    render(Infinity)
   }
 
   const clampZoom = (z: number) => Math.max(MIN_ZOOM, Math.min(MAX_ZOOM, z))
@@ -237,7 +238,8 @@ function simView(win: Window, el: HTMLElement, scope: ScreenScope, deps: ViewDep
     return { x: w / 2 + (t.x - cx) * W, y: h / 2 + (t.y - cy) * W }
   }
 
-  function render() {
+  /** Draws the view; `boxes` caps the marker boxes made in this frame. */
+  function render(boxes = NEW_BOXES_PER_FRAME) {
     if (scope.disposed) return
     if (anim) {
       const t = Math.min(1, (now() - anim.t0) / ZOOM_MS)
@@ -247,11 +249,29 @@ function simView(win: Window, el: HTMLElement, scope: ScreenScope, deps: ViewDep
       else invalidate()
     }
     const { w, h } = measure()
-    if (ctx && w && h && drawTiles(canvas, ctx, tiles, ratio, { cx, cy, zoom }, w, h)) invalidate()
-    placePane(w, h)
+    if (w && h) {
+      if (ground.draw({ cx, cy, zoom }, w, h)) invalidate()
+      else paintAhead()
+    }
+    placePane(w, h, boxes)
   }
 
-  function placePane(w: number, h: number) {
+  // Tiles around the view are painted when the page is idle, one per turn, while no frame waits on it.
+  const idle = win.requestIdleCallback as Window['requestIdleCallback'] | undefined
+  let ahead: number | null = null
+  function paintAhead() {
+    if (ahead !== null || scope.disposed) return
+    const run = (deadline?: IdleDeadline) => {
+      ahead = null
+      if (scope.disposed || anim || frame) return
+      if (deadline && !deadline.didTimeout && deadline.timeRemaining() < AHEAD_IDLE_MS) return paintAhead()
+      const { w, h } = measure()
+      if (w && h && ground.paintAhead({ cx, cy, zoom }, w, h)) paintAhead()
+    }
+    ahead = idle ? idle.call(win, run, { timeout: 1000 }) : win.setTimeout(run, 50)
+  }
+
+  function placePane(w: number, h: number, boxes: number) {
     const W = worldSize(zoom)
     if (zoom !== paneZoom) {
       paneZoom = zoom
@@ -266,8 +286,9 @@ function simView(win: Window, el: HTMLElement, scope: ScreenScope, deps: ViewDep
       Math.abs(culledAt.x - cx * W) > CULL_MARGIN / 2 ||
       Math.abs(culledAt.y - cy * W) > CULL_MARGIN / 2
     ) {
-      markers.cull({ w, h, W, cx, cy, originX, originY, generation })
-      culledAt = { x: cx * W, y: cy * W }
+      const more = markers.cull({ w, h, W, cx, cy, originX, originY, generation }, boxes)
+      culledAt = more ? null : { x: cx * W, y: cy * W }
+      if (more) invalidate()
     }
     if (dot)
       dot.el.style.transform = `translate3d(${round(dot.x * W - originX)}px, ${round(dot.y * W - originY)}px, 0)`
@@ -341,6 +362,10 @@ function simView(win: Window, el: HTMLElement, scope: ScreenScope, deps: ViewDep
   scope.onDispose(() => {
     if (frame) caf(frame)
     frame = 0
+    if (ahead !== null) {
+      if (idle) win.cancelIdleCallback(ahead)
+      else win.clearTimeout(ahead)
+    }
     onMap.clear()
     clickFns.length = dragendFns.length = 0
     root.remove()

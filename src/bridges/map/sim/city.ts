@@ -374,17 +374,30 @@ function water(fr: Frame) {
   }
 }
 
-/** Painted tiles by zoom and index, the least recently drawn dropped first. */
+/**
+ * Painted tiles by zoom and index, the least recently drawn dropped first. A tile is painted on a canvas and
+ * shown as a picture of it: pictures cost the compositor far less than canvases, on every frame.
+ */
 export class TileCache {
-  private readonly tiles = new Map<string, HTMLCanvasElement>()
+  private readonly tiles = new Map<string, HTMLImageElement>()
+  /** Tiles painted whose picture is not ready yet. */
+  private readonly pending = new Set<string>()
+  /** A tile's picture became ready. */
+  onReady: (() => void) | undefined
+  /** Whether this document can paint tiles at all (test documents have no canvas). */
+  readonly canPaint: boolean
+  private canvas: HTMLCanvasElement | undefined
 
   constructor(
     private readonly doc: Document,
     private readonly ratio: number,
     private readonly max = 320,
-  ) {}
+  ) {
+    const probe = doc.createElement('canvas')
+    this.canPaint = typeof probe.toBlob === 'function' && !!probe.getContext('2d')
+  }
 
-  peek(z: number, x: number, y: number): HTMLCanvasElement | undefined {
+  peek(z: number, x: number, y: number): HTMLImageElement | undefined {
     const key = `${z}/${x}/${y}`
     const hit = this.tiles.get(key)
     if (hit) {
@@ -394,15 +407,55 @@ export class TileCache {
     return hit
   }
 
-  paint(z: number, x: number, y: number): HTMLCanvasElement | undefined {
-    const canvas = this.doc.createElement('canvas')
-    canvas.width = canvas.height = Math.round(TILE * this.ratio)
-    const ctx = canvas.getContext('2d')
-    if (!ctx) return undefined
-    ctx.scale(this.ratio, this.ratio)
+  /** Whether the tile is painted and its picture on the way. */
+  painting(z: number, x: number, y: number): boolean {
+    return this.pending.has(`${z}/${x}/${y}`)
+  }
+
+  /** Paints the tile; its picture comes later (`onReady`). */
+  paint(z: number, x: number, y: number): void {
+    if (!this.canPaint) return
+    // One canvas for all: a tile's pixels are taken as its picture is asked for.
+    if (!this.canvas) {
+      this.canvas = this.doc.createElement('canvas')
+      this.canvas.width = this.canvas.height = Math.round(TILE * this.ratio)
+    }
+    const canvas = this.canvas
+    const ctx = canvas.getContext('2d')!
+    ctx.setTransform(this.ratio, 0, 0, this.ratio, 0, 0)
     paintTile(ctx, z, x, y)
-    this.tiles.set(`${z}/${x}/${y}`, canvas)
-    if (this.tiles.size > this.max) this.tiles.delete(this.tiles.keys().next().value!)
-    return canvas
+    const key = `${z}/${x}/${y}`
+    this.pending.add(key)
+    const done = () => {
+      this.pending.delete(key)
+      this.onReady?.()
+    }
+    canvas.toBlob(
+      (blob) => {
+        if (!blob) return done()
+        const picture = this.doc.createElement('img')
+        picture.alt = ''
+        picture.src = URL.createObjectURL(blob)
+        void picture.decode().then(
+          () => {
+            this.tiles.set(key, picture)
+            if (this.tiles.size > this.max) this.drop(this.tiles.keys().next().value!)
+            done()
+          },
+          () => {
+            URL.revokeObjectURL(picture.src)
+            done()
+          },
+        )
+      },
+      'image/webp',
+      0.92,
+    )
+  }
+
+  private drop(key: string) {
+    const tile = this.tiles.get(key)
+    this.tiles.delete(key)
+    if (tile) URL.revokeObjectURL(tile.src)
   }
 }

@@ -1,4 +1,4 @@
-// The simulated map's markers: each one a box in a pane over the canvas, only those near the view in the DOM.
+// The simulated map's markers: each one a box in a pane over the tiles, only those near the view in the DOM.
 
 import { MARKER_LIFT_PX, type MapIcon, type MapMarker, type MapPoint } from '../port'
 import { toWorld } from './projection'
@@ -6,6 +6,8 @@ import { toWorld } from './projection'
 const TOP_Z = 1e7
 /** Markers this far outside the view are kept in the DOM, so a short drag adds none. */
 export const CULL_MARGIN = 300
+/** Boxes made per frame at most: a big answer's pins come in over a few frames, none of them long. */
+export const NEW_BOXES_PER_FRAME = 30
 
 export const round = (v: number) => Math.round(v * 100) / 100
 
@@ -70,9 +72,51 @@ export interface PaneView {
   generation: number
 }
 
-export function markerPane(doc: Document, pane: HTMLElement) {
+/**
+ * Pictures as bitmaps, drawn once per icon at the screen's pixel ratio: a vector picture costs every repaint
+ * of its layer its drawing, a bitmap a copy. Until its bitmap is ready an icon shows its own picture.
+ */
+const bitmaps = new Map<string, string | null>()
+
+function bitmapOf(doc: Document, icon: MapIcon, ratio: number, ready: () => void): string {
+  const key = `${icon.url} ${icon.size.width}x${icon.size.height}@${ratio}`
+  const done = bitmaps.get(key)
+  if (done) return done
+  if (done === undefined) {
+    bitmaps.set(key, null)
+    const canvas = doc.createElement('canvas')
+    const ctx = typeof canvas.toBlob === 'function' ? canvas.getContext('2d') : null
+    const img = doc.createElement('img')
+    if (ctx && typeof img.decode === 'function' && typeof URL.createObjectURL === 'function') {
+      img.src = icon.url
+      void img.decode().then(
+        () => {
+          canvas.width = Math.round(icon.size.width * ratio)
+          canvas.height = Math.round(icon.size.height * ratio)
+          ctx.drawImage(img, 0, 0, canvas.width, canvas.height)
+          canvas.toBlob((blob) => {
+            if (!blob) return
+            bitmaps.set(key, URL.createObjectURL(blob))
+            ready()
+          })
+        },
+        () => {},
+      )
+    }
+  }
+  return icon.url
+}
+
+export function markerPane(doc: Document, pane: HTMLElement, ratio = 1) {
   const onMap = new Set<SimMarker>()
   const byBox = new WeakMap<Element, SimMarker>()
+  /** An icon's bitmap came: boxes made with its own picture take the bitmap. */
+  const bitmapReady = () => {
+    for (const m of onMap) {
+      const img = m.box?.firstElementChild as HTMLImageElement | null | undefined
+      if (img) img.src = bitmapOf(doc, m.icon, ratio, bitmapReady)
+    }
+  }
 
   // One layer per stacking order and bounce: hundreds of bouncing pins are one animation, not hundreds.
   const layers = new Map<string, HTMLDivElement>()
@@ -99,7 +143,7 @@ export function markerPane(doc: Document, pane: HTMLElement) {
     box.style.width = `${m.icon.size.width}px`
     box.style.height = `${m.icon.size.height}px`
     const img = doc.createElement('img')
-    img.src = m.icon.url
+    img.src = bitmapOf(doc, m.icon, ratio, bitmapReady)
     img.alt = ''
     img.draggable = false
     box.appendChild(img)
@@ -113,12 +157,17 @@ export function markerPane(doc: Document, pane: HTMLElement) {
     onMap,
     /** The marker whose box `box` is. */
     markerOf: (box: Element) => byBox.get(box),
-    /** Puts in the DOM the markers near the view, in place; takes out the others. */
-    cull({ w, h, W, cx, cy, originX, originY, generation }: PaneView) {
+    /**
+     * Puts in the DOM the markers near the view, in place, and takes out the others; true when some boxes
+     * are still to make (at most `limit` are made per call).
+     */
+    cull({ w, h, W, cx, cy, originX, originY, generation }: PaneView, limit = NEW_BOXES_PER_FRAME): boolean {
       const left = cx * W - w / 2 - CULL_MARGIN
       const right = cx * W + w / 2 + CULL_MARGIN
       const top = cy * W - h / 2 - CULL_MARGIN
       const bottom = cy * W + h / 2 + CULL_MARGIN
+      let made = 0
+      let more = false
       for (const m of onMap) {
         const mx = m.x * W
         const my = m.y * W
@@ -129,10 +178,16 @@ export function markerPane(doc: Document, pane: HTMLElement) {
           }
           continue
         }
+        if (!m.box && made >= limit) {
+          more = true
+          continue
+        }
+        if (!m.box) made++
         const box = m.box ?? makeBox(m)
         if (m.placed !== generation) {
           const { width, height } = m.icon.size
-          box.style.transform = `translate3d(${round(mx - originX - width / 2)}px, ${round(my - originY - height / 2 - MARKER_LIFT_PX)}px, 0)`
+          box.style.left = `${round(mx - originX - width / 2)}px`
+          box.style.top = `${round(my - originY - height / 2 - MARKER_LIFT_PX)}px`
           m.placed = generation
         }
         if (!m.attached) {
@@ -140,6 +195,7 @@ export function markerPane(doc: Document, pane: HTMLElement) {
           m.attached = true
         }
       }
+      return more
     },
     /** Takes a marker off the map; false when it was not on it. */
     remove(m: SimMarker): boolean {
