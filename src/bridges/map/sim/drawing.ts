@@ -1,4 +1,4 @@
-// The simulated map's ground: the city's tiles as canvases in one pane that moves and scales as a whole, so a
+// The simulated map's ground: the city's tiles as pictures in one pane that moves and scales as a whole, so a
 // drag or a zoom changes only the pane's transform (no repainting of the view on every frame). Tiles are
 // painted as they come into sight, a few milliseconds' worth per frame, and those just outside the view are
 // painted ahead in idle time, so a drag mostly finds them ready.

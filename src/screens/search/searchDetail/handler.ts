@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { markRaw, reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
 import { query, safeDecode } from '../../../core/address'
 import {
@@ -12,8 +12,8 @@ import { navigate } from '../../../features/navigation'
 import { readDestination } from '../destination'
 import { createSuggestions, type Place } from '../../../features/placeSearch/suggestions'
 
-/** Rows drawn at first and added each time the list's end comes near, so a long list opens in one frame. */
-export const ROWS_PER_PAGE = 15
+/** Rows drawn at first and added each time the list's end comes near: a frame draws no more than these. */
+export const ROWS_PER_PAGE = 8
 
 /** The car parks around a destination, service car parks first, each group nearest first. */
 export function createSearchDetail(ctx: ScreenContext) {
@@ -62,8 +62,9 @@ export function createSearchDetail(ctx: ScreenContext) {
         if (!answer.success) return void ctx.ui.notice(answer.message ?? '', '确认')
         ctx.store.setJson('searchList', Array.isArray(answer.data) ? answer.data : [])
         const list = buildList(carparksOf(answer.data), here!)
-        state.services = list.services
-        state.others = list.others
+        // The rows are only read: no need to watch each record.
+        state.services = markRaw(list.services)
+        state.others = markRaw(list.others)
         ctx.ready()
       })
   }
