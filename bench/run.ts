@@ -1,12 +1,14 @@
 // Runs every benchmark (or those named on the command line) and exits non-zero when one misses its bar.
 
 import { run as form } from './form.bench'
+import { run as frames } from './frames.bench'
 import { run as load } from './load.bench'
 import { run as mapHome } from './mapHome.bench'
 
 const benches: [string, () => boolean | Promise<boolean>][] = [
   ['mapHome', mapHome],
   ['load', load],
+  ['frames', frames],
   ['form', form],
 ]
 
