@@ -435,6 +435,7 @@ export class TileCache {
         if (!blob) return done()
         const picture = this.doc.createElement('img')
         picture.alt = ''
+        picture.draggable = false
         picture.src = URL.createObjectURL(blob)
         void picture.decode().then(
           () => {

@@ -31,6 +31,12 @@ interface Range {
 export function tilePane(doc: Document, tiles: TileCache, now: () => number) {
   const el = doc.createElement('div')
   el.className = 'sim-map-tiles'
+  /** The tiles of the current zoom level, moved as one. */
+  let level = doc.createElement('div')
+  level.className = 'sim-map-level'
+  el.appendChild(level)
+  /** The last level's tiles, shown under the current one until its tiles in sight are all in. */
+  let previous: { el: HTMLElement; z: number; ox: number; oy: number } | null = null
   /** Tiles in the pane at level `z`, by their unwrapped column and row. */
   const placed = new Map<string, { tx: number; ty: number; tile: HTMLImageElement }>()
   let z = NaN
@@ -56,6 +62,15 @@ export function tilePane(doc: Document, tiles: TileCache, now: () => number) {
     }
   }
 
+  /** Where a level's tiles stand for the camera: its origin tile placed, scaled to the fractional zoom. */
+  function transformOf(camera: Camera, w: number, h: number, lz: number, lox: number, loy: number) {
+    const scale = 2 ** (camera.zoom - lz)
+    const n = 2 ** lz
+    const left = w / 2 + (lox * TILE - camera.cx * TILE * n) * scale
+    const top = h / 2 + (loy * TILE - camera.cy * TILE * n) * scale
+    return `translate3d(${round(left)}px, ${round(top)}px, 0) scale(${scale})`
+  }
+
   const wrap = (tx: number, tz: number) => {
     const n = 2 ** tz
     return ((tx % n) + n) % n
@@ -65,7 +80,7 @@ export function tilePane(doc: Document, tiles: TileCache, now: () => number) {
     tile.className = 'sim-tile'
     tile.style.left = `${(tx - ox) * TILE}px`
     tile.style.top = `${(ty - oy) * TILE}px`
-    el.appendChild(tile)
+    level.appendChild(tile)
     placed.set(`${tx}/${ty}`, { tx, ty, tile })
   }
 
@@ -96,18 +111,21 @@ export function tilePane(doc: Document, tiles: TileCache, now: () => number) {
     draw(camera: Camera, w: number, h: number): boolean {
       const view = rangeOf(camera, w, h, 0)
       if (view.z !== z) {
-        for (const { tile } of placed.values()) tile.remove()
+        previous?.el.remove()
+        previous = placed.size ? { el: level, z, ox, oy } : null
+        if (!previous) level.remove()
+        level = doc.createElement('div')
+        level.className = 'sim-map-level'
+        el.appendChild(level)
         placed.clear()
         z = view.z
         const n = 2 ** z
         ox = Math.floor(camera.cx * n)
         oy = Math.floor(camera.cy * n)
       }
-      const scale = 2 ** (camera.zoom - z)
-      const n = 2 ** z
-      const left = w / 2 + (ox * TILE - camera.cx * TILE * n) * scale
-      const top = h / 2 + (oy * TILE - camera.cy * TILE * n) * scale
-      el.style.transform = `translate3d(${round(left)}px, ${round(top)}px, 0) scale(${scale})`
+      level.style.transform = transformOf(camera, w, h, z, ox, oy)
+      if (previous)
+        previous.el.style.transform = transformOf(camera, w, h, previous.z, previous.ox, previous.oy)
 
       const keep = rangeOf(camera, w, h, AHEAD_PX)
       for (const [key, p] of placed) {
@@ -119,12 +137,18 @@ export function tilePane(doc: Document, tiles: TileCache, now: () => number) {
       const t0 = now()
       let painted = false
       let missing = false
+      let complete = true
       for (let ty = view.y0; ty <= view.y1; ty++) {
         for (let tx = view.x0; tx <= view.x1; tx++) {
           const got = ensure(tx, ty, !painted || now() - t0 < PAINT_BUDGET_MS)
           if (got === 'painted') painted = true
           else if (got === 'missing') missing = true
+          complete &&= got === 'there'
         }
+      }
+      if (complete && previous) {
+        previous.el.remove()
+        previous = null
       }
       return missing
     },

@@ -7,7 +7,7 @@ const TOP_Z = 1e7
 /** Markers this far outside the view are kept in the DOM, so a short drag adds none. */
 export const CULL_MARGIN = 300
 /** Boxes made per frame at most: a big answer's pins come in over a few frames, none of them long. */
-export const NEW_BOXES_PER_FRAME = 30
+export const NEW_BOXES_PER_FRAME = 15
 
 export const round = (v: number) => Math.round(v * 100) / 100
 
@@ -76,14 +76,16 @@ export interface PaneView {
  * Pictures as bitmaps, drawn once per icon at the screen's pixel ratio: a vector picture costs every repaint
  * of its layer its drawing, a bitmap a copy. Until its bitmap is ready an icon shows its own picture.
  */
-const bitmaps = new Map<string, string | null>()
+const bitmaps = new Map<string, { url: string | null; waiting: Set<() => void> }>()
 
 function bitmapOf(doc: Document, icon: MapIcon, ratio: number, ready: () => void): string {
   const key = `${icon.url} ${icon.size.width}x${icon.size.height}@${ratio}`
-  const done = bitmaps.get(key)
-  if (done) return done
-  if (done === undefined) {
-    bitmaps.set(key, null)
+  const known = bitmaps.get(key)
+  if (known?.url) return known.url
+  if (known) known.waiting.add(ready)
+  else {
+    const entry = { url: null as string | null, waiting: new Set([ready]) }
+    bitmaps.set(key, entry)
     const canvas = doc.createElement('canvas')
     const ctx = typeof canvas.toBlob === 'function' ? canvas.getContext('2d') : null
     const img = doc.createElement('img')
@@ -96,8 +98,9 @@ function bitmapOf(doc: Document, icon: MapIcon, ratio: number, ready: () => void
           ctx.drawImage(img, 0, 0, canvas.width, canvas.height)
           canvas.toBlob((blob) => {
             if (!blob) return
-            bitmaps.set(key, URL.createObjectURL(blob))
-            ready()
+            entry.url = URL.createObjectURL(blob)
+            for (const fn of entry.waiting) fn()
+            entry.waiting.clear()
           })
         },
         () => {},

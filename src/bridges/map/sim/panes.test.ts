@@ -24,6 +24,7 @@ function fakeTiles(paintMs: number) {
 
 // Zoom 3: an 8 × 8 world of tiles; a 300 × 200 view at the centre of tile (4, 4) sees tiles 3–5 × 4.
 const camera = { cx: 4.5 / 8, cy: 4.5 / 8, zoom: 3 }
+const level = (el: HTMLElement) => el.querySelector<HTMLElement>('.sim-map-level:last-child')!
 const placed = (el: HTMLElement) =>
   [...el.querySelectorAll<HTMLElement>('.sim-tile')].map((t) => `${t.style.left},${t.style.top}`).sort()
 
@@ -39,15 +40,31 @@ describe('the tile pane', () => {
     pane.draw(camera, 300, 200)
     expect(placed(pane.el)).toEqual(['-256px,0px', '0px,0px', '256px,0px'])
     // The tile under the centre stands at the origin, which stands where the camera puts it.
-    expect(pane.el.style.transform).toBe('translate3d(22px, -28px, 0) scale(1)')
+    expect(level(pane.el).style.transform).toBe('translate3d(22px, -28px, 0) scale(1)')
 
     // Panning half a tile east moves the pane; tiles a tile beyond the view stay, the others go.
     pane.draw({ ...camera, cx: 5 / 8 }, 300, 200)
-    expect(pane.el.style.transform).toBe('translate3d(-106px, -28px, 0) scale(1)')
+    expect(level(pane.el).style.transform).toBe('translate3d(-106px, -28px, 0) scale(1)')
     const far = { ...camera, cx: 7.5 / 8 }
     pane.draw(far, 300, 200)
     pane.draw(far, 300, 200)
     expect(placed(pane.el).every((p) => parseInt(p) >= 256)).toBe(true)
+  })
+
+  it('keeps the last zoom level under the new one until the tiles of the new one in sight are in', () => {
+    const { cache, now } = fakeTiles(5)
+    const pane = tilePane(document, cache, now)
+    while (pane.draw(camera, 300, 200));
+    pane.draw(camera, 300, 200)
+    const levels = () => pane.el.querySelectorAll('.sim-map-level').length
+    const halfway = { ...camera, zoom: 3.6 }
+    pane.draw(halfway, 300, 200)
+    expect(levels()).toBe(2)
+    // The old level is drawn scaled to the new zoom, 2^0.6 its size.
+    expect(pane.el.querySelector<HTMLElement>('.sim-map-level')!.style.transform).toMatch(/scale\(1\.51/)
+    while (pane.draw(halfway, 300, 200));
+    pane.draw(halfway, 300, 200)
+    expect(levels()).toBe(1)
   })
 
   it('paints ahead the nearest tile around the view first, one at a time', () => {

@@ -13,7 +13,7 @@ import { readDestination } from '../destination'
 import { createSuggestions, type Place } from '../../../features/placeSearch/suggestions'
 
 /** Rows drawn at first and added each time the list's end comes near: a frame draws no more than these. */
-export const ROWS_PER_PAGE = 8
+export const ROWS_PER_PAGE = 5
 
 /** The car parks around a destination, service car parks first, each group nearest first. */
 export function createSearchDetail(ctx: ScreenContext) {
