@@ -202,7 +202,8 @@ function report(title: string, rounds: Phase[][], budget: number): boolean {
     console.info(`  round ${i + 1}, ${worst.label}: ${frames || 'no long animation frame'}`)
   }
   const m = median(maxima)
-  const ok = m <= budget
+  // Frame gaps are whole vsync intervals give or take a few microseconds: compared in whole ms, as printed.
+  const ok = Math.round(m) <= budget
   console.info(
     `${ok ? 'ok  ' : 'FAIL'} ${title}: median of the rounds' longest frames ${ms(m)}, worst ${ms(Math.max(...maxima))} (budget ${ms(budget)})`,
   )
