@@ -362,6 +362,7 @@ function simView(win: Window, el: HTMLElement, scope: ScreenScope, deps: ViewDep
   scope.onDispose(() => {
     if (frame) caf(frame)
     frame = 0
+    tiles.close()
     if (ahead !== null) {
       if (idle) win.cancelIdleCallback(ahead)
       else win.clearTimeout(ahead)

@@ -3,6 +3,7 @@
 
 import { DEFAULT_POSITION } from './position'
 import { toWorld, worldSize } from './projection'
+import type { TileAsk, TilePainted } from './tileWorker'
 
 const UNIT_ZOOM = 16
 const TILE = 256
@@ -375,8 +376,9 @@ function water(fr: Frame) {
 }
 
 /**
- * Painted tiles by zoom and index, the least recently drawn dropped first. A tile is painted on a canvas and
- * shown as a picture of it: pictures cost the compositor far less than canvases, on every frame.
+ * Painted tiles by zoom and index, the least recently drawn dropped first. A tile is painted on a canvas (in a
+ * worker where the browser can, so painting takes nothing from the page's frames) and shown as a picture of
+ * it: pictures cost the compositor far less than canvases, on every frame.
  */
 export class TileCache {
   private readonly tiles = new Map<string, HTMLImageElement>()
@@ -387,6 +389,7 @@ export class TileCache {
   /** Whether this document can paint tiles at all (test documents have no canvas). */
   readonly canPaint: boolean
   private canvas: HTMLCanvasElement | undefined
+  private worker: Worker | null | undefined
 
   constructor(
     private readonly doc: Document,
@@ -415,43 +418,67 @@ export class TileCache {
   /** Paints the tile; its picture comes later (`onReady`). */
   paint(z: number, x: number, y: number): void {
     if (!this.canPaint) return
+    const key = `${z}/${x}/${y}`
+    this.pending.add(key)
+    const worker = this.painter()
+    if (worker) return worker.postMessage({ z, x, y, ratio: this.ratio } satisfies TileAsk)
     // One canvas for all: a tile's pixels are taken as its picture is asked for.
     if (!this.canvas) {
       this.canvas = this.doc.createElement('canvas')
       this.canvas.width = this.canvas.height = Math.round(TILE * this.ratio)
     }
-    const canvas = this.canvas
-    const ctx = canvas.getContext('2d')!
+    const ctx = this.canvas.getContext('2d')!
     ctx.setTransform(this.ratio, 0, 0, this.ratio, 0, 0)
     paintTile(ctx, z, x, y)
-    const key = `${z}/${x}/${y}`
-    this.pending.add(key)
+    this.canvas.toBlob((blob) => this.painted(key, blob), 'image/webp', 0.92)
+  }
+
+  /** The worker painting tiles, where the browser has one that can. */
+  private painter(): Worker | null {
+    if (this.worker !== undefined) return this.worker
+    this.worker = null
+    if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function') return null
+    try {
+      const worker = new Worker(new URL('./tileWorker.ts', import.meta.url))
+      worker.onmessage = (e: MessageEvent<TilePainted>) => {
+        const { z, x, y, blob } = e.data
+        this.painted(`${z}/${x}/${y}`, blob)
+      }
+      this.worker = worker
+    } catch {
+      // Painted here, then.
+    }
+    return this.worker
+  }
+
+  /** A tile's picture: decoded, then ready to show. */
+  private painted(key: string, blob: Blob | null) {
     const done = () => {
       this.pending.delete(key)
       this.onReady?.()
     }
-    canvas.toBlob(
-      (blob) => {
-        if (!blob) return done()
-        const picture = this.doc.createElement('img')
-        picture.alt = ''
-        picture.draggable = false
-        picture.src = URL.createObjectURL(blob)
-        void picture.decode().then(
-          () => {
-            this.tiles.set(key, picture)
-            if (this.tiles.size > this.max) this.drop(this.tiles.keys().next().value!)
-            done()
-          },
-          () => {
-            URL.revokeObjectURL(picture.src)
-            done()
-          },
-        )
+    if (!blob) return done()
+    const picture = this.doc.createElement('img')
+    picture.alt = ''
+    picture.draggable = false
+    picture.src = URL.createObjectURL(blob)
+    void picture.decode().then(
+      () => {
+        this.tiles.set(key, picture)
+        if (this.tiles.size > this.max) this.drop(this.tiles.keys().next().value!)
+        done()
       },
-      'image/webp',
-      0.92,
+      () => {
+        URL.revokeObjectURL(picture.src)
+        done()
+      },
     )
+  }
+
+  /** Stops the worker; tiles asked for are not painted any more. */
+  close() {
+    this.worker?.terminate()
+    this.worker = null
   }
 
   private drop(key: string) {
