@@ -35,7 +35,6 @@ const NEARBY = '/parking/baidutovo/list/'
 
 /** A long animation frame as the page reports it: its length, and the scripts that ran in it. */
 interface LongFrame {
-  at: number
   duration: number
   /** Time in scripts, and in style, layout and paint from their start to the frame's end. */
   script: number
@@ -59,7 +58,7 @@ const FRAME_WATCH = `(() => {
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) long.push({
-        at: e.startTime, duration: e.duration,
+        duration: e.duration,
         script: e.scripts.reduce((n, s) => n + s.duration, 0),
         render: e.styleAndLayoutStart ? e.startTime + e.duration - e.styleAndLayoutStart : 0,
         scripts: e.scripts.filter((s) => s.duration >= 4).map((s) =>
