@@ -430,7 +430,7 @@ export class TileCache {
     const ctx = this.canvas.getContext('2d')!
     ctx.setTransform(this.ratio, 0, 0, this.ratio, 0, 0)
     paintTile(ctx, z, x, y)
-    this.canvas.toBlob((blob) => this.painted(key, blob), 'image/webp', 0.92)
+    this.canvas.toBlob((blob) => this.painted(key, blob), 'image/jpeg', 0.92)
   }
 
   /** The worker painting tiles, where the browser has one that can. */

@@ -24,5 +24,5 @@ self.onmessage = (e: MessageEvent<TileAsk>) => {
   ctx.setTransform(ratio, 0, 0, ratio, 0, 0)
   paintTile(ctx as unknown as CanvasRenderingContext2D, z, x, y)
   const done = (blob: Blob | null) => scope.postMessage({ z, x, y, ratio, blob })
-  canvas.convertToBlob({ type: 'image/webp', quality: 0.92 }).then(done, () => done(null))
+  canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 }).then(done, () => done(null))
 }
