@@ -8,6 +8,7 @@ import { createUi } from './ui/ui'
 import { createPlatform } from '@platform'
 import App from './app/App.vue'
 import NotFound from './app/NotFound.vue'
+import { firstRead } from './app/firstReads'
 import { createHost } from './app/host'
 import { loadView, warmViews } from './app/views'
 
@@ -25,6 +26,7 @@ const host = createHost({
   bridges: platform.bridges,
   views: loadView,
   notFound: NotFound,
+  firstRead,
   startResource: platform.startResource,
 })
 

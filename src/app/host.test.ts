@@ -8,7 +8,8 @@ import { readSettings } from '../core/settings'
 import { createStore, memoryStorage } from '../core/store'
 import { fakeTransport, fakeUi } from '../core/testing/fakes'
 import type { Ui } from '../ui/ui'
-import { createHost } from './host'
+import { firstRead } from './firstReads'
+import { createHost, type HostDeps } from './host'
 
 afterEach(() => vi.useRealTimers())
 
@@ -18,15 +19,17 @@ function host(
   path = '/home/findCarport.html',
   view: Promise<object> = new Promise(() => {}),
   startResource?: (r: Resource) => void,
+  firstRead?: HostDeps['firstRead'],
 ) {
   window.history.replaceState(null, '', path)
   const ui = fakeUi()
   const views = vi.fn(() => view)
+  const { transport, sent } = fakeTransport()
   const h = createHost({
     window,
     settings: readSettings({}),
     config: createConfig('', 'u', 'p'),
-    transport: fakeTransport().transport,
+    transport,
     store: createStore(memoryStorage({})),
     ui: Object.assign(ui, { reset() {} }) as unknown as Ui,
     platform: detectPlatform(userAgent),
@@ -34,8 +37,9 @@ function host(
     views,
     notFound: {},
     startResource,
+    firstRead,
   })
-  return { ui, h, views, started: h.start() }
+  return { ui, h, views, sent, started: h.start() }
 }
 
 describe('a screen start', () => {
@@ -68,6 +72,22 @@ describe('a screen start', () => {
     arrive()
     await started
     expect(h.current.value?.ctx).not.toBeNull()
+  })
+
+  it.each([
+    ['/carport/carportDetail.html?id=136', '/API/parking/detail/136'],
+    ['/carport/carportGuide.html?id=136', undefined],
+  ])('on %s sends the read its content waits for before its resources are in', (path, read) => {
+    const load = vi.fn(() => new Promise<void>(() => {}))
+    const { sent } = host(
+      'Mozilla/5.0 (Linux; Android 13; Pixel 7)',
+      load,
+      path,
+      undefined,
+      undefined,
+      firstRead,
+    )
+    expect(sent.map((r) => new URL(r.url, 'http://x').pathname)).toEqual(read ? [read] : [])
   })
 
   it.each([

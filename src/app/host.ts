@@ -1,7 +1,7 @@
 // The screen host: starts a screen in the fixed order, and on every move disposes the old screen's scope.
 
 import { defineComponent, h, markRaw, nextTick, shallowRef, type Component } from 'vue'
-import { createAjaxService, type ServiceConfig } from '../core/api/ajax'
+import { createAjaxService, type AjaxRequest, type ServiceConfig } from '../core/api/ajax'
 import { appAddress, screenIdOfPath } from '../core/address'
 import type { Transport } from '../core/http'
 import {
@@ -38,6 +38,8 @@ export interface HostDeps {
   views: ViewLoader
   /** Shown for an address that is no screen of this app. */
   notFound: Component
+  /** The read a screen's content waits for, sent as it starts (see firstReads.ts). */
+  firstRead?: (id: ScreenId, ctx: ScreenContext) => AjaxRequest | undefined
   /** Runs a resource's start handler once the screen is mounted (the WeChat share set-up). */
   startResource?: (resource: Resource, ctx: ScreenContext) => void
 }
@@ -156,6 +158,10 @@ export function createHost(deps: HostDeps) {
       bridges,
       nav,
     })
+
+    // Its first read goes out with its code; the handler takes the answer when it asks.
+    const read = deps.firstRead?.(id, ctx)
+    if (read) ajaxService.early(read)
 
     // The service module comes first: a resource that never arrives still ends in the watchdog's dialog.
     if (meta.serviceModule) {

@@ -288,3 +288,53 @@ describe('answers and failures', () => {
     expect(order).toEqual(['callback', 'after'])
   })
 })
+
+describe('an early read', () => {
+  const detail = (parkingId: number): AjaxRequest<'getCarportDetail'> => ({
+    key: 'getCarportDetail',
+    params: { parkingId },
+    authToken: true,
+  })
+
+  it('is sent at once and its answer goes to the first ask of the same request only', async () => {
+    const { ajax, sent } = setup({ TovoParking: 'tok' })
+    ajax.early(detail(7))
+    expect(sent).toHaveLength(1)
+    sent[0].json(200, { success: true, data: 'early', message: '' })
+    const first = await ajax.ask(detail(7))
+    expect(first?.data).toBe('early')
+    expect(sent).toHaveLength(1)
+    void ajax.ask(detail(7))
+    expect(sent).toHaveLength(2)
+  })
+
+  it.each([
+    { name: 'another value', later: detail(8), store: {} },
+    { name: 'another session token', later: detail(7), store: { TovoParking: 'other' } },
+  ])('is not taken for $name', async ({ later, store }) => {
+    const s = setup({ TovoParking: 'tok' })
+    s.ajax.early(detail(7))
+    for (const [k, v] of Object.entries(store)) s.store.setText(k, v)
+    void s.ajax.ask(later)
+    expect(s.sent).toHaveLength(2)
+  })
+
+  it('is never a write, nor sent for a screen already left', () => {
+    const { ajax, sent, scope } = setup()
+    ajax.early({ key: 'addUserRecharge', params: { money: 10, type: 0 }, authToken: true })
+    expect(sent).toHaveLength(0)
+    scope.dispose()
+    ajax.early(detail(7))
+    expect(sent).toHaveLength(0)
+  })
+
+  it('has its failure handled when it is asked for, as that ask would', async () => {
+    const { ajax, sent, nav } = setup({ TovoParking: 'tok' })
+    ajax.early(detail(7))
+    sent[0].json(401, {})
+    await flush()
+    expect(nav.moves).toEqual([])
+    expect(await ajax.ask(detail(7))).toBeUndefined()
+    expect(nav.moves[0]).toMatch(/loginRegister\/login\.html\?redirect_uri=/)
+  })
+})

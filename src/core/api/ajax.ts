@@ -2,7 +2,7 @@
 
 import { API, type EndpointKey } from './endpoints'
 import { encodeForm, fillPath, type FormFields, type PathValue } from './encoding'
-import type { Transport } from '../http'
+import type { HttpOutcome, Transport } from '../http'
 import type { Store } from '../store'
 import type { ScreenScope } from '../scope'
 import type { Navigation, UiPort } from '../ports'
@@ -83,6 +83,11 @@ export interface AjaxService {
    * was left.
    */
   ask<K extends EndpointKey, T = unknown>(request: AjaxRequest<K>): Promise<Envelope<T> | undefined>
+  /**
+   * Sends a read (a GET) now that the screen will ask for later: the first `ask` of the same request takes
+   * this answer instead of sending again. Its answer is handled only then, as that `ask`'s own.
+   */
+  early<K extends EndpointKey>(request: AjaxRequest<K>): void
 }
 
 export interface AjaxDeps {
@@ -125,12 +130,23 @@ export function createAjaxService(deps: AjaxDeps): AjaxService {
   const { config, transport, store, scope, ui, nav } = deps
   const never = () => new Promise<never>(() => {})
 
+  const sentEarly = new Map<string, Promise<HttpOutcome>>()
+  const sameAs = (r: ReturnType<typeof buildRequest>) => `${r.method} ${r.url} ${r.headers.AuthToken ?? ''}`
+  const send = (built: ReturnType<typeof buildRequest>) =>
+    transport.send({ ...built, timeoutMs: REQUEST_TIMEOUT_MS }, scope.signal)
+
+  function early(request: AjaxRequest) {
+    const built = buildRequest(config, store, request)
+    if (scope.disposed || built.method !== 'GET') return
+    sentEarly.set(sameAs(built), send(built))
+  }
+
   async function ask<T>(request: AjaxRequest): Promise<Envelope<T> | undefined> {
     if (scope.disposed) return never()
-    const outcome = await transport.send(
-      { ...buildRequest(config, store, request), timeoutMs: REQUEST_TIMEOUT_MS },
-      scope.signal,
-    )
+    const built = buildRequest(config, store, request)
+    const taken = sentEarly.get(sameAs(built))
+    sentEarly.delete(sameAs(built))
+    const outcome = await (taken ?? send(built))
     // A screen that was left never hears of its requests again.
     if (scope.disposed) return never()
 
@@ -158,5 +174,5 @@ export function createAjaxService(deps: AjaxDeps): AjaxService {
     const answer = await ask<T>(request)
     if (answer !== undefined) callback?.(answer)
   }
-  return Object.assign(service, { ask }) as AjaxService
+  return Object.assign(service, { ask, early }) as AjaxService
 }

@@ -1,5 +1,6 @@
 // The destination the search stores under `Location`, read by the results list and the search map.
 
+import type { AjaxRequest } from '../../core/api/ajax'
 import { toCoord } from '../../core/geo'
 import type { ScreenContext } from '../../features/context'
 
@@ -10,3 +11,13 @@ export function readDestination(ctx: ScreenContext): { lat: string; lng: string 
   if (!toCoord(stored.lng, stored.lat)) return undefined
   return { lat: String(stored.lat), lng: String(stored.lng) }
 }
+
+/** The read of the car parks around a destination. */
+export const nearbyRead = (destination: {
+  lat: string
+  lng: string
+}): AjaxRequest<'getNearbyAllCarport'> => ({
+  key: 'getNearbyAllCarport',
+  params: { longitude: destination.lng, latitude: destination.lat },
+  authToken: true,
+})

@@ -6,6 +6,7 @@ import { GetDistance, km } from '../../../core/geo'
 import { locationGetDistance } from '../../../core/geolocation'
 import { navigate as navigateTo } from '../../../features/navigation'
 import { takeFix } from '../../../features/navigation/fix'
+import { detailRead } from './read'
 
 /** The `data` of getCarportDetail; every member but ParkingImg is a list of which only the first counts. */
 export interface CarportDetail {
@@ -116,20 +117,18 @@ export function createCarportDetail(ctx: ScreenContext) {
 
   function init() {
     ctx.ui.showLoading()
-    void ctx.ajaxService
-      .ask({ key: 'getCarportDetail', params: { parkingId: safeDecode(rawId) }, authToken: true })
-      .then(
-        ctx.scope.guard((answer) => {
-          const d = answer?.success ? readDetail(answer.data) : null
-          if (d) {
-            state.detail = d
-            state.favorite = d.favorite
-            if (!rawDistance) measureDistance(d)
-          }
-          ctx.ui.hideLoading()
-          ctx.ready()
-        }),
-      )
+    void ctx.ajaxService.ask(detailRead(ctx)).then(
+      ctx.scope.guard((answer) => {
+        const d = answer?.success ? readDetail(answer.data) : null
+        if (d) {
+          state.detail = d
+          state.favorite = d.favorite
+          if (!rawDistance) measureDistance(d)
+        }
+        ctx.ui.hideLoading()
+        ctx.ready()
+      }),
+    )
   }
 
   /** id and distance go on exactly as this screen got them. */

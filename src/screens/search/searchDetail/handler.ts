@@ -9,7 +9,7 @@ import {
   type Listed,
 } from '../../../features/carpark/record'
 import { navigate } from '../../../features/navigation'
-import { readDestination } from '../destination'
+import { nearbyRead, readDestination } from '../destination'
 import { createSuggestions, type Place } from '../../../features/placeSearch/suggestions'
 
 /** Rows drawn at first and added each time the list's end comes near: a frame draws no more than these. */
@@ -50,23 +50,17 @@ export function createSearchDetail(ctx: ScreenContext) {
 
   function load(destination: { lat: string; lng: string }) {
     ctx.ui.showLoading()
-    void ctx.ajaxService
-      .ask({
-        key: 'getNearbyAllCarport',
-        params: { longitude: destination.lng, latitude: destination.lat },
-        authToken: true,
-      })
-      .then((answer) => {
-        if (!answer) return
-        ctx.ui.hideLoading()
-        if (!answer.success) return void ctx.ui.notice(answer.message ?? '', '确认')
-        ctx.store.setJson('searchList', Array.isArray(answer.data) ? answer.data : [])
-        const list = buildList(carparksOf(answer.data), here!)
-        // The rows are only read: no need to watch each record.
-        state.services = markRaw(list.services)
-        state.others = markRaw(list.others)
-        ctx.ready()
-      })
+    void ctx.ajaxService.ask(nearbyRead(destination)).then((answer) => {
+      if (!answer) return
+      ctx.ui.hideLoading()
+      if (!answer.success) return void ctx.ui.notice(answer.message ?? '', '确认')
+      ctx.store.setJson('searchList', Array.isArray(answer.data) ? answer.data : [])
+      const list = buildList(carparksOf(answer.data), here!)
+      // The rows are only read: no need to watch each record.
+      state.services = markRaw(list.services)
+      state.others = markRaw(list.others)
+      ctx.ready()
+    })
   }
 
   /** The end of the drawn rows came near: draw the next page, if there is one. */
