@@ -311,13 +311,16 @@ describe('an early read', () => {
   it.each([
     { name: 'another value', later: detail(8), store: {} },
     { name: 'another session token', later: detail(7), store: { TovoParking: 'other' } },
-  ])('is not taken for $name', async ({ later, store }) => {
-    const s = setup({ TovoParking: 'tok' })
-    s.ajax.early(detail(7))
-    for (const [k, v] of Object.entries(store)) s.store.setText(k, v)
-    void s.ajax.ask(later)
-    expect(s.sent).toHaveLength(2)
-  })
+  ])(
+    'is not taken for $name',
+    async ({ later, store }: { later: AjaxRequest; store: { TovoParking?: string } }) => {
+      const s = setup({ TovoParking: 'tok' })
+      s.ajax.early(detail(7))
+      if (store.TovoParking) s.store.setText('TovoParking', store.TovoParking)
+      void s.ajax.ask(later)
+      expect(s.sent).toHaveLength(2)
+    },
+  )
 
   it('is never a write, nor sent for a screen already left', () => {
     const { ajax, sent, scope } = setup()
