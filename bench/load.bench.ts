@@ -5,9 +5,8 @@
 //  2. where the shared bytes go, and the production shared chunk against its budget;
 //  3. first content (the first contentful paint) and "screen shown" (start-up block gone, the screen's
 //     content in place) per screen, signed in, in the Android and the WeChat settings, under a throttled
-//     network and CPU in headless Chromium, median of RUNS;
-//  4. in a big world (a seed size of the embedded service), the longest frame of a map drag on the map
-//     home, and of the results list as it opens and scrolls.
+//     network and CPU in headless Chromium, median of RUNS.
+// Frames in a big world are frames.bench.ts's gate.
 // The production build needs outside scripts that are not on this machine, so it is only weighed; the
 // simulated build is what gets loaded.
 
@@ -30,8 +29,8 @@ const BARE_ROOT = fileURLToPath(new URL('./bare', import.meta.url))
 /** The bare page sits beside the app in the served folder. */
 const BARE_BASE = '/__bare/'
 const RUNS = Number(process.env.BENCH_RUNS) || 7
-/** BENCH_PARTS=times or BENCH_PARTS=big runs the bytes and only that part; default both. */
-const PARTS = new Set((process.env.BENCH_PARTS ?? 'times,big').split(','))
+/** BENCH_PARTS=bytes weighs the builds only; default both the bytes and the times. */
+const PARTS = new Set((process.env.BENCH_PARTS ?? 'times').split(','))
 /** BENCH_SCREENS=home/findCarport,search/searchDetail times only those screens (and the bare page). */
 const ONLY = process.env.BENCH_SCREENS?.split(',')
 
@@ -45,16 +44,7 @@ export const BUDGET = {
   shown: 1.2,
   /** Production shared chunk, gzip KB; the build fails past it too. */
   sharedKb: SHARED_BUDGET_KB,
-  /** Longest frame of a map drag in the big world. */
-  dragFrameMs: 50,
-  /** Longest frame while the results list opens and scrolls in the big world. */
-  listFrameMs: 100,
 }
-
-/** Car parks the map provider knows in the big world (BENCH_WORLD): about 2,800 of them within the search radius. */
-const BIG_WORLD = { otherCarparks: Number(process.env.BENCH_WORLD) || 6000 }
-/** The centre of the seeded city, where the big world is densest. */
-const CENTRE = { lng: 120.161693, lat: 30.280059 }
 
 type Setting = 'android' | 'wechat'
 const SETTINGS: Setting[] = ['android', 'wechat']
@@ -357,105 +347,6 @@ const median = (xs: number[]) => {
 }
 
 // ---------------------------------------------------------------------------------------------------------------
-// Frames in the big world
-
-/** Starts noting the gaps between animation frames; `__frames()` hands them over and starts afresh. */
-const FRAME_WATCH = `(() => {
-  let gaps = [], last = 0
-  const tick = (t) => { if (last) gaps.push(t - last); last = t; requestAnimationFrame(tick) }
-  requestAnimationFrame(tick)
-  window.__frames = () => { const g = gaps; gaps = []; return g }
-})()`
-
-const longest = (page: Page) =>
-  page.evaluate(() => Math.max(0, ...(window as unknown as { __frames(): number[] }).__frames()))
-
-interface Frames {
-  /** Longest frame of each drag: while the finger moves, and from then to a second after the answer. */
-  drags: [number, number][]
-  /** Car parks in the answer after a drag, and its gzip size on the wire. */
-  answered: number
-  answerKb: number
-  /** Longest frame from the list's answer to a second after its rows show, then while it scrolls. */
-  listOpen: number
-  listScroll: number
-  rows: number
-  /** What the list screen wrote under `searchList`. */
-  storedKb: number
-}
-
-async function bigWorldFrames(browser: Browser, base: string, token: string): Promise<Frames> {
-  const storage = {
-    guidance: 'TovoGuidance',
-    TovoParking: token,
-    Location: JSON.stringify({ lat: String(CENTRE.lat), lng: String(CENTRE.lng) }),
-  }
-  const open = async (path: string) => {
-    const context = await phone(browser, 'android')
-    await context.addInitScript({ content: watchShown('[data-screen]', storage) })
-    await context.addInitScript({ content: FRAME_WATCH })
-    const page = await context.newPage()
-    await throttle(context, page)
-    return { context, page, path }
-  }
-  const nearby = (page: Page) =>
-    page.waitForResponse((r) => r.url().includes('/parking/baidutovo/list/'), { timeout: 60_000 })
-
-  // The map home: three drags across the dense centre.
-  const home = await open('/home/findCarport.html')
-  await home.page.goto(base + home.path)
-  await nearby(home.page)
-  await home.page.waitForFunction(() => '__shown' in window, null, { timeout: 60_000 })
-  await home.page.waitForTimeout(1500)
-  const map = (await home.page.locator('[data-map]').boundingBox())!
-  const drags: [number, number][] = []
-  let answered = 0
-  let answerKb = 0
-  for (const [dx, dy] of [
-    [-160, 90],
-    [140, -60],
-    [120, 120],
-  ]) {
-    await longest(home.page)
-    const x = map.x + map.width / 2
-    const y = map.y + map.height / 2
-    const answer = nearby(home.page)
-    await home.page.mouse.move(x, y)
-    await home.page.mouse.down()
-    for (let s = 1; s <= 8; s++) await home.page.mouse.move(x + (dx * s) / 8, y + (dy * s) / 8)
-    await home.page.mouse.up()
-    const moving = await longest(home.page)
-    const res = await answer
-    answered = ((await res.json()) as { data: unknown[] }).data.length
-    answerKb = gzipSync(await res.body()).length / 1024
-    await home.page.waitForTimeout(1000)
-    drags.push([moving, await longest(home.page)])
-  }
-  await home.context.close()
-
-  // The results list around the same centre: opening, then scrolling to its end.
-  const list = await open('/search/searchDetail.html?carport=%E6%AD%A6%E6%9E%97%E5%B9%BF%E5%9C%BA')
-  const listAnswer = nearby(list.page)
-  await list.page.goto(base + list.path)
-  await listAnswer
-  await longest(list.page)
-  await list.page.waitForFunction(() => '__shown' in window, null, { timeout: 60_000 })
-  await list.page.waitForTimeout(1000)
-  const listOpen = await longest(list.page)
-  await list.page.mouse.move(187, 400)
-  for (let i = 0; i < 40; i++) {
-    await list.page.mouse.wheel(0, 600)
-    await list.page.waitForTimeout(50)
-  }
-  await list.page.waitForTimeout(500)
-  const listScroll = await longest(list.page)
-  const rows = await list.page.locator('[data-row]').count()
-  const stored = await list.page.evaluate(() => localStorage.getItem('searchList')?.length ?? 0)
-  await list.context.close()
-  return { drags, answered, answerKb, listOpen, listScroll, rows, storedKb: stored / 1024 }
-}
-
-// ---------------------------------------------------------------------------------------------------------------
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1)
 const pad = (s: string | number, n: number) => String(s).padStart(n)
@@ -490,9 +381,8 @@ export async function run(): Promise<boolean> {
   try {
     // The builds keep their same-origin defaults: each service serves the pages and answers their calls.
     const service = await startService({ port: 0, staticDir: simDir })
-    const big = await startService({ port: 0, staticDir: simDir, world: BIG_WORLD })
     const production = await startService({ port: 0, staticDir: prodDir, mode: 'production' })
-    services.push(service, big, production)
+    services.push(service, production)
     await build({
       ...quiet,
       mode: 'production',
@@ -681,29 +571,6 @@ export async function run(): Promise<boolean> {
       )
     }
 
-    // 4. The big world.
-    if (PARTS.has('big')) {
-      const bigToken = (await devCall<{ token: string }>(big.url, '/login', { mobileNo: '13990000001' }))
-        .token
-      const f = await bigWorldFrames(browser, big.url, bigToken)
-      console.info(
-        `\nload: big world (${BIG_WORLD.otherCarparks} provider car parks), CPU ${CPU_SLOWDOWN}× slower, the same network\n`,
-      )
-      console.info(
-        `map home: ${f.answered} car parks per answer (${f.answerKb.toFixed(1)} KB gzip); longest frame per drag, moving / after the answer: ${f.drags.map(([m, a]) => `${m.toFixed(0)} / ${a.toFixed(0)}`).join(', ')} ms`,
-      )
-      console.info(
-        `results list: ${f.rows} rows after scrolling to the end; ${f.storedKb.toFixed(1)} KB written under searchList`,
-      )
-      check(
-        Math.max(...f.drags.flat()) <= BUDGET.dragFrameMs,
-        `map drag: longest frame ${Math.max(...f.drags.flat()).toFixed(0)} ms (budget ${BUDGET.dragFrameMs} ms)`,
-      )
-      check(
-        Math.max(f.listOpen, f.listScroll) <= BUDGET.listFrameMs,
-        `results list: longest frame ${f.listOpen.toFixed(0)} ms opening, ${f.listScroll.toFixed(0)} ms scrolling (budget ${BUDGET.listFrameMs} ms)`,
-      )
-    }
     return failures.length === 0
   } finally {
     await browser?.close()
