@@ -157,9 +157,12 @@ async function listRound(
   const path = `/search/searchDetail.html?carport=${encodeURIComponent('武林广场')}`
   const { context, page, answer } = await openPage(browser, base, path, token)
   try {
+    // The driver's selector engine takes 50-80 ms of the page's thread to set up under the throttle, and
+    // its first evaluation some more: the opening waits for its rows with plain evaluations, warmed before.
+    await frames(page)
     await answer
     await frames(page)
-    await page.waitForSelector('[data-row]')
+    while (!(await page.evaluate(() => !!document.querySelector('[data-row]')))) await page.waitForTimeout(20)
     await page.waitForTimeout(1000)
     const open = phase('opening', await frames(page))
     await page.mouse.move(187, 400)
