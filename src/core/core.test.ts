@@ -231,6 +231,30 @@ describe('utilities', () => {
   })
 })
 
+describe('a screen scope', () => {
+  it('runs afterPaint work in a task after the next frame, and not once disposed', () => {
+    vi.useFakeTimers()
+    const frames: (() => void)[] = []
+    const timers = { ...globalThis, requestAnimationFrame: (fn: () => void) => frames.push(fn) }
+    const scope = createScope(timers as unknown as Parameters<typeof createScope>[0])
+    const ran: string[] = []
+    scope.afterPaint(() => ran.push('a'))
+    scope.afterPaint(() => ran.push('b'))
+    vi.runAllTimers()
+    expect(ran).toEqual([])
+    frames.splice(0).forEach((f) => f())
+    expect(ran).toEqual([])
+    vi.runAllTimers()
+    expect(ran).toEqual(['a', 'b'])
+    scope.afterPaint(() => ran.push('c'))
+    scope.dispose()
+    frames.splice(0).forEach((f) => f())
+    vi.runAllTimers()
+    expect(ran).toEqual(['a', 'b'])
+    vi.useRealTimers()
+  })
+})
+
 describe('platform detection and resources', () => {
   it.each([
     { ua: UA.wechatAndroid, expected: { android: true, ios: false, webChat: true } },

@@ -8,6 +8,8 @@ export interface ScreenScope {
   clearTimeout(id: number): void
   setInterval(fn: () => void, ms: number): number
   clearInterval(id: number): void
+  /** Runs `fn` in a task of its own once the next frame is drawn (without frames, after a timeout of 0). */
+  afterPaint(fn: () => void): void
   /** Adds a listener that is removed with the scope. */
   listen<T extends EventTarget>(
     target: T,
@@ -27,6 +29,7 @@ export interface TimerApi {
   clearTimeout(id: unknown): void
   setInterval(fn: () => void, ms: number): unknown
   clearInterval(id: unknown): void
+  requestAnimationFrame?(fn: () => void): unknown
 }
 
 export function createScope(timers: TimerApi = globalThis as unknown as TimerApi): ScreenScope {
@@ -71,6 +74,11 @@ export function createScope(timers: TimerApi = globalThis as unknown as TimerApi
     clearInterval(id) {
       if (intervals.has(id)) timers.clearInterval(intervals.get(id))
       intervals.delete(id)
+    },
+    afterPaint(fn) {
+      const frame = timers.requestAnimationFrame
+      if (frame) frame.call(timers, () => scope.setTimeout(fn, 0))
+      else scope.setTimeout(fn, 0)
     },
     listen(target, type, fn, options) {
       target.addEventListener(type, fn, { ...options, signal: controller.signal })

@@ -46,8 +46,12 @@ async function loaded(records: unknown[], variant: Variant = 'wechat') {
   world.geolocation.locate(HERE)
   world.sent[0].json(200, { success: true, data: records })
   await flush()
+  await nextTask()
   return world
 }
+
+/** The rows come in a task after the answer's. */
+const nextTask = () => new Promise((done) => setTimeout(done, 0))
 
 afterEach(() => vi.useRealTimers())
 
@@ -108,9 +112,20 @@ describe('the results', () => {
       ['type 3', 0.5],
       ['other far', 3],
     ])
-    expect(JSON.parse(storage.getItem('searchList')!)).toEqual(records)
     expect(ui.startBlock.shown).toBe(false)
     expect(loading.hide).toHaveBeenCalled()
+    // Written in a task of its own, after the rows.
+    expect(storage.getItem('searchList')).toBeNull()
+    await nextTask()
+    expect(JSON.parse(storage.getItem('searchList')!)).toEqual(records)
+  })
+
+  it('writes the list before opening the map, if it is still waiting', async () => {
+    const records = [aCarpark({ id: 'a', km: 1 })]
+    const { SEARCHDETAIL, storage, nav } = await loaded(records)
+    SEARCHDETAIL.openMap()
+    expect(JSON.parse(storage.getItem('searchList')!)).toEqual(records)
+    expect(nav.moves).toEqual([`${ORIGIN}/search/searchMap.html`])
   })
 
   it('draws a page of rows at a time, service rows first, until every row is drawn', async () => {

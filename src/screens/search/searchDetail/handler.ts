@@ -30,6 +30,13 @@ export function createSearchDetail(ctx: ScreenContext) {
     suggestions: suggestions.state,
   })
   let here: { lat: number; lng: number } | null = null
+  /** The answer's records, for the map screen: written to the store once the first rows are drawn. */
+  let unkept: unknown[] | null = null
+
+  function keepList() {
+    if (unkept) ctx.store.setJson('searchList', unkept)
+    unkept = null
+  }
 
   function init() {
     const destination = readDestination(ctx)
@@ -54,12 +61,17 @@ export function createSearchDetail(ctx: ScreenContext) {
       if (!answer) return
       ctx.ui.hideLoading()
       if (!answer.success) return void ctx.ui.notice(answer.message ?? '', '确认')
-      ctx.store.setJson('searchList', Array.isArray(answer.data) ? answer.data : [])
       const list = buildList(carparksOf(answer.data), here!)
-      // The rows are only read: no need to watch each record.
-      state.services = markRaw(list.services)
-      state.others = markRaw(list.others)
-      ctx.ready()
+      unkept = Array.isArray(answer.data) ? answer.data : []
+      // A big answer's parsing and sorting, the first rows' drawing and the store write take a frame each.
+      // The map screen reads the list: opening it writes the list at once if it is still waiting.
+      ctx.scope.afterPaint(() => {
+        // The rows are only read: no need to watch each record.
+        state.services = markRaw(list.services)
+        state.others = markRaw(list.others)
+        ctx.ready()
+        ctx.scope.afterPaint(keepList)
+      })
     })
   }
 
@@ -90,6 +102,7 @@ export function createSearchDetail(ctx: ScreenContext) {
   }
 
   function openMap() {
+    keepList()
     ctx.openWithReturn('searchMapLink', 'search/searchMap')
   }
 
