@@ -46,11 +46,10 @@ async function loaded(records: unknown[], variant: Variant = 'wechat') {
   world.geolocation.locate(HERE)
   world.sent[0].json(200, { success: true, data: records })
   await flush()
-  await nextTask()
   return world
 }
 
-/** The rows come in a task after the answer's. */
+/** The list's store write comes in a task after the answer's. */
 const nextTask = () => new Promise((done) => setTimeout(done, 0))
 
 afterEach(() => vi.useRealTimers())

@@ -63,15 +63,13 @@ export function createSearchDetail(ctx: ScreenContext) {
       if (!answer.success) return void ctx.ui.notice(answer.message ?? '', '确认')
       const list = buildList(carparksOf(answer.data), here!)
       unkept = Array.isArray(answer.data) ? answer.data : []
-      // A big answer's parsing and sorting, the first rows' drawing and the store write take a frame each.
-      // The map screen reads the list: opening it writes the list at once if it is still waiting.
-      ctx.scope.afterPaint(() => {
-        // The rows are only read: no need to watch each record.
-        state.services = markRaw(list.services)
-        state.others = markRaw(list.others)
-        ctx.ready()
-        ctx.scope.afterPaint(keepList)
-      })
+      // The rows are only read: no need to watch each record.
+      state.services = markRaw(list.services)
+      state.others = markRaw(list.others)
+      ctx.ready()
+      // A big list's store write waits for the first rows' frame. The map screen reads the list: opening it
+      // writes the list at once if it is still waiting.
+      ctx.scope.afterPaint(keepList)
     })
   }
 
