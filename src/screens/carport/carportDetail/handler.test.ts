@@ -50,7 +50,15 @@ async function loaded(record: CarportDetail, query = 'id=42&distance=1.2km', var
   const opened = open(query, variant)
   opened.answerOldest(ok(record))
   await flush()
+  await painted()
   return opened
+}
+
+/** Work held until the detail is drawn runs in a task after the frame (a plain task here). */
+async function painted() {
+  if (vi.isFakeTimers()) vi.advanceTimersByTime(0)
+  else await new Promise((done) => setTimeout(done, 0))
+  await flush()
 }
 
 describe('loading the detail', () => {
@@ -160,8 +168,12 @@ describe('distance', () => {
     expect(a.map.positions).toHaveLength(0)
   })
 
-  it('in WeChat computes it from the geolocation, rounded to one decimal', async () => {
-    const a = await loaded(aCarpark({ latitude: 30.28, longitude: 120.17 }), 'id=42', 'wechat')
+  it('in WeChat computes it from the geolocation, rounded to one decimal, once the detail is drawn', async () => {
+    const a = open('id=42', 'wechat')
+    a.answerOldest(ok(aCarpark({ latitude: 30.28, longitude: 120.17 })))
+    await flush()
+    expect(a.geolocation.fixes).toHaveLength(0)
+    await painted()
     a.geolocation.fixes[0]({ lat: 30.28 + 2.46 / 111.3199, lng: 120.17 })
     expect(a.CARPORTDETAIL.state.distance).toBe('2.5km')
   })

@@ -123,7 +123,8 @@ export function createCarportDetail(ctx: ScreenContext) {
         if (d) {
           state.detail = d
           state.favorite = d.favorite
-          if (!rawDistance) measureDistance(d)
+          // The position fix and its map code wait until the detail is drawn.
+          if (!rawDistance) ctx.scope.afterPaint(() => measureDistance(d))
         }
         ctx.ui.hideLoading()
         ctx.ready()
