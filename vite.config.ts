@@ -7,6 +7,7 @@ import { iconFontFile } from './build/iconFont.ts'
 import { checkSettings } from './build/checkSettings.ts'
 import { screenPages } from './build/screenPages.ts'
 import { sharedBudget } from './build/sharedBudget.ts'
+import { FIRST_READ_SCREENS } from './src/app/firstReadScreens.ts'
 
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 
@@ -32,6 +33,7 @@ export default defineConfig(({ mode }) => {
         mapAdapters: [here('./src/bridges/map/sim.ts'), here('./src/bridges/map/real.ts')],
         // The simulated platform has stand-ins of its own for the outside scripts.
         outside: sim ? undefined : outsideScripts(readSettings(env)),
+        pageRead: { entry: here('./src/app/pageRead.inline.ts'), screens: [...FIRST_READ_SCREENS] },
       }),
       iconFontFile(here('./node_modules/.cache/icon-font')),
       // The simulated build carries the stand-in platform in its shared chunk; the budget is the real one's.

@@ -7,7 +7,7 @@
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import type { Plugin, Rollup } from 'vite'
+import { build, type Plugin, type ResolvedConfig, type Rollup } from 'vite'
 import { INLINE_HASH_FILE, type InlineHashes } from './inlineHashes.ts'
 import { isScreenId, SCREEN_IDS, screenMeta, type ScreenId } from '../src/core/screens.ts'
 import { renderJSCSS, type Resource } from '../src/core/platform.ts'
@@ -49,6 +49,8 @@ interface PageParts {
   links: string
   /** Outside scripts the screen runs at start, per setting, in their order. */
   scripts?: Partial<Record<Setting, string[]>>
+  /** The inline script that sends the screen's first read, for a screen that has one. */
+  pageRead?: string
 }
 
 /** Addresses of the outside scripts of a build that loads them (the simulated one has stand-ins of its own). */
@@ -95,7 +97,8 @@ export function screenPage(html: string, id: ScreenId, parts: PageParts): string
   replace(/<html lang="zh-CN">/, `<html lang="zh-CN"${cls ? ` class="${cls}"` : ''}${early}>`)
   replace(
     /<title>[^<]*<\/title>/,
-    `<title>${escape(screenMeta(id).title)}</title>\n    <style>${parts.style}</style>\n    <script>${EARLY_SCRIPT}</script>`,
+    `<title>${escape(screenMeta(id).title)}</title>\n    <style>${parts.style}</style>\n    <script>${EARLY_SCRIPT}</script>` +
+      (parts.pageRead ? `\n    <script>${parts.pageRead}</script>` : ''),
   )
   replace(/\s*<\/head>/, `${parts.links}\n  </head>`)
   replace(/<div id="app"><\/div>/, `<div id="app">${shellMarkup(shell)}</div>`)
@@ -133,16 +136,43 @@ export interface ScreenPagesOptions {
   mapAdapters: string[]
   /** A build that loads the outside scripts has its pages fetch them from the start. */
   outside?: OutsideScripts
+  /** A script built on its own and written inline, first thing, into the pages of the screens listed. */
+  pageRead?: { entry: string; screens: ScreenId[] }
+}
+
+/** A module and what it imports as one classic script, built with the app's settings, for an inline tag. */
+async function inlineScript(entry: string, config: ResolvedConfig): Promise<string> {
+  const out = await build({
+    configFile: false,
+    root: config.root,
+    mode: config.mode,
+    envDir: config.envDir,
+    envPrefix: config.envPrefix,
+    logLevel: 'warn',
+    resolve: { alias: config.resolve.alias },
+    define: config.define,
+    build: {
+      write: false,
+      target: config.build.target,
+      copyPublicDir: false,
+      lib: { entry, formats: ['iife'], name: 'pageRead' },
+    },
+  })
+  const [output] = (Array.isArray(out) ? out[0] : (out as Rollup.RollupOutput)).output
+  // Nothing in the code may end the tag early.
+  return output.code.trim().replace(/<\/(script)/gi, '<\\/$1')
 }
 
 export function screenPages(opts: ScreenPagesOptions): Plugin {
   let base = '/'
+  let resolved: ResolvedConfig | undefined
   const readCritical = () => opts.criticalCss.map((f) => readFileSync(f, 'utf8')).join('\n')
   return {
     name: 'screen-pages',
     enforce: 'post',
     configResolved(config) {
       base = config.base
+      resolved = config
     },
     // The development server: every address is index.html, drawn with the shell of its screen.
     transformIndexHtml: {
@@ -155,7 +185,7 @@ export function screenPages(opts: ScreenPagesOptions): Plugin {
         return screenPage(html, id, { style: squeezeCss(readCritical()), links: '' })
       },
     },
-    generateBundle(_options, bundle) {
+    async generateBundle(_options, bundle) {
       const index = bundle['index.html'] as OutputAsset | undefined
       if (!index || index.type !== 'asset') return
       let html = String(index.source)
@@ -169,13 +199,14 @@ export function screenPages(opts: ScreenPagesOptions): Plugin {
         return String((bundle[file] as OutputAsset).source)
       })
       const style = [squeezeCss(readCritical()), ...entryCss].join('')
+      const pageRead = opts.pageRead && resolved && (await inlineScript(opts.pageRead.entry, resolved))
       const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
       this.emitFile({
         type: 'asset',
         fileName: INLINE_HASH_FILE,
         source: JSON.stringify({
           'style-src': [hash(style)],
-          'script-src': [hash(EARLY_SCRIPT)],
+          'script-src': [hash(EARLY_SCRIPT), ...(pageRead ? [hash(pageRead)] : [])],
         } satisfies InlineHashes),
       })
 
@@ -204,7 +235,8 @@ export function screenPages(opts: ScreenPagesOptions): Plugin {
             .map((f) => `\n    <link rel="preload" as="style" crossorigin href="${base}${f}">`),
         ].join('')
         const scripts = opts.outside && outsideScriptsOf(id, opts.outside)
-        const page = screenPage(html, id, { style, links, scripts })
+        const read = pageRead && opts.pageRead?.screens.includes(id) ? pageRead : undefined
+        const page = screenPage(html, id, { style, links, scripts, pageRead: read })
         if (id === 'index') index.source = page
         else this.emitFile({ type: 'asset', fileName: `${id}.html`, source: page })
       }

@@ -228,10 +228,22 @@ describe('production build', () => {
   )
 
   it.concurrent('the car park detail in the app shows its pictures in the slider', async ({ expect }) => {
+    // Who sent each detail read: the page's inline script, or the app's code.
+    const reads: string[] = []
+    const refused: string[] = []
     const o = await open(
       'android',
       `/carport/carportDetail.html?id=${await withPictures()}`,
       await signedIn(),
+      async (page) => {
+        page.on('console', (m) => m.text().includes('Content Security Policy') && refused.push(m.text()))
+        const cdp = await page.context().newCDPSession(page)
+        await cdp.send('Network.enable')
+        cdp.on('Network.requestWillBeSent', (e) => {
+          if (!e.request.url.includes('/API/parking/detail/')) return
+          reads.push(new URL(e.initiator.stack?.callFrames[0]?.url ?? e.initiator.url ?? '', base()).pathname)
+        })
+      },
     )
     try {
       await o.page.locator('[data-content] h2').waitFor()
@@ -239,6 +251,9 @@ describe('production build', () => {
       await o.page.locator('.slider img').first().waitFor()
       const resources = o.scripts.filter((s) => s !== '/outside/map.js' && s !== '/outside/analytics.js')
       expect(resources).toEqual(['/outside/bridge-runtime.js', '/outside/slider.js'])
+      // The page sent the read itself, under the page policy, and the screen took that answer.
+      expect(reads).toEqual(['/carport/carportDetail.html'])
+      expect(refused).toEqual([])
       await shot(o.page, 'production-carport-detail-android')
       expect(o.errors).toEqual([])
     } finally {

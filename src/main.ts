@@ -10,6 +10,7 @@ import App from './app/App.vue'
 import NotFound from './app/NotFound.vue'
 import { firstRead } from './app/firstReads'
 import { createHost } from './app/host'
+import { takePageRead } from './app/pageRead'
 import { loadView, warmViews } from './app/views'
 
 const settings = readSettings(import.meta.env, window.location.origin)
@@ -27,6 +28,7 @@ const host = createHost({
   views: loadView,
   notFound: NotFound,
   firstRead,
+  pageRead: () => takePageRead(window),
   startResource: platform.startResource,
 })
 

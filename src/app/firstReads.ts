@@ -2,12 +2,15 @@
 // while the code and the start steps run; the screen's handler asks for the same request and takes it.
 
 import type { AjaxRequest } from '../core/api/ajax'
-import type { ScreenId } from '../core/screens'
 import type { ScreenContext } from '../features/context'
+import { FIRST_READ_SCREENS, type FirstReadScreen } from './firstReadScreens'
 import { detailRead } from '../screens/carport/carportDetail/read'
 import { nearbyRead, readDestination } from '../screens/search/destination'
 
-const READS: Partial<Record<ScreenId, (ctx: ScreenContext) => AjaxRequest | undefined>> = {
+/** What a first read is built from: the address and the store, as the page has them before any screen starts. */
+export type ReadContext = Pick<ScreenContext, 'param' | 'store'>
+
+const READS: Record<FirstReadScreen, (ctx: ReadContext) => AjaxRequest | undefined> = {
   'carport/carportDetail': detailRead,
   'search/searchDetail': (ctx) => {
     const destination = readDestination(ctx)
@@ -15,4 +18,7 @@ const READS: Partial<Record<ScreenId, (ctx: ScreenContext) => AjaxRequest | unde
   },
 }
 
-export const firstRead = (id: ScreenId, ctx: ScreenContext) => READS[id]?.(ctx)
+const hasFirstRead = (id: string): id is FirstReadScreen =>
+  (FIRST_READ_SCREENS as readonly string[]).includes(id)
+
+export const firstRead = (id: string, ctx: ReadContext) => (hasFirstRead(id) ? READS[id](ctx) : undefined)

@@ -1,7 +1,7 @@
 // The screen host: starts a screen in the fixed order, and on every move disposes the old screen's scope.
 
 import { defineComponent, h, markRaw, nextTick, shallowRef, type Component } from 'vue'
-import { createAjaxService, type AjaxRequest, type ServiceConfig } from '../core/api/ajax'
+import { createAjaxService, type AjaxRequest, type PageRead, type ServiceConfig } from '../core/api/ajax'
 import { appAddress, screenIdOfPath } from '../core/address'
 import type { Transport } from '../core/http'
 import {
@@ -40,6 +40,8 @@ export interface HostDeps {
   notFound: Component
   /** The read a screen's content waits for, sent as it starts (see firstReads.ts). */
   firstRead?: (id: ScreenId, ctx: ScreenContext) => AjaxRequest | undefined
+  /** The read the page itself already sent, handed over once (see pageRead.ts). */
+  pageRead?: () => PageRead | undefined
   /** Runs a resource's start handler once the screen is mounted (the WeChat share set-up). */
   startResource?: (resource: Resource, ctx: ScreenContext) => void
 }
@@ -144,6 +146,7 @@ export function createHost(deps: HostDeps) {
       scope: own,
       ui,
       nav,
+      fromPage: deps.pageRead?.(),
     })
 
     const ctx = createScreenContext({

@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createAjaxService, createConfig, REQUEST_TIMEOUT_MS, type AjaxRequest } from './ajax'
+import {
+  buildRequest,
+  createAjaxService,
+  createConfig,
+  requestKey,
+  REQUEST_TIMEOUT_MS,
+  type AjaxRequest,
+  type PageRead,
+} from './ajax'
 import { API, type EndpointKey } from './endpoints'
 import { UNFILLED } from './encoding'
 import { createStore, memoryStorage } from '../store'
@@ -8,13 +16,13 @@ import { fakeNav, fakeTransport, fakeUi, flush, ORIGIN } from '../testing/fakes'
 
 const config = createConfig('http://svc.test', 'client', 'secret')
 
-function setup(stored: Record<string, string> = {}) {
+function setup(stored: Record<string, string> = {}, fromPage?: PageRead) {
   const { transport, sent } = fakeTransport()
   const store = createStore(memoryStorage(stored))
   const scope = createScope()
   const ui = fakeUi()
   const nav = fakeNav('/carport/reserve.html?id=7')
-  const ajax = createAjaxService({ config, transport, store, scope, ui, nav })
+  const ajax = createAjaxService({ config, transport, store, scope, ui, nav, fromPage })
   return { ajax, sent, store, scope, ui, nav }
 }
 
@@ -329,6 +337,25 @@ describe('an early read', () => {
     scope.dispose()
     ajax.early(detail(7))
     expect(sent).toHaveLength(0)
+  })
+
+  it.each([
+    { name: 'the same request', page: detail(7), taken: true },
+    { name: 'another value', page: detail(8), taken: false },
+    { name: 'another session token', page: detail(7), token: 'other', taken: false },
+  ])('takes the read the page already sent only for $name', async ({ page, token, taken }) => {
+    const stored = { TovoParking: 'tok' }
+    const built = buildRequest(config, createStore(memoryStorage({ TovoParking: token ?? 'tok' })), page)
+    const outcome = Promise.resolve({
+      kind: 'response' as const,
+      status: 200,
+      text: '{"success":true,"data":"page"}',
+    })
+    const { ajax, sent } = setup(stored, { key: requestKey(built), outcome })
+    ajax.early(detail(7))
+    expect(sent).toHaveLength(taken ? 0 : 1)
+    if (!taken) sent[0].json(200, { success: true, data: 'own' })
+    expect((await ajax.ask(detail(7)))?.data).toBe(taken ? 'page' : 'own')
   })
 
   it('has its failure handled when it is asked for, as that ask would', async () => {

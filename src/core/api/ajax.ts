@@ -97,6 +97,8 @@ export interface AjaxDeps {
   scope: ScreenScope
   ui: UiPort
   nav: Navigation
+  /** The read the page sent before the app started, taken by `early` of the same request. */
+  fromPage?: PageRead
 }
 
 /** Builds the request a key and its values stand for. */
@@ -115,6 +117,16 @@ export function buildRequest(config: ServiceConfig, store: Store, request: AjaxR
   return { method: endpoint.type, url, headers, body }
 }
 
+/** A request's identity for an early answer: the same method, address and session token. */
+export const requestKey = (r: ReturnType<typeof buildRequest>) =>
+  `${r.method} ${r.url} ${r.headers.AuthToken ?? ''}`
+
+/** A read the page itself sent before the app started, for the first screen's `early` to take. */
+export interface PageRead {
+  key: string
+  outcome: Promise<HttpOutcome>
+}
+
 /** Service addresses already reported as not answering on this page. */
 const silent = new Set<string>()
 
@@ -131,21 +143,21 @@ export function createAjaxService(deps: AjaxDeps): AjaxService {
   const never = () => new Promise<never>(() => {})
 
   const sentEarly = new Map<string, Promise<HttpOutcome>>()
-  const sameAs = (r: ReturnType<typeof buildRequest>) => `${r.method} ${r.url} ${r.headers.AuthToken ?? ''}`
   const send = (built: ReturnType<typeof buildRequest>) =>
     transport.send({ ...built, timeoutMs: REQUEST_TIMEOUT_MS }, scope.signal)
 
   function early(request: AjaxRequest) {
     const built = buildRequest(config, store, request)
     if (scope.disposed || built.method !== 'GET') return
-    sentEarly.set(sameAs(built), send(built))
+    const key = requestKey(built)
+    sentEarly.set(key, deps.fromPage?.key === key ? deps.fromPage.outcome : send(built))
   }
 
   async function ask<T>(request: AjaxRequest): Promise<Envelope<T> | undefined> {
     if (scope.disposed) return never()
     const built = buildRequest(config, store, request)
-    const taken = sentEarly.get(sameAs(built))
-    sentEarly.delete(sameAs(built))
+    const taken = sentEarly.get(requestKey(built))
+    sentEarly.delete(requestKey(built))
     const outcome = await (taken ?? send(built))
     // A screen that was left never hears of its requests again.
     if (scope.disposed) return never()

@@ -5,7 +5,7 @@ import { toCoord } from '../../core/geo'
 import type { ScreenContext } from '../../features/context'
 
 /** The destination stored by the search, when it holds a usable point. */
-export function readDestination(ctx: ScreenContext): { lat: string; lng: string } | undefined {
+export function readDestination(ctx: Pick<ScreenContext, 'store'>): { lat: string; lng: string } | undefined {
   const stored = ctx.store.json('Location')
   if (!stored || typeof stored !== 'object') return undefined
   if (!toCoord(stored.lng, stored.lat)) return undefined

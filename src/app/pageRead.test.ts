@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest'
+import type { HttpRequest } from '../core/http'
+import { readSettings } from '../core/settings'
+import { sendPageRead, takePageRead } from './pageRead'
+
+const ORIGIN = 'http://app.test'
+const settings = readSettings(
+  { VITE_SERVICE_BASE: 'http://svc.test', VITE_CLIENT_USER: 'client', VITE_CLIENT_PASSWORD: 'secret' },
+  ORIGIN,
+)
+
+function aPage(address: string, stored: Record<string, string>) {
+  const storage = new Map(Object.entries(stored))
+  return {
+    location: new URL(address, ORIGIN),
+    localStorage: {
+      getItem: (k: string) => storage.get(k) ?? null,
+      setItem: (k: string, v: string) => void storage.set(k, v),
+      removeItem: (k: string) => void storage.delete(k),
+    },
+  } as unknown as Window
+}
+
+function send(address: string, stored: Record<string, string> = { TovoParking: 'tok' }) {
+  const win = aPage(address, stored)
+  const sent: HttpRequest[] = []
+  sendPageRead(win, settings, {
+    send: (request) => {
+      sent.push(request)
+      return new Promise(() => {})
+    },
+  })
+  return { win, sent }
+}
+
+describe("the page's own first read", () => {
+  it("sends the screen's read with the session token and leaves it for the app once", () => {
+    const { win, sent } = send('/carport/carportDetail.html?id=a%2Fb')
+    expect(sent).toMatchObject([
+      {
+        method: 'GET',
+        url: 'http://svc.test/API/parking/detail/a%2Fb',
+        headers: { AuthToken: 'tok', Authorization: 'Basic ' + btoa('client:secret') },
+      },
+    ])
+    expect(takePageRead(win)?.key).toBe('GET http://svc.test/API/parking/detail/a%2Fb tok')
+    expect(takePageRead(win)).toBeUndefined()
+  })
+
+  it.each([
+    { name: 'a screen without a first read', address: '/home/personalCenter.html', stored: {} },
+    { name: 'an address that is no screen', address: '/nothing/here.html', stored: {} },
+    { name: 'the results list with no stored destination', address: '/search/searchDetail.html', stored: {} },
+    {
+      name: 'the results list with an unusable destination',
+      address: '/search/searchDetail.html',
+      stored: { Location: '{"lat":"x","lng":"120.1"}' },
+    },
+  ] as { name: string; address: string; stored: Record<string, string> }[])(
+    'sends nothing for $name',
+    ({ address, stored }) => {
+      const { win, sent } = send(address, stored)
+      expect(sent).toEqual([])
+      expect(takePageRead(win)).toBeUndefined()
+    },
+  )
+
+  it("sends the results list's read around the stored destination", () => {
+    const { sent } = send('/search/searchDetail.html?carport=x', {
+      Location: JSON.stringify({ lat: '30.28', lng: '120.17' }),
+    })
+    expect(sent.map((r) => r.url)).toEqual(['http://svc.test/API/parking/baidutovo/list/120.17/30.28'])
+  })
+})
