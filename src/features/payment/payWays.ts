@@ -76,6 +76,10 @@ const refusal = (answer: Envelope | undefined, fallback: string): Attempt | unde
 export async function payByWechatApp(
   ctx: ScreenContext,
   p: { orderNo: string; fen: number },
+  options: {
+    /** A refused `getAppWeixinConfig` as a tip; false: undefined, nothing shown (the recharge). Default true. */
+    showRefusal?: boolean
+  } = {},
 ): Promise<Attempt | undefined> {
   const answer = await ctx.ajaxService.ask({
     key: 'getAppWeixinConfig',
@@ -83,7 +87,7 @@ export async function payByWechatApp(
     authToken: true,
   })
   const request = answer?.success ? readObject(answer.data) : undefined
-  if (!request) return refusal(answer, WXPAY_FAILED)
+  if (!request) return options.showRefusal === false ? undefined : refusal(answer, WXPAY_FAILED)
   try {
     return wxpayAttempt(await ctx.bridges.plugins.wxpay(request))
   } catch {

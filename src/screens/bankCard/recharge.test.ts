@@ -153,6 +153,19 @@ describe('in the app', () => {
     expect([t.ui.tips, t.pending(), t.nav.moves]).toEqual([[{ message: tip, kind: 'warning' }], [], []])
   })
 
+  it('WeChat Pay refused its parameters: the overlay goes and nothing else happens', async () => {
+    const t = opened('payForOneself')
+    t.RECHARGEFORONESLEF.typeMoney('20')
+    const paying = t.RECHARGEFORONESLEF.pay()
+    await flush()
+    t.answer('/user/recharge/20/0', { success: true, data: ORDER_NO })
+    await settle()
+    t.answer('/wxapp/get/pay/config/', { success: false, message: '订单已支付' })
+    await paying
+    expect([t.ui.tips, t.ui.dialogs, t.fakes.asked, t.pending(), t.nav.moves]).toEqual([[], [], [], [], []])
+    expect(t.loading).toEqual({ shown: 1, hidden: 1 })
+  })
+
   it.each([
     ['the order', '/user/recharge/20/0', '单笔充值不能超过5000元'],
     ['the confirmation', `/user/order/pay/${ORDER_NO}/1/`, '未查询到支付记录'],

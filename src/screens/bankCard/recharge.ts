@@ -149,7 +149,8 @@ export function createRecharge(ctx: ScreenContext, kind: RechargeKind) {
       return settle(attempt, PAY_TYPE.alipay)
     }
     ctx.ui.showLoading()
-    const attempt = await payByWechatApp(ctx, { orderNo, fen: toFen(money) })
+    // A refusal of the plug-in's parameters only takes the overlay away.
+    const attempt = await payByWechatApp(ctx, { orderNo, fen: toFen(money) }, { showRefusal: false })
     ctx.ui.hideLoading()
     await settle(attempt, PAY_TYPE.wechat)
   }
