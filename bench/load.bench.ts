@@ -518,11 +518,9 @@ export async function run(): Promise<boolean> {
           `${(NETWORK.downloadThroughput * 8) / 1e6} Mbps down, ${(NETWORK.uploadThroughput * 8) / 1e3} kbps up; CPU ${CPU_SLOWDOWN}× slower\n`,
       )
       console.info(
-        `${'screen'.padEnd(30)}${pad('setting', 8)}${pad('first ms', 10)}${pad('×bare', 7)}${pad('shown ms', 10)}${pad('×bare', 7)}${pad('min–max', 12)}${pad('requests', 10)}${pad('KB', 8)}${pad('CLS', 6)}`,
+        `${'screen'.padEnd(30)}${pad('setting', 8)}${pad('first ms', 10)}${pad('×bare', 7)}${pad('shown ms', 10)}${pad('×bare', 7)}${pad('min–max', 12)}${pad('requests', 10)}${pad('KB', 8)}${pad('CLS', 6)}${pad('bare ms', 9)}`,
       )
-      const measure = async (p: Probe, setting: Setting) => {
-        const samples: Sample[] = []
-        for (let i = 0; i < RUNS; i++) samples.push(await sample(browser!, p.base ?? base, p, setting))
+      const stats = (samples: Sample[]) => {
         const shown = samples.map((s) => s.shown)
         return {
           first: median(samples.map((s) => s.firstContent)),
@@ -533,13 +531,22 @@ export async function run(): Promise<boolean> {
           cls: Math.max(...samples.map((s) => s.cls)),
         }
       }
-      const b = await measure(bareProbe, 'android')
+      // Each screen's runs alternate with runs of the bare page, and its ratios are against those: a
+      // machine whose load drifts during the bench slows both alike.
+      const measure = async (p: Probe, setting: Setting) => {
+        const samples: Sample[] = []
+        const bares: Sample[] = []
+        for (let i = 0; i < RUNS; i++) {
+          bares.push(await sample(browser!, base, bareProbe, 'android'))
+          samples.push(await sample(browser!, p.base ?? base, p, setting))
+        }
+        return { ...stats(samples), bare: median(bares.map((s) => s.firstContent)) }
+      }
       const line = (label: string, setting: string, m: Awaited<ReturnType<typeof measure>>) =>
         console.info(
-          `${label.padEnd(30)}${pad(setting, 8)}${pad(m.first.toFixed(0), 10)}${pad((m.first / b.first).toFixed(2), 7)}` +
-            `${pad(m.shown.toFixed(0), 10)}${pad((m.shown / b.first).toFixed(2), 7)}${pad(m.range, 12)}${pad(m.requests, 10)}${pad(kb(m.received), 8)}${pad(m.cls.toFixed(2), 6)}`,
+          `${label.padEnd(30)}${pad(setting, 8)}${pad(m.first.toFixed(0), 10)}${pad((m.first / m.bare).toFixed(2), 7)}` +
+            `${pad(m.shown.toFixed(0), 10)}${pad((m.shown / m.bare).toFixed(2), 7)}${pad(m.range, 12)}${pad(m.requests, 10)}${pad(kb(m.received), 8)}${pad(m.cls.toFixed(2), 6)}${pad(m.bare.toFixed(0), 9)}`,
         )
-      line(bareProbe.label, 'android', b)
       const late: string[] = []
       const shifted: string[] = []
       for (const p of probes) {
@@ -547,20 +554,20 @@ export async function run(): Promise<boolean> {
         for (const setting of p.settings) {
           const m = await measure(p, setting)
           line(p.label, setting, m)
-          if (m.first > BUDGET.firstContent * b.first)
-            late.push(`${p.label} (${setting}) first content ${(m.first / b.first).toFixed(2)}×`)
-          if (m.shown > BUDGET.shown * b.first)
-            late.push(`${p.label} (${setting}) shown ${(m.shown / b.first).toFixed(2)}×`)
+          if (m.first > BUDGET.firstContent * m.bare)
+            late.push(`${p.label} (${setting}) first content ${(m.first / m.bare).toFixed(2)}×`)
+          if (m.shown > BUDGET.shown * m.bare)
+            late.push(`${p.label} (${setting}) shown ${(m.shown / m.bare).toFixed(2)}×`)
           if (m.cls > 0) shifted.push(`${p.label} (${setting}) ${m.cls.toFixed(3)}`)
         }
       }
+      console.info('\nfirst: first contentful paint; shown: start-up block gone and the screen visible;')
       console.info(
-        '\nfirst: first contentful paint; shown: start-up block gone and the screen visible (bare page: its title);',
+        "×bare: against the first content of the bare page (bare ms), measured in runs alternating with the screen's;",
       )
       console.info(
-        '×bare: against the bare page\'s first content; requests and KB: finished by "shown", on the wire;',
+        'requests and KB: finished by "shown", on the wire; CLS: the largest layout shift until "shown".\n',
       )
-      console.info('CLS: the largest layout shift of the runs until "shown".\n')
       check(
         shifted.length === 0,
         `no layout shift until a screen is shown${shifted.length ? `; shifted: ${shifted.join(', ')}` : ''}`,
