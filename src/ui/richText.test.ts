@@ -59,6 +59,27 @@ describe('service markup', () => {
     ])
   })
 
+  // The screen's header is the h1: the service's own section headings follow on from it.
+  it.each([
+    [
+      'from an h3',
+      '<h3 class="t">须知</h3><p>x</p><h4>细则</h4>',
+      2,
+      '<h2 class="t">须知</h2><p>x</p><h3>细则</h3>',
+    ],
+    ['from an h1', '<h1>说明</h1><h2>一</h2>', 2, '<h2>说明</h2><h3>一</h3>'],
+    [
+      'under a deeper heading, no further than h6',
+      '<h2>a</h2><h5><b>b</b></h5>',
+      4,
+      '<h4>a</h4><h6><b>b</b></h6>',
+    ],
+    ['already in place', '<h2>a</h2>', 2, '<h2>a</h2>'],
+    ['without a level', '<h3>a</h3>', undefined, '<h3>a</h3>'],
+  ])('moves the headings %s', (_, markup, from, moved) => {
+    expect(sanitize(markup, from)).toBe(moved)
+  })
+
   it.each([undefined, null, 42, { a: 1 }])('shows nothing for %s', (value) => {
     expect(sanitize(value)).toBe('')
   })

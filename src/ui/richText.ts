@@ -27,12 +27,32 @@ function hook() {
   })
 }
 
-export function sanitize(markup: unknown): string {
+/**
+ * The safe markup. With `headingsFrom`, its headings move as one so that the highest of them takes that level
+ * (the service writes them without knowing what heads the screen around them).
+ */
+export function sanitize(markup: unknown, headingsFrom?: number): string {
   if (typeof markup !== 'string' || markup === '') return ''
   hook()
-  return DOMPurify.sanitize(markup, {
+  const clean = DOMPurify.sanitize(markup, {
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
     FORBID_ATTR: ['style', 'srcset'],
     ALLOW_DATA_ATTR: false,
   })
+  return headingsFrom && /<h[1-6]/i.test(clean) ? relevel(clean, headingsFrom) : clean
+}
+
+function relevel(markup: string, from: number): string {
+  const box = document.createElement('template')
+  box.innerHTML = markup
+  const headings = [...box.content.querySelectorAll('h1, h2, h3, h4, h5, h6')]
+  const shift = from - Math.min(...headings.map((h) => Number(h.tagName[1])))
+  if (shift === 0) return markup
+  for (const h of headings) {
+    const moved = document.createElement(`h${Math.min(6, Number(h.tagName[1]) + shift)}`)
+    for (const a of h.attributes) moved.setAttribute(a.name, a.value)
+    moved.append(...h.childNodes)
+    h.replaceWith(moved)
+  }
+  return box.innerHTML
 }
