@@ -79,8 +79,8 @@ interface StateCase extends A11yCase {
 // These screens have no window title by the app's own rule (the WeChat browser shows none for them).
 const NO_TITLE = ['document-title']
 
-// The plate keys of the 9- and 10-column pages: their hit areas take the gaps up to the next key, and a
-// 375 px row has no more room. The map's car park list shows only while focused. The simulated platform's own
+// The plate keys of the 9- and 10-column pages: a 375 px row has no more room, so their buttons tile the key
+// strip instead (checked below). The map's car park list shows only while focused. The simulated platform's own
 // chip is no part of the app.
 // Links inside a sentence of the service's own text (answers, notices) keep the line's height, as the inline
 // exception of the target size rule allows.
@@ -501,6 +501,24 @@ async function check(label: string, page: Page, c: A11yCase) {
   expect(await smallTargets(page, SMALL_BY_LAYOUT), `${label}: hit areas under 44 x 44`).toEqual([])
 }
 
+/**
+ * Points of the key strip's rows (every 3 px) that hit no key of the page shown, and keys under 44 px tall.
+ */
+const keyStripGaps = (page: Page) =>
+  page.evaluate(() => {
+    const strip = document.querySelector('[data-plate-keyboard] .strip')!.getBoundingClientRect()
+    const keys = [...document.querySelectorAll<HTMLElement>('[data-plate-keyboard] [data-page] .key')]
+    const bottom = Math.max(...keys.map((k) => k.getBoundingClientRect().bottom))
+    const gaps: string[] = []
+    for (let y = strip.top + 1; y < bottom - 1; y += 3)
+      for (let x = strip.left + 1; x < strip.right - 1; x += 3) {
+        const hit = document.elementFromPoint(x, y)?.closest('.key')
+        if (!hit || !keys.includes(hit as HTMLElement)) gaps.push(`${Math.round(x)},${Math.round(y)}`)
+      }
+    const short = keys.filter((k) => k.getBoundingClientRect().height < 44).map((k) => k.dataset.key)
+    return { gaps, short }
+  })
+
 it('checks every built screen', () => {
   expect(SCREENS.map((c) => c.id).sort()).toEqual(builtScreenIds().sort())
 })
@@ -510,6 +528,25 @@ describe.each(['android', 'wechat'] as const)('in %s', (setting) => {
     const { page, close } = await open(c, setting)
     try {
       await check(`${c.id} (${setting})`, page, c)
+    } finally {
+      await close()
+    }
+  })
+
+  it('plate keys take every tap on the keys, each key a whole cell at least 44 px tall', async () => {
+    const { page, close } = await open(screenOf('personal/addCarportNum'), setting)
+    try {
+      await page.locator('[data-plate-cell="0"]').click()
+      for (const [page_, next] of [
+        ['provinces', '苏'],
+        ['letters', 'E'],
+        ['lettersDigits', null],
+      ] as const) {
+        await page.locator(`[data-plate-keyboard] [data-page="${page_}"]`).waitFor()
+        await page.waitForTimeout(300)
+        expect(await keyStripGaps(page), page_).toEqual({ gaps: [], short: [] })
+        if (next) await page.locator(`[data-plate-keyboard] [data-key="${next}"]`).click()
+      }
     } finally {
       await close()
     }
