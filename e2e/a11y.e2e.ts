@@ -379,8 +379,6 @@ const STATES: StateCase[] = [
   {
     ...screenOf('carport/reserve'),
     state: 'time picker',
-    // The wheels are the UI kit's lists of option buttons.
-    allow: ['list'],
     reach: (page) => page.locator('[data-time="entry"]').click(),
   },
   {
@@ -391,8 +389,6 @@ const STATES: StateCase[] = [
   {
     ...screenOf('carport/letMyCarportSelect'),
     state: 'date-and-time picker',
-    // The wheels are the UI kit's lists of option buttons.
-    allow: ['list'],
     reach: async (page) => {
       await page.locator('[data-start]').click()
       await page.locator('.van-picker-group').waitFor()
@@ -401,8 +397,6 @@ const STATES: StateCase[] = [
   {
     ...screenOf('carport/letMyCarport'),
     state: 'space picker',
-    // The wheels are the UI kit's lists of option buttons.
-    allow: ['list'],
     reach: async (page) => {
       await page.locator('[data-space-choice]').click()
       await page.locator('.van-picker').waitFor()
