@@ -64,7 +64,9 @@ export interface Page {
 
 /**
  * A list paged by pull-up: page 0 at the start; a later page appends, an empty one ends the paging,
- * a failed one changes nothing so the next pull asks for it again.
+ * a failed one changes nothing so the next pull asks for it again. While the pages so far held only kinds
+ * the list does not show, there is no list to pull: the next page is asked for at once, until rows show or
+ * the records end.
  */
 export function createPagedList(
   ctx: ScreenContext,
@@ -109,6 +111,7 @@ export function createPagedList(
         state.loading = false
         state.started = true
         ctx.ready()
+        if (page?.entries?.length) pageOnWhileHidden()
       }),
     )
   }
@@ -125,8 +128,14 @@ export function createPagedList(
           state.pageIndex++
         }
         state.loading = false
+        if (page) pageOnWhileHidden()
       }),
     )
+  }
+
+  /** Nothing shown yet, and more records may come: no list to pull, so the next page comes by itself. */
+  function pageOnWhileHidden() {
+    if (state.entries.length === 0 && state.more) loadMore()
   }
 
   return { state, start, loadMore }
