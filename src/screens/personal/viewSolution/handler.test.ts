@@ -60,6 +60,27 @@ describe('category browser', () => {
     expect(VIEWSOLUTION.state.titles).toHaveLength(60)
   })
 
+  it.each([
+    ['a time-out', { kind: 'timeout' }],
+    ['a dropped connection', { kind: 'network' }],
+  ] as const)('asks for a page again at the next scroll to the end after %s', async (_, outcome) => {
+    const { VIEWSOLUTION, paths, reply, sent } = await open()
+    reply(1, { success: true, data: titles(0) })
+    await flush()
+    VIEWSOLUTION.scrolled(END)
+    sent[2].answer(outcome)
+    await flush()
+    VIEWSOLUTION.scrolled(END)
+    VIEWSOLUTION.scrolled(END)
+    expect(paths().slice(2)).toEqual([
+      '/help/category/list/message/list/1/1/20',
+      '/help/category/list/message/list/1/1/20',
+    ])
+    reply(3, { success: true, data: titles(1) })
+    await flush()
+    expect(VIEWSOLUTION.state.titles).toHaveLength(40)
+  })
+
   it('asks for more only within 30 px of the end', async () => {
     const { VIEWSOLUTION, paths, reply } = await open()
     reply(1, { success: true, data: titles(0) })

@@ -72,9 +72,10 @@ export function createViewSolution(ctx: ScreenContext) {
       params: { categoryId: category, pageIndex: page, pageSize: PAGE_SIZE },
       authToken: true,
     })
-    // A call that ended without an answer keeps the page in flight: no more pages are asked for.
-    if (!answer || generation !== paging.generation) return
+    if (generation !== paging.generation) return
     paging.inFlight = false
+    // A call that ended without an answer leaves the page to be asked for again at the next scroll to the end.
+    if (!answer) return
     if (!answer.success) {
       // A refused page ends the category; a refused first page leaves it empty.
       paging.more = false
