@@ -24,7 +24,7 @@ const currentPage = (page: Page) =>
   page.evaluate(() => document.querySelector('[data-onboarding] .page.current')?.getAttribute('data-page'))
 
 describe('entry screen', () => {
-  it.each<Setting>(['wechat', 'android'])(
+  it.each<Setting>(['wechat', 'android', 'ios'])(
     'shows the onboarding once, then goes straight to the map home (%s)',
     async (setting) => {
       // The WeChat authorisation round trip is its own journey; here it has happened before.
@@ -48,6 +48,9 @@ describe('entry screen', () => {
       await page.locator('[data-screen="home/findCarport"]').waitFor()
       expect(pathOf(page)).toBe('/home/findCarport.html')
       expect(await page.evaluate(() => localStorage.getItem('guidance'))).toBe('TovoGuidance')
+      // The map home took the entry's place: back leaves the app instead of passing through the entry again.
+      await page.goBack()
+      expect(pathOf(page)).toBe('/dev/health')
 
       // A second start: the pages never show, not even for a moment.
       await page.addInitScript(() => {

@@ -5,9 +5,12 @@ import type { ScreenContext } from '../../../features/context'
 export function createIndex(ctx: ScreenContext) {
   const state = reactive({ showPages: false })
 
+  // The map home takes the entry's place in the history: back from it would land here and pass on again.
+  const goHome = () => ctx.nav.replace(ctx.address('home/findCarport'))
+
   function init() {
     if (ctx.store.text('guidance') !== undefined) {
-      ctx.go('home/findCarport')
+      goHome()
       return
     }
     ctx.ready()
@@ -16,7 +19,7 @@ export function createIndex(ctx: ScreenContext) {
 
   function start() {
     ctx.store.setText('guidance', 'TovoGuidance')
-    ctx.go('home/findCarport')
+    goHome()
   }
 
   return { state, init, start }
