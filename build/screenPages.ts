@@ -97,10 +97,12 @@ export function screenPage(html: string, id: ScreenId, parts: PageParts): string
   replace(/<html lang="zh-CN">/, `<html lang="zh-CN"${cls ? ` class="${cls}"` : ''}${early}>`)
   replace(
     /<title>[^<]*<\/title>/,
-    `<title>${escape(screenMeta(id).title)}</title>\n    <style>${parts.style}</style>\n    <script>${EARLY_SCRIPT}</script>` +
-      (parts.pageRead ? `\n    <script>${parts.pageRead}</script>` : ''),
+    `<title>${escape(screenMeta(id).title)}</title>\n    <style>${parts.style}</style>\n    <script>${EARLY_SCRIPT}</script>`,
   )
-  replace(/\s*<\/head>/, `${parts.links}\n  </head>`)
+  // The page's read goes after the links, which the browser then sees a little sooner; it still runs before
+  // any of the app's code has arrived.
+  const read = parts.pageRead ? `\n    <script>${parts.pageRead}</script>` : ''
+  replace(/\s*<\/head>/, `${parts.links}${read}\n  </head>`)
   replace(/<div id="app"><\/div>/, `<div id="app">${shellMarkup(shell)}</div>`)
   return html
 }

@@ -2,6 +2,7 @@
 // while the code and the start steps run; the screen's handler asks for the same request and takes it.
 
 import type { AjaxRequest } from '../core/api/ajax'
+import type { Endpoint } from '../core/api/endpoints'
 import type { ScreenContext } from '../features/context'
 import { FIRST_READ_SCREENS, type FirstReadScreen } from './firstReadScreens'
 import { detailRead } from '../screens/carport/carportDetail/read'
@@ -18,7 +19,23 @@ const READS: Record<FirstReadScreen, (ctx: ReadContext) => AjaxRequest | undefin
   },
 }
 
+/**
+ * Their rows of the endpoint table, written out: the page's own script (pageRead.ts) carries these two rather
+ * than the whole table, which is most of its size. A test holds them equal to the table's.
+ */
+export const FIRST_READ_ENDPOINTS: Record<FirstReadScreen, Endpoint> = {
+  'carport/carportDetail': { url: '/parking/detail/:parkingId', type: 'GET', token: 'yes' },
+  'search/searchDetail': { url: '/parking/baidutovo/list/:longitude/:latitude', type: 'GET', token: 'yes' },
+}
+
 const hasFirstRead = (id: string): id is FirstReadScreen =>
   (FIRST_READ_SCREENS as readonly string[]).includes(id)
 
 export const firstRead = (id: string, ctx: ReadContext) => (hasFirstRead(id) ? READS[id](ctx) : undefined)
+
+/** A screen's first read with its row of the endpoint table. */
+export function firstReadWithEndpoint(id: string, ctx: ReadContext) {
+  if (!hasFirstRead(id)) return undefined
+  const request = READS[id](ctx)
+  return request && { request, endpoint: FIRST_READ_ENDPOINTS[id] }
+}

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { getParams } from '../core/address'
+import { API } from '../core/api/endpoints'
 import type { HttpRequest } from '../core/http'
 import { readSettings } from '../core/settings'
+import { createStore, memoryStorage } from '../core/store'
+import { firstReadWithEndpoint } from './firstReads'
 import { sendPageRead, takePageRead } from './pageRead'
 
 const ORIGIN = 'http://app.test'
@@ -70,5 +74,16 @@ describe("the page's own first read", () => {
       Location: JSON.stringify({ lat: '30.28', lng: '120.17' }),
     })
     expect(sent.map((r) => r.url)).toEqual(['http://svc.test/API/parking/baidutovo/list/120.17/30.28'])
+  })
+})
+
+describe('the rows the page carries', () => {
+  it.each([
+    { id: 'carport/carportDetail', address: '/carport/carportDetail.html?id=7' },
+    { id: 'search/searchDetail', address: '/search/searchDetail.html' },
+  ] as const)("are the endpoint table's for $id", ({ id, address }) => {
+    const store = createStore(memoryStorage({ Location: JSON.stringify({ lat: '30.28', lng: '120.17' }) }))
+    const read = firstReadWithEndpoint(id, { store, param: (name) => getParams(name, ORIGIN + address) })
+    expect(read?.endpoint).toEqual(API[read!.request.key])
   })
 })

@@ -1,12 +1,12 @@
 // The first read of the screen a page was loaded at, sent by the page's own inline script (pageRead.inline.ts)
 // before any of the app's code has arrived; the first screen's `early` takes it over.
 
-import { buildRequest, createConfig, requestKey, REQUEST_TIMEOUT_MS, type PageRead } from '../core/api/ajax'
+import { createConfig, requestFor, requestKey, REQUEST_TIMEOUT_MS, type PageRead } from '../core/api/ajax'
 import { getParams, screenIdOfPath } from '../core/address'
 import type { Transport } from '../core/http'
 import type { Settings } from '../core/settings'
 import { createStore } from '../core/store'
-import { firstRead } from './firstReads'
+import { firstReadWithEndpoint } from './firstReads'
 
 /** Where the page leaves its read for the app. */
 const SLOT = '__tovoPageRead'
@@ -16,10 +16,10 @@ export function sendPageRead(win: Window, settings: Settings, transport: Transpo
   const id = screenIdOfPath(settings.base, win.location.pathname)
   if (!id) return
   const store = createStore(win.localStorage)
-  const read = firstRead(id, { store, param: (name) => getParams(name, win.location.href) })
+  const read = firstReadWithEndpoint(id, { store, param: (name) => getParams(name, win.location.href) })
   if (!read) return
   const config = createConfig(settings.serviceBase, settings.clientUser, settings.clientPassword)
-  const built = buildRequest(config, store, read)
+  const built = requestFor(read.endpoint, config, store, read.request)
   if (built.method !== 'GET') return
   const outcome = transport.send({ ...built, timeoutMs: REQUEST_TIMEOUT_MS }, new AbortController().signal)
   ;(win as unknown as Slot)[SLOT] = { key: requestKey(built), outcome }

@@ -102,8 +102,16 @@ export interface AjaxDeps {
 }
 
 /** Builds the request a key and its values stand for. */
-export function buildRequest(config: ServiceConfig, store: Store, request: AjaxRequest) {
-  const endpoint = API[request.key]
+export const buildRequest = (config: ServiceConfig, store: Store, request: AjaxRequest) =>
+  requestFor(API[request.key], config, store, request)
+
+/** The same, from the key's row of the endpoint table. */
+export function requestFor(
+  endpoint: { url: string; type: 'GET' | 'POST' },
+  config: ServiceConfig,
+  store: Store,
+  request: AjaxRequest,
+) {
   const headers: Record<string, string> = {}
   if (config.needsAuth) headers.Authorization = config.authorization
   if (request.authToken) headers.AuthToken = token(store) ?? ''
