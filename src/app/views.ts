@@ -18,8 +18,6 @@ function applyPreloadedCss(doc: Document): Promise<unknown> {
           link.addEventListener('load', done, { once: true })
           link.addEventListener('error', done, { once: true })
           link.rel = 'stylesheet'
-          // One that has arrived applies at once; its load event would come only a task or a frame later.
-          if (link.sheet) done(undefined)
         }),
     ),
   )
