@@ -1,5 +1,5 @@
 // Every built screen, and the states a driver meets on them, checked by axe in the Android and WeChat
-// settings: nothing moderate, serious or critical. A new screen adds a row to SCREENS (and its states to
+// settings: no finding at all, minor ones included. A new screen adds a row to SCREENS (and its states to
 // STATES).
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -491,7 +491,7 @@ async function check(label: string, page: Page, c: A11yCase) {
   const found = await axe(page)
   findings[label] = found
   const kept = found.filter((f) => !c.allow?.includes(f.rule))
-  expect(elementsOf(kept, ['critical', 'serious', 'moderate']), label).toEqual([])
+  expect(elementsOf(kept, ['critical', 'serious', 'moderate', 'minor']), label).toEqual([])
   expect(await smallTargets(page, SMALL_BY_LAYOUT), `${label}: hit areas under 44 x 44`).toEqual([])
 }
 
