@@ -1,6 +1,6 @@
 // The service client: every call to the parking service goes through ajaxService.
 
-import { API, type EndpointKey } from './endpoints'
+import { API, type Endpoint, type EndpointKey } from './endpoints'
 import { encodeForm, fillPath, type FormFields, type PathValue } from './encoding'
 import type { HttpOutcome, Transport } from '../http'
 import type { Store } from '../store'
@@ -107,7 +107,7 @@ export const buildRequest = (config: ServiceConfig, store: Store, request: AjaxR
 
 /** The same, from the key's row of the endpoint table. */
 export function requestFor(
-  endpoint: { url: string; type: 'GET' | 'POST' },
+  endpoint: Pick<Endpoint, 'url' | 'type'>,
   config: ServiceConfig,
   store: Store,
   request: AjaxRequest,
