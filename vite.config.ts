@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import { mapScriptAddress, readSettings, resourceScripts, type Settings } from './src/core/settings.ts'
 import { iconFontFile } from './build/iconFont.ts'
 import { checkSettings } from './build/checkSettings.ts'
+import { compileHints } from './build/compileHints.ts'
 import { screenPages } from './build/screenPages.ts'
 import { sharedBudget } from './build/sharedBudget.ts'
 import { FIRST_READ_SCREENS } from './src/app/firstReadScreens.ts'
@@ -36,6 +37,7 @@ export default defineConfig(({ mode }) => {
         pageRead: { entry: here('./src/app/pageRead.inline.ts'), screens: [...FIRST_READ_SCREENS] },
       }),
       iconFontFile(here('./node_modules/.cache/icon-font')),
+      compileHints(),
       // The simulated build carries the stand-in platform in its shared chunk; the budget is the real one's.
       ...(sim ? [] : [sharedBudget()]),
     ],

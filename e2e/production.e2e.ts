@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, it } from 'vitest'
 import { inject } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
+import { COMPILE_HINT } from '../build/compileHints'
 import { DEV_HEADERS } from '../service/devControls'
 import { launch, phoneContext, shot, type Setting } from './harness'
 
@@ -254,6 +255,15 @@ describe('production build', () => {
       // The page sent the read itself, under the page policy, and the screen took that answer.
       expect(reads).toEqual(['/carport/carportDetail.html'])
       expect(refused).toEqual([])
+      // Each of the app's chunks asks to be compiled while it streams in.
+      const chunks = await o.page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((r) => r.name)
+          .filter((name) => /^\/assets\/[^/]+\.js$/.test(new URL(name).pathname)),
+      )
+      expect(chunks.length).toBeGreaterThan(5)
+      for (const url of chunks) expect((await (await fetch(url)).text()).startsWith(COMPILE_HINT), url).toBe(true)
       await shot(o.page, 'production-carport-detail-android')
       expect(o.errors).toEqual([])
     } finally {
