@@ -68,7 +68,10 @@ describe('car park detail and favourites', () => {
       await page.locator('[data-distance]').waitFor()
       expect(await page.locator('[data-distance]').textContent()).toMatch(/^\d+\.\dkm$/)
       expect(await page.locator('[data-picture] img').first().getAttribute('src')).toBe(park.pictures[0])
-      expect(await page.locator('[data-picture] .van-swipe').count()).toBe(setting === 'android' ? 1 : 0)
+      // The app's carousel takes the first picture's place once its code is in.
+      await expect
+        .poll(() => page.locator('[data-picture] .van-swipe').count())
+        .toBe(setting === 'android' ? 1 : 0)
       await page.waitForTimeout(300)
       await shot(page, `carport-detail-${setting}`)
 
