@@ -263,7 +263,8 @@ describe('production build', () => {
           .filter((name) => /^\/assets\/[^/]+\.js$/.test(new URL(name).pathname)),
       )
       expect(chunks.length).toBeGreaterThan(5)
-      for (const url of chunks) expect((await (await fetch(url)).text()).startsWith(COMPILE_HINT), url).toBe(true)
+      for (const url of chunks)
+        expect((await (await fetch(url)).text()).startsWith(COMPILE_HINT), url).toBe(true)
       await shot(o.page, 'production-carport-detail-android')
       expect(o.errors).toEqual([])
     } finally {
