@@ -316,6 +316,28 @@ describe('locating on the simulated map', () => {
     else expect(results[0].lng - 116.391).toBeGreaterThan(0.005)
   })
 
+  it.each([
+    { refusedAfter: 5, settlesAt: 30 },
+    { refusedAfter: 50, settlesAt: 50 },
+  ])(
+    'a fix the browser refuses after $refusedAfter ms settles at $settlesAt ms',
+    async ({ refusedAfter, settlesAt }) => {
+      vi.useFakeTimers()
+      const browser = {
+        getCurrentPosition: (_ok: PositionCallback, fail?: PositionErrorCallback | null) =>
+          setTimeout(() => fail?.({ code: 1 } as GeolocationPositionError), refusedAfter),
+      } as unknown as Geolocation
+      scope = createScope()
+      const provider = createSimMap({ browserGeolocation: browser, fixDelayMs: 30 })
+      const results: MapPoint[] = []
+      provider.currentPosition(scope, (r) => r.ok && results.push(r.point))
+      await vi.advanceTimersByTimeAsync(settlesAt - 1)
+      expect(results).toEqual([])
+      await vi.advanceTimersByTimeAsync(1)
+      expect(results).toEqual([DEFAULT_POSITION])
+    },
+  )
+
   it('gives core its distance source: successes only, and nothing after the screen is gone', async () => {
     vi.useFakeTimers()
     scope = createScope()

@@ -86,6 +86,13 @@ export function createSimMap(options: SimMapOptions = {}): SimMapProvider {
       scope.setTimeout(() => report(point && { ...point }), delay)
       return
     }
+    // A refused ask still takes one fix's time in all, counted from the ask.
+    const asked = Date.now()
+    const fallbackLater = () => {
+      const left = delay - (Date.now() - asked)
+      if (left > 0) scope.setTimeout(() => settle(fallback()), left)
+      else settle(fallback())
+    }
     let settled = false
     const settle = (point: MapPoint | null) => {
       if (settled || scope.disposed) return
@@ -101,11 +108,11 @@ export function createSimMap(options: SimMapOptions = {}): SimMapProvider {
           fromBrowser = satelliteToMap(p.coords.longitude, p.coords.latitude)
           settle(fromBrowser)
         },
-        () => scope.setTimeout(() => settle(fallback()), delay),
+        fallbackLater,
         { enableHighAccuracy: true, timeout: wait, maximumAge: 60000 },
       )
     } catch {
-      scope.setTimeout(() => settle(fallback()), delay)
+      fallbackLater()
     }
   }
 
