@@ -7,6 +7,7 @@ import type { ScreenContext } from '../features/context'
 import { FIRST_READ_SCREENS, type FirstReadScreen } from './firstReadScreens'
 import { detailRead } from '../screens/carport/carportDetail/read'
 import { nearbyRead, readDestination } from '../screens/search/destination'
+import { favouritesRead } from '../screens/search/search/read'
 
 /** What a first read is built from: the address and the store, as the page has them before any screen starts. */
 export type ReadContext = Pick<ScreenContext, 'param' | 'store'>
@@ -17,15 +18,17 @@ const READS: Record<FirstReadScreen, (ctx: ReadContext) => AjaxRequest | undefin
     const destination = readDestination(ctx)
     return destination && nearbyRead(destination)
   },
+  'search/search': favouritesRead,
 }
 
 /**
- * Their rows of the endpoint table, written out: the page's own script (pageRead.ts) carries these two rather
+ * Their rows of the endpoint table, written out: the page's own script (pageRead.ts) carries these rather
  * than the whole table, which is most of its size. A test holds them equal to the table's.
  */
 export const FIRST_READ_ENDPOINTS: Record<FirstReadScreen, Endpoint> = {
   'carport/carportDetail': { url: '/parking/detail/:parkingId', type: 'GET', token: 'yes' },
   'search/searchDetail': { url: '/parking/baidutovo/list/:longitude/:latitude', type: 'GET', token: 'yes' },
+  'search/search': { url: '/parking/user/favorite/list', type: 'GET', token: 'yes' },
 }
 
 const hasFirstRead = (id: string): id is FirstReadScreen =>

@@ -76,6 +76,7 @@ describe('a screen start', () => {
 
   it.each([
     ['/carport/carportDetail.html?id=136', '/API/parking/detail/136'],
+    ['/search/search.html', '/API/parking/user/favorite/list'],
     ['/carport/carportGuide.html?id=136', undefined],
   ])('on %s sends the read its content waits for before its resources are in', (path, read) => {
     const load = vi.fn(() => new Promise<void>(() => {}))

@@ -69,11 +69,23 @@ describe("the page's own first read", () => {
     },
   )
 
-  it("sends the results list's read around the stored destination", () => {
-    const { sent } = send('/search/searchDetail.html?carport=x', {
+  it.each([
+    {
+      name: "the results list's read around the stored destination",
+      address: '/search/searchDetail.html?carport=x',
+      url: 'http://svc.test/API/parking/baidutovo/list/120.17/30.28',
+    },
+    {
+      name: "the search's favourites",
+      address: '/search/search.html',
+      url: 'http://svc.test/API/parking/user/favorite/list',
+    },
+  ])('sends $name', ({ address, url }) => {
+    const { sent } = send(address, {
+      TovoParking: 'tok',
       Location: JSON.stringify({ lat: '30.28', lng: '120.17' }),
     })
-    expect(sent.map((r) => r.url)).toEqual(['http://svc.test/API/parking/baidutovo/list/120.17/30.28'])
+    expect(sent.map((r) => r.url)).toEqual([url])
   })
 })
 
@@ -81,6 +93,7 @@ describe('the rows the page carries', () => {
   it.each([
     { id: 'carport/carportDetail', address: '/carport/carportDetail.html?id=7' },
     { id: 'search/searchDetail', address: '/search/searchDetail.html' },
+    { id: 'search/search', address: '/search/search.html' },
   ] as const)("are the endpoint table's for $id", ({ id, address }) => {
     const store = createStore(memoryStorage({ Location: JSON.stringify({ lat: '30.28', lng: '120.17' }) }))
     const read = firstReadWithEndpoint(id, { store, param: (name) => getParams(name, ORIGIN + address) })

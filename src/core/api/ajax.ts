@@ -53,7 +53,10 @@ type PathParams<K extends EndpointKey> = [Placeholders<(typeof API)[K]['url']>] 
   ? { params?: never }
   : { params: ParamsOf<K> }
 
-export type AjaxRequest<K extends EndpointKey = EndpointKey> = {
+/** A request of endpoint K; of any one endpoint, with the path values it takes, when K is left out. */
+export type AjaxRequest<K extends EndpointKey = EndpointKey> = K extends EndpointKey ? RequestOf<K> : never
+
+type RequestOf<K extends EndpointKey> = {
   key: K
   data?: FormFields
   /** Send the session token as AuthToken. */

@@ -5,6 +5,7 @@ import type { WirePoint } from '../../../core/geo'
 import type { SearchHistory } from '../../../core/store'
 import { forget, readHistory, remember } from '../../../features/placeSearch/history'
 import { createSuggestions, type Place } from '../../../features/placeSearch/suggestions'
+import { favouritesRead } from './read'
 
 export interface Favourite {
   parkingId: string | number
@@ -32,7 +33,7 @@ export function createSearch(ctx: ScreenContext) {
 
   function init() {
     state.history = readHistory(ctx.store)
-    void ctx.ajaxService.ask({ key: 'getUserCommonUseCarport', authToken: true }).then((answer) => {
+    void ctx.ajaxService.ask(favouritesRead()).then((answer) => {
       if (!answer) return
       const list = (answer.data as { FavoriteParking?: unknown } | null)?.FavoriteParking
       state.showFavourites = answer.success
