@@ -4,6 +4,7 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     globalSetup: ['e2e/setup.ts'],
+    setupFiles: ['e2e/failOnPageErrors.ts'],
     environment: 'node',
     testTimeout: 60_000,
     hookTimeout: 120_000,

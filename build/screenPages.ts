@@ -181,6 +181,8 @@ export function screenPages(opts: ScreenPagesOptions): Plugin {
       order: 'post',
       handler(html, ctx) {
         if (!ctx.server) return html
+        // A page of its own (the launcher) is not the app's page.
+        if (!html.includes('<div id="app"></div>')) return html
         const path = (ctx.originalUrl ?? ctx.path).split('?')[0]
         const name = path.slice(base.length).replace(/\.html$/, '') || 'index'
         const id: ScreenId = isScreenId(name) ? name : 'index'

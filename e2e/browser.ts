@@ -2,6 +2,7 @@
 
 import { execFileSync } from 'node:child_process'
 import { chromium, type Browser } from 'playwright-core'
+import { watchPageErrors } from './pageErrors'
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
@@ -15,8 +16,8 @@ export function chromiumPath(): string {
   throw new Error('no chromium on PATH; set CHROMIUM_PATH')
 }
 
-export function launch(): Promise<Browser> {
-  return chromium.launch({
+export async function launch(): Promise<Browser> {
+  const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
       '--disable-gpu',
@@ -27,4 +28,5 @@ export function launch(): Promise<Browser> {
       '--disable-sync',
     ],
   })
+  return watchPageErrors(browser)
 }

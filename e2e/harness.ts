@@ -47,7 +47,6 @@ export async function openApp(
 ): Promise<Opened> {
   const context = await phoneContext(browser, setting)
   const page = await context.newPage()
-  page.on('pageerror', (e) => console.error('[page error]', e.message))
   await page.goto(`${serviceUrl()}/dev/health`)
   await page.evaluate((entries) => {
     localStorage.clear()

@@ -439,7 +439,7 @@ export class TileCache {
     this.worker = null
     if (typeof Worker !== 'function' || typeof OffscreenCanvas !== 'function') return null
     try {
-      const worker = new Worker(new URL('./tileWorker.ts', import.meta.url))
+      const worker = new Worker(new URL('./tileWorker.ts', import.meta.url), { type: 'module' })
       worker.onmessage = (e: MessageEvent<TilePainted>) => {
         const { z, x, y, blob } = e.data
         this.painted(`${z}/${x}/${y}`, blob)

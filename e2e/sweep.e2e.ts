@@ -1,0 +1,202 @@
+// The app as the README runs it: `npm start` on a port of its own, from the launcher to the map home in
+// each setting; then every screen opened signed in, under the development server and the production build.
+// Any uncaught page error fails a journey (e2e/failOnPageErrors.ts).
+
+import { spawn, type ChildProcess } from 'node:child_process'
+import { createServer } from 'node:net'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { DEV_HEADERS } from '../service/devControls'
+import { builtScreenIds } from './builtScreens'
+import { launch, phoneContext, shot, signedInStore, type Setting, type World } from './harness'
+
+let browser: Browser
+let devServer: ChildProcess | undefined
+let devUrl = ''
+
+/** A loopback port nobody listens on right now. */
+const freePort = () =>
+  new Promise<number>((resolve, reject) => {
+    const probe = createServer()
+    probe.once('error', reject)
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number }
+      probe.close(() => resolve(port))
+    })
+  })
+
+/** `PORT=<port> npm start`, as the README gives it; resolves once its banner names the launcher. */
+async function startDevServer(): Promise<string> {
+  const port = await freePort()
+  const child = spawn('npm', ['start'], {
+    env: { ...process.env, PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  })
+  devServer = child
+  let output = ''
+  return new Promise((resolve, reject) => {
+    const seen = (chunk: Buffer) => {
+      output += chunk.toString()
+      const launcher = /launcher\s+(http:\/\/127\.0\.0\.1:\d+)\/launcher\.html/.exec(output)
+      if (launcher) resolve(launcher[1])
+    }
+    child.stdout!.on('data', seen)
+    child.stderr!.on('data', seen)
+    child.once('exit', (code) => reject(new Error(`npm start ended (${code}):\n${output}`)))
+  })
+}
+
+beforeAll(async () => {
+  browser = await launch()
+  devUrl = await startDevServer()
+}, 60_000)
+
+afterAll(async () => {
+  await browser?.close()
+  const child = devServer
+  if (child?.pid && child.exitCode === null) {
+    const ended = new Promise((resolve) => child.once('exit', resolve))
+    // The whole group: npm and the service it started.
+    process.kill(-child.pid, 'SIGTERM')
+    await ended
+  }
+})
+
+const devCall = async <T>(base: string, path: string, body?: unknown): Promise<T> => {
+  const res = await fetch(`${base}/dev${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? DEV_HEADERS : { ...DEV_HEADERS, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  if (!res.ok) throw new Error(`${base}/dev${path}: ${res.status}`)
+  return (await res.json()) as T
+}
+
+/** Whether the simulated map has painted ground (tiles) under its pins. */
+const groundTiles = (page: Page) => page.locator('.sim-map-tiles img').count()
+
+describe('npm start', () => {
+  it('serves the launcher, whose settings each open the map home with its ground drawn', async () => {
+    const settings = ['wechat', 'wechatIos', 'android', 'ios'] as const
+    for (const [i, setting] of settings.entries()) {
+      const context = await phoneContext(browser, 'android')
+      try {
+        const page = await context.newPage()
+        const launcher = await page.goto(`${devUrl}/launcher.html`)
+        expect(launcher?.status()).toBe(200)
+        // Past the onboarding and the one-time WeChat authorisation: the map home is the first screen.
+        await page.evaluate(() => {
+          localStorage.setItem('guidance', 'TovoGuidance')
+          localStorage.setItem('WX_TOVOPARKING_ACCESS_TOKEN', 'WX_TOVOPARKING_ACCESS_TOKEN')
+        })
+        if (i === 0) await shot(page, 'launcher')
+        await page.locator(`[data-setting="${setting}"]`).click()
+        await page.locator('[data-screen="home/findCarport"]').waitFor({ timeout: 30_000 })
+        await page.locator('[data-start-block]').waitFor({ state: 'detached', timeout: 30_000 })
+        await expect.poll(() => page.locator('.sim-marker').count(), { timeout: 15_000 }).toBeGreaterThan(0)
+        await expect.poll(() => groundTiles(page), { timeout: 15_000 }).toBeGreaterThan(0)
+        if (i === 0) await shot(page, 'npm-start-map-home')
+      } finally {
+        await context.close()
+      }
+    }
+  }, 180_000)
+})
+
+const enc = encodeURIComponent
+
+/** What a screen's address needs beyond its path, from the world of the service that serves it. */
+const QUERIES: Record<string, (world: World) => string> = {
+  'search/searchDetail': () => `carport=${enc('武林广场')}`,
+  'search/nearDiscount': (w) => `id=${w.carparks.withCoupons.id}`,
+  'search/shortcutSearch': () => 'park=A&id=101',
+  'carport/carportDetail': (w) => `id=${w.carparks.withPictures.id}`,
+  'carport/carportMap': ({ carparks: { withPictures: c } }) =>
+    `lng=${c.longitude}&lat=${c.latitude}&name=${enc(c.name)}`,
+  'carport/carportGuide': ({ spaces: { withGuide: s } }) =>
+    `id=${s.spaceId}&name=${enc(s.parkingName)}&spaceInfo=${enc(s.spaceInfo)}`,
+  'carport/reserve': (w) => `id=${w.carparks.bookAndGrab.id}`,
+  'carport/rob': (w) => `id=${w.carparks.bookAndGrab.id}`,
+  'carport/addCarport': () =>
+    `park=${enc('武林广场地下停车场')}&id=101&carport=B2-001&carportId=1&name=${enc('王')}&phone=`,
+  'carport/myCarportDetail': () => 'id=1',
+  'order/reserveOrderDetail': () => `id=${enc(enc('1'))}&type=${enc(enc('1'))}&status=0`,
+  'order/robOrderDetail': () => `id=${enc(enc('2'))}&type=${enc(enc('2'))}&status=-1`,
+  'order/rentCarOrderDetail': () => 'id=1&status=0',
+  'order/finishRentCarOrderDetail': () => 'id=1&type=1',
+  'order/orderDetailView': () => 'id=1&type=1',
+  'order/complaint': () => 'orderId=1&type=1',
+  'payAndEvaluate/evaluate': () => 'id=1',
+  'bankCard/rechargeForOthers': () => 'mobile=13812345678',
+  'bankCard/writeCardMessage': () => `cardNum=${enc('6225 8812 3456 7890')}&bankName=null&type=null`,
+  'bankCard/cardType': () => `cardNum=${enc('6225 8812 3456 7890')}&bankName=null&type=null`,
+  'bankCard/verifyPhone': () => 'type=0',
+  'bankCard/setPayPassword': () => 'type=1',
+  'personal/discountDetail': (w) => `id=${w.driver.businessCoupon}`,
+  'personal/viewSolution': () => 'categoryId=1',
+  'personal/solutionDetail': () => `title=${enc('如何预订停车位？')}&id=1`,
+  'personal/webShareGet': () => 'unionId=oU-sim-bound-wang',
+  'publicBenefit/publicBenefitActivityDetail': () => 'id=1',
+  'invoice/invoice': () => 'money=12.8',
+  'invoice/invoiceHistoryDetail': () => 'id=1',
+}
+
+/** What each screen finds in the local store besides the session (read before it starts). */
+const STORED: Record<string, Record<string, string>> = {
+  'search/searchDetail': { Location: JSON.stringify({ lat: '30.28103', lng: '120.17103' }) },
+  'search/searchMap': { Location: JSON.stringify({ lat: '30.28103', lng: '120.17103' }) },
+  'payAndEvaluate/pay': { payMessage: JSON.stringify({ orderId: 1, orderType: 1 }) },
+}
+
+/**
+ * Opens every built screen in one setting, signed in, a few at a time, and waits for each to settle on a
+ * screen of the app (or WeChat's authorisation page, where a screen goes first).
+ */
+async function sweep(base: string, setting: Setting, mobileNo: string) {
+  const world = await devCall<World>(base, '/world')
+  const { token } = await devCall<{ token: string }>(base, '/login', { mobileNo })
+  const ids = builtScreenIds()
+  const context = await phoneContext(browser, setting)
+  const settled: string[] = []
+  try {
+    const worker = async () => {
+      const page = await context.newPage()
+      await page.goto(`${base}/dev/health`)
+      for (let id = ids.shift(); id; id = ids.shift()) {
+        const stored = { ...signedInStore(token), ...STORED[id] }
+        await page.evaluate((entries) => {
+          localStorage.clear()
+          sessionStorage.clear()
+          for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+        }, stored)
+        const query = QUERIES[id]?.(world)
+        await page.goto(`${base}/${id}.html${query ? `?${query}` : ''}`)
+        await page
+          .locator('[data-screen], form[action="/outside/wechat/authorize"]')
+          .first()
+          .waitFor({ state: 'attached', timeout: 20_000 })
+        // Time for the screen's first reads and whatever they draw.
+        await page.waitForTimeout(700)
+        settled.push(id)
+        await page.goto(`${base}/dev/health`)
+      }
+    }
+    await Promise.all([worker(), worker(), worker()])
+  } finally {
+    await context.close()
+  }
+  expect(settled.sort()).toEqual(builtScreenIds().sort())
+}
+
+describe('every screen, signed in, without an uncaught error', () => {
+  it.concurrent.for([
+    ['the development server', 'android', '13600009001'],
+    ['the development server', 'wechat', '13600009002'],
+    ['the production build', 'android', '13600009003'],
+    ['the production build', 'wechat', '13600009004'],
+  ] as const)('under %s in %s', { timeout: 240_000 }, async ([server, setting, mobileNo]) => {
+    const base = server === 'the production build' ? inject('productionUrl') : devUrl
+    await sweep(base, setting, mobileNo)
+  })
+})
