@@ -21,6 +21,7 @@ import { outsidePlugin } from './outside'
 import { outsideScriptsPlugin } from './outsideScripts'
 import { guardPushJoins, ownerMayJoin, startPushServer, type OrderPush, type PushServer } from './push'
 import { providerPlugin } from './provider'
+import { sweep } from './settle'
 
 export interface ServiceOptions {
   /** SQLite file; default ':memory:'. A new database is seeded. */
@@ -75,6 +76,8 @@ function parseJson(text: string): unknown {
     throw Object.assign(new Error('body is not JSON'), { statusCode: 400 })
   }
 }
+
+const SWEEP_EVERY_MS = 60_000
 
 export async function buildService(opts: ServiceOptions): Promise<Service> {
   const now = opts.now ?? Date.now
@@ -158,12 +161,23 @@ export async function buildService(opts: ServiceOptions): Promise<Service> {
     throw error
   }
 
+  // Reconciliation with the provider's book, every minute: paid trades whose confirmation never came.
+  const sweeping = setInterval(() => {
+    try {
+      sweep(db, now())
+    } catch (error) {
+      app.log.error(error, 'sweep failed')
+    }
+  }, SWEEP_EVERY_MS)
+  sweeping.unref()
+
   return {
     app,
     db,
     faults,
     push: ownPush,
     async close() {
+      clearInterval(sweeping)
       closing.abort()
       await ownPush?.close()
       await app.close()

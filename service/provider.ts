@@ -8,10 +8,12 @@ import type { FastifyInstance } from 'fastify'
 import { insertAlipayNotification } from './db/outsideRecords'
 import {
   findTrade,
+  hasLivePaidTrade,
   insertTrade,
   markNotificationAccepted,
   markTradeNotified,
   markTradePaid,
+  markTradeRefunded,
 } from './db/paying'
 import { wechatAppId } from './outside'
 import { serviceTime } from './time'
@@ -127,6 +129,12 @@ export function receiveAlipayNotification(
   })()
 }
 
+// ---- refunds: the provider gives a paid trade back to the payer, once
+
+export function refundTrade(db: Database, tradeNo: string, now: number): boolean {
+  return markTradeRefunded(db, tradeNo, now)
+}
+
 // ---- the sheets of the simulated platform report what the person paid
 
 export async function providerPlugin(app: FastifyInstance, deps: { db: Database; now(): number }) {
@@ -137,7 +145,10 @@ export async function providerPlugin(app: FastifyInstance, deps: { db: Database;
     async (request, reply) => {
       const { tradeNo, price } = request.body ?? {}
       const fen = Math.round(Number(price) * 100)
+      // Alipay's amounts are whole fen: 14.995 is refused, not rounded.
+      const wholeFen = Math.abs(Number(price) * 100 - fen) < 1e-6
       if (
+        !wholeFen ||
         typeof tradeNo !== 'string' ||
         !tradeNo ||
         tradeNo.length > 64 ||
@@ -146,6 +157,8 @@ export async function providerPlugin(app: FastifyInstance, deps: { db: Database;
       ) {
         return reply.code(400).send({ ok: false })
       }
+      // Alipay takes one payment per order number, until it gave that one back.
+      if (hasLivePaidTrade(db, 'alipay', tradeNo)) return reply.code(409).send({ ok: false })
       const paid = payByAlipay(db, tradeNo, fen, deps.now())
       // Alipay tells the notify address before the app hears back.
       receiveAlipayNotification(db, paid.notification, deps.now())

@@ -598,6 +598,33 @@ export const migrations: Migration[] = [
       );
     `,
   },
+  {
+    version: 16,
+    name: 'refunds of paid trades no payment could take, balances and coins never below zero, outside payments off the balance records',
+    sql: `
+      -- When the provider gave a paid trade back (ms); its refund as the service records it for the payer.
+      ALTER TABLE provider_trades ADD COLUMN refunded_at INTEGER;
+      CREATE TABLE trade_refunds (
+        id INTEGER PRIMARY KEY,
+        trade_no TEXT NOT NULL UNIQUE,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        out_trade_no TEXT NOT NULL,
+        pay_type INTEGER NOT NULL CHECK (pay_type IN (0, 1)),
+        amount_fen INTEGER NOT NULL CHECK (amount_fen >= 0),
+        reason TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX trade_refunds_user ON trade_refunds(user_id, id);
+      CREATE TRIGGER users_money_not_negative_insert BEFORE INSERT ON users
+        WHEN NEW.balance_fen < 0 OR NEW.gold < 0
+        BEGIN SELECT RAISE(ABORT, 'CHECK constraint failed: balance_fen >= 0 AND gold >= 0'); END;
+      CREATE TRIGGER users_money_not_negative_update BEFORE UPDATE OF balance_fen, gold ON users
+        WHEN NEW.balance_fen < 0 OR NEW.gold < 0
+        BEGIN SELECT RAISE(ABORT, 'CHECK constraint failed: balance_fen >= 0 AND gold >= 0'); END;
+      -- A payment by WeChat Pay or Alipay never touched the balance: the payment record is its record.
+      DELETE FROM finance_records WHERE business = 1 AND order_id IN (SELECT order_id FROM payments WHERE pay_type IN (0, 1));
+    `,
+  },
 ]
 
 export function schemaVersion(db: Database): number {

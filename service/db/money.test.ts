@@ -96,8 +96,13 @@ describe('payOrder', () => {
       ok: false,
       reason: 'unrecorded',
     })
+    // The balance's records stay its own: the payment record alone keeps a provider payment.
     expect(balance(driver)).toBe(5000)
-    expect(financeOf(driver)).toHaveLength(1)
+    expect(financeOf(driver)).toEqual([])
+    expect(db.prepare('SELECT pay_type, trade_no FROM payments WHERE order_id = ?').get(a)).toEqual({
+      pay_type: 1,
+      trade_no: 'T1',
+    })
   })
 
   it.each([

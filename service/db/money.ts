@@ -151,7 +151,8 @@ export function payOrder(db: Database, p: OrderPayment, now: number): PayResult 
       'INSERT INTO payments (order_id, user_id, pay_type, amount_fen, trade_no, paid_at) VALUES (?, ?, ?, ?, ?, ?)',
     ).run(order.id, p.userId, p.payType, fen, tradeNo, serviceTime(now))
     db.prepare('UPDATE orders SET status = 1 WHERE id = ?').run(order.id)
-    if (fen > 0) {
+    // The finance records are the balance's: a provider payment is kept by its payment record alone.
+    if (fen > 0 && p.payType === PAY_BY_BALANCE) {
       writeFinanceRecord(
         db,
         {

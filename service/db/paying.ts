@@ -2,6 +2,7 @@
 
 import type { Database } from 'better-sqlite3'
 import type { OrderRow } from './orders'
+import type { RechargeOrderRow } from './wallet'
 
 export type PasswordKind = 'pay' | 'withdraw'
 export type PassKind = 'sms' | PasswordKind
@@ -62,6 +63,7 @@ export interface ProviderTrade {
   paid: number
   notified: number
   created: number
+  refunded_at: number | null
 }
 
 export function insertTrade(
@@ -96,6 +98,15 @@ export function markTradePaid(db: Database, provider: Provider, tradeNo: string)
   )
 }
 
+/** Whether the provider holds a paid trade of the provider for the order number that it has not given back. */
+export function hasLivePaidTrade(db: Database, provider: Provider, outTradeNo: string): boolean {
+  return !!db
+    .prepare(
+      'SELECT 1 FROM provider_trades WHERE provider = ? AND out_trade_no = ? AND paid = 1 AND refunded_at IS NULL',
+    )
+    .get(provider, outTradeNo)
+}
+
 /** Marks a paid trade notified; false when it is not paid or was notified already. */
 export function markTradeNotified(db: Database, tradeNo: string): boolean {
   return (
@@ -105,16 +116,78 @@ export function markTradeNotified(db: Database, tradeNo: string): boolean {
   )
 }
 
-/** The provider's paid trades for an order number that no payment has taken yet, oldest first. */
-export function untakenPaidTrades(db: Database, provider: Provider, outTradeNo: string): ProviderTrade[] {
+/**
+ * The provider's paid trades for an order number that nothing took yet: no payment, no recharge and no
+ * refund; oldest first.
+ */
+export function waitingTrades(db: Database, outTradeNo: string): ProviderTrade[] {
   return db
     .prepare(
       `SELECT t.* FROM provider_trades t
-       WHERE t.provider = ? AND t.out_trade_no = ? AND t.paid = 1
+       WHERE t.out_trade_no = ? AND t.paid = 1 AND t.refunded_at IS NULL
          AND NOT EXISTS (SELECT 1 FROM payments p WHERE p.trade_no = t.trade_no)
+         AND NOT EXISTS (SELECT 1 FROM recharges r WHERE r.trade_no = t.trade_no)
        ORDER BY t.id`,
     )
-    .all(provider, outTradeNo) as ProviderTrade[]
+    .all(outTradeNo) as ProviderTrade[]
+}
+
+/** Order numbers with a paid trade that has waited since before `before` (ms) with nothing taking it. */
+export function longWaitingOrderNos(db: Database, before: number): string[] {
+  return db
+    .prepare(
+      `SELECT DISTINCT t.out_trade_no FROM provider_trades t
+       WHERE t.paid = 1 AND t.refunded_at IS NULL AND t.created < ?
+         AND NOT EXISTS (SELECT 1 FROM payments p WHERE p.trade_no = t.trade_no)
+         AND NOT EXISTS (SELECT 1 FROM recharges r WHERE r.trade_no = t.trade_no)`,
+    )
+    .pluck()
+    .all(before) as string[]
+}
+
+/** The provider gives a paid trade back; false when it is not paid or was given back already. */
+export function markTradeRefunded(db: Database, tradeNo: string, now: number): boolean {
+  return (
+    db
+      .prepare(
+        'UPDATE provider_trades SET refunded_at = ? WHERE trade_no = ? AND paid = 1 AND refunded_at IS NULL',
+      )
+      .run(now, tradeNo).changes === 1
+  )
+}
+
+export interface TradeRefund {
+  tradeNo: string
+  userId: number
+  outTradeNo: string
+  payType: 0 | 1
+  amountFen: number
+  reason: string
+  createdAt: string
+}
+
+/** Records the refund for its payer, with a notice in their message centre. */
+export function insertTradeRefund(db: Database, r: TradeRefund, notice: string): void {
+  db.prepare(
+    `INSERT INTO trade_refunds (trade_no, user_id, out_trade_no, pay_type, amount_fen, reason, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  ).run(r.tradeNo, r.userId, r.outTradeNo, r.payType, r.amountFen, r.reason, r.createdAt)
+  db.prepare('INSERT INTO user_messages (user_id, description, sent_at) VALUES (?, ?, ?)').run(
+    r.userId,
+    notice,
+    r.createdAt,
+  )
+}
+
+/** How an order was paid, or null. */
+export function paymentOfOrder(
+  db: Database,
+  orderId: number,
+): { pay_type: 0 | 1 | 2; trade_no: string | null } | null {
+  return (
+    (db.prepare('SELECT pay_type, trade_no FROM payments WHERE order_id = ?').get(orderId) as
+      { pay_type: 0 | 1 | 2; trade_no: string | null } | undefined) ?? null
+  )
 }
 
 export function markNotificationAccepted(db: Database, id: number): void {
@@ -135,4 +208,22 @@ export function insertComplaint(
       )
       .run(c.orderId, c.userId, c.reasonId, c.content, c.createdAt).changes === 1
   )
+}
+
+// ---- what a trade's order number names
+
+export const orderById = (db: Database, id: number): OrderRow | null =>
+  (db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined) ?? null
+
+export const rechargeOrderById = (db: Database, id: number): RechargeOrderRow | null =>
+  (db.prepare('SELECT * FROM recharge_orders WHERE id = ?').get(id) as RechargeOrderRow | undefined) ?? null
+
+/** The order or the recharge order an order number names, by id. */
+export function ordersOfNumber(db: Database, orderNo: string): { order?: number; recharge?: number } {
+  const order = db.prepare('SELECT id FROM orders WHERE order_no = ?').pluck().get(orderNo)
+  const recharge = db.prepare('SELECT id FROM recharge_orders WHERE order_no = ?').pluck().get(orderNo)
+  return {
+    order: typeof order === 'number' ? order : undefined,
+    recharge: typeof recharge === 'number' ? recharge : undefined,
+  }
 }

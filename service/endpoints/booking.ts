@@ -12,6 +12,7 @@ import {
   renterOrders,
 } from '../db/renterOrders'
 import { fail, ok } from '../envelope'
+import { settleOrder } from '../settle'
 import type { EndpointModule, HandlerContext } from './types'
 
 /** The same answer for an order that does not exist and for someone else's. */
@@ -130,7 +131,11 @@ function cancel(kind: 'book' | 'grab', { db, user, params, body, now }: HandlerC
     { userId: user!.id, orderId: id, reason },
     now(),
   )
-  if (result.ok) return ok()
+  // A provider payment that reached the order before the cancellation goes back to the driver.
+  if (result.ok) {
+    settleOrder(db, id, now())
+    return ok()
+  }
   if (result.reason === 'cancelled') return fail('订单已取消')
   if (result.reason === 'not-cancellable') return fail('该订单不能取消')
   return fail(NO_ORDER)

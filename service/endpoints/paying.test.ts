@@ -136,9 +136,10 @@ describe('paying an order', { timeout: 20_000 }, () => {
     expect((await pay()).success).toBe(true)
     expect(balanceFen()).toBe(26850 - 1250)
     expect(financeRecords(order.id)).toBe(1)
-    // A replay, even after a fresh check, pays nothing more.
+    // A replay, with or without a fresh check, answers the same and pays nothing more.
+    expect((await pay()).success).toBe(true)
     expect((await json('POST', '/user/pay/check/password/0427', token)).success).toBe(true)
-    expect(await pay()).toMatchObject({ success: false, message: PAYING_TEXT.paid })
+    expect((await pay()).success).toBe(true)
     expect([balanceFen(), financeRecords(order.id)]).toEqual([26850 - 1250, 1])
     expect((await json('GET', '/user/finance/balance', token)).data).toBe(256)
   })
@@ -198,8 +199,9 @@ describe('paying an order', { timeout: 20_000 }, () => {
       expect((await provider(PROVIDER_PATHS.wechat, { prepayId: 'wx-made-up' })).statusCode).toBe(404)
     }
     expect((await pay()).success).toBe(true)
-    expect(await pay()).toMatchObject({ success: false, message: PAYING_TEXT.paid })
-    expect([balanceFen(), financeRecords(order.id)]).toEqual([26850, 1])
+    // A repeat answers the same; the balance and its records were never touched.
+    expect((await pay()).success).toBe(true)
+    expect([balanceFen(), financeRecords(order.id)]).toEqual([26850, 0])
     expect(
       s.db.prepare('SELECT pay_type, amount_fen FROM payments WHERE order_id = ?').get(order.id),
     ).toEqual({ pay_type: payType, amount_fen: 1250 })

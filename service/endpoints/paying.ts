@@ -4,25 +4,26 @@
 
 import type { Database } from 'better-sqlite3'
 import { grabOffer, offersOn } from '../db/grabs'
-import { payOrder, type PayType } from '../db/money'
+import { payOrder } from '../db/money'
 import { yuan, type OrderRow } from '../db/orders'
 import { ownOrder } from '../db/renterOrders'
 import { takeWechatCode } from '../db/wechatUsers'
-import { creditRechargeOrder, rechargeOrderOf, type RechargeOrderRow } from '../db/wallet'
+import { rechargeOrderOf, type RechargeOrderRow } from '../db/wallet'
 import {
   grantPass,
   insertComplaint,
   ownOrderByNo,
   passwordHashOf,
   setPasswordHashOf,
+  paymentOfOrder,
   takePass,
-  untakenPaidTrades,
 } from '../db/paying'
 import type { PasswordKind } from '../db/paying'
 import { fail, ok, type Envelope } from '../envelope'
 import { clearLimit, lockedCheck, type Limit } from '../limits'
 import { hashPassword, verifyPassword } from '../passwords'
 import { appPayRequest, browserPayRequest, prepareWechatTrade } from '../provider'
+import { settleOrder, settleRecharge, type Settled } from '../settle'
 import { requestSmsCode, takeSmsCode } from '../sms'
 import { serviceTime } from '../time'
 import { smsSent, WECHAT_CODE_TTL_MS } from './account'
@@ -149,62 +150,72 @@ function payable(db: Database, userId: number, orderNo: string): { order: OrderR
   return { order }
 }
 
-/** A recharge order counts when the provider recorded a paid trade of its number and amount, once. */
+const gaveBackFor = (settled: Settled, reason: string) => settled.refunded.some((r) => r.reason === reason)
+
+/**
+ * A recharge order counts when the provider recorded a paid trade of its number, way and amount, once; a
+ * repeat of a confirmation that counted answers the same.
+ */
 function confirmRecharge(db: Database, order: RechargeOrderRow, payType: number, now: number): Envelope {
-  if (order.credited_at !== null) return fail(PAYING_TEXT.paid)
-  if (payType !== order.pay_type) return fail(PAYING_TEXT.badPayType)
-  return db.transaction((): Envelope => {
-    const trades = untakenPaidTrades(db, payType === 0 ? 'wechat' : 'alipay', order.order_no)
-    const trade = trades.find((t) => t.amount_fen === order.amount_fen)
-    if (!trade) return fail(trades.length ? PAYING_TEXT.amountMismatch : PAYING_TEXT.unrecorded)
-    return creditRechargeOrder(db, order, trade.trade_no, now).ok ? ok() : fail(PAYING_TEXT.paid)
-  })()
+  const settled = settleRecharge(db, order.id, now)
+  const current = rechargeOrderOf(db, order.payer_id, order.order_no)!
+  if (current.credited_at !== null)
+    return settled.applied || payType === current.pay_type ? ok() : fail(PAYING_TEXT.paid)
+  if (payType !== current.pay_type) return fail(PAYING_TEXT.badPayType)
+  return fail(gaveBackFor(settled, 'amount') ? PAYING_TEXT.amountMismatch : PAYING_TEXT.unrecorded)
 }
 
-/** An order or a recharge order of the caller that may get a WeChat trade now, with the service's amount. */
+/**
+ * An order or a recharge order of the caller that may get a WeChat trade now, with the service's amount.
+ * A paid trade waiting for the number settles it first, so no second charge starts while one waits.
+ */
 function wechatPayable(
   db: Database,
   userId: number,
   orderNo: string,
+  now: number,
 ): { orderNo: string; fen: number } | Envelope {
   const recharge = rechargeOrderOf(db, userId, orderNo)
   if (recharge) {
-    if (recharge.credited_at !== null) return fail(PAYING_TEXT.paid)
-    if (recharge.pay_type !== 0) return fail(PAYING_TEXT.badPayType)
-    return { orderNo: recharge.order_no, fen: recharge.amount_fen }
+    settleRecharge(db, recharge.id, now)
+    const current = rechargeOrderOf(db, userId, orderNo)!
+    if (current.credited_at !== null) return fail(PAYING_TEXT.paid)
+    if (current.pay_type !== 0) return fail(PAYING_TEXT.badPayType)
+    return { orderNo: current.order_no, fen: current.amount_fen }
   }
+  const own = ownOrderByNo(db, userId, orderNo)
+  if (own) settleOrder(db, own.id, now)
   const found = payable(db, userId, orderNo)
   if (!('order' in found)) return found
   return { orderNo: found.order.order_no, fen: found.order.amount_due_fen! }
 }
 
+/**
+ * Confirms the payment of an order. The provider's paid trades waiting for it settle it first, whatever
+ * way the confirmation names; a repeat of a confirmation that succeeded answers the same success.
+ */
 function pay({ db, user, token, params, now }: HandlerContext): Envelope {
   const payType = Number(params.payType)
   if (!/^[012]$/.test(params.payType ?? '')) return fail(PAYING_TEXT.badPayType)
   const recharge = rechargeOrderOf(db, user!.id, params.orderNo ?? '')
   if (recharge) return confirmRecharge(db, recharge, payType, now())
-  const found = payable(db, user!.id, params.orderNo ?? '')
+  const own = ownOrderByNo(db, user!.id, params.orderNo ?? '')
+  if (!own) return fail(PAYING_TEXT.noOrder)
+  const settled = settleOrder(db, own.id, now())
+  const paid = paymentOfOrder(db, own.id)
+  if (paid) return settled.applied || paid.pay_type === payType ? ok() : fail(PAYING_TEXT.paid)
+  const found = payable(db, user!.id, own.order_no)
   if (!('order' in found)) return found
   const { order } = found
+  if (payType !== 2)
+    return fail(gaveBackFor(settled, 'amount') ? PAYING_TEXT.amountMismatch : PAYING_TEXT.unrecorded)
   try {
     return db.transaction((): Envelope => {
-      let tradeNo: string | undefined
-      if (payType === 2) {
-        if (!takePass(db, token!, 'pay', now() - PASS_TTL_MS.pay))
-          throw new Refused(PAYING_TEXT.noPasswordCheck)
-      } else {
-        const trades = untakenPaidTrades(db, payType === 0 ? 'wechat' : 'alipay', order.order_no)
-        const trade = trades.find((t) => t.amount_fen === order.amount_due_fen)
-        if (!trade) throw new Refused(trades.length ? PAYING_TEXT.amountMismatch : PAYING_TEXT.unrecorded)
-        tradeNo = trade.trade_no
-      }
-      const paid = payOrder(
-        db,
-        { userId: user!.id, orderId: order.id, payType: payType as PayType, tradeNo },
-        now(),
-      )
+      if (!takePass(db, token!, 'pay', now() - PASS_TTL_MS.pay))
+        throw new Refused(PAYING_TEXT.noPasswordCheck)
+      const done = payOrder(db, { userId: user!.id, orderId: order.id, payType: 2 }, now())
       // A refused payment leaves the password check in place.
-      if (!paid.ok) throw new Refused(PAY_REFUSAL[paid.reason])
+      if (!done.ok) throw new Refused(PAY_REFUSAL[done.reason])
       return ok()
     })()
   } catch (error) {
@@ -241,14 +252,14 @@ export const paying: EndpointModule = {
 
   // The amounts the client sends are ignored: the trade is opened for the service's own figure.
   getAppWeixinConfig: ({ db, user, query, now }) => {
-    const found = wechatPayable(db, user!.id, last(query.orderNo))
+    const found = wechatPayable(db, user!.id, last(query.orderNo), now())
     if (!('orderNo' in found)) return found
     const prepayId = prepareWechatTrade(db, found.orderNo, found.fen, now())
     return ok(appPayRequest(prepayId, now()))
   },
 
   getWeixipayConfig: ({ db, user, query, now }) => {
-    const found = wechatPayable(db, user!.id, last(query.orderNo))
+    const found = wechatPayable(db, user!.id, last(query.orderNo), now())
     if (!('orderNo' in found)) return found
     const code = last(query.code)
     if (!code || takeWechatCode(db, code, now() - WECHAT_CODE_TTL_MS) === null)

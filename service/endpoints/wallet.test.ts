@@ -196,14 +196,18 @@ describe('confirming a recharge', () => {
     await provider(s, PROVIDER_PATHS.alipay, { tradeNo: orderNo, price: 0.01 })
     expect(await confirm()).toMatchObject({ success: false, message: PAYING_TEXT.amountMismatch })
     await provider(s, PROVIDER_PATHS.alipay, { tradeNo: orderNo, price: 20 })
-    // Not the account it credits, nor the payer by the other way.
+    // Not the account it credits.
     const theirs = await s.signIn(OTHER)
     expect((await s.api('GET', `/user/order/pay/${orderNo}/1/`, { token: theirs })).json().success).toBe(
       false,
     )
-    expect(await call('GET', `/user/order/pay/${orderNo}/0/`)).toMatchObject({ success: false })
     expect((await confirm()).success).toBe(true)
-    expect(await confirm()).toMatchObject({ success: false, message: PAYING_TEXT.paid })
+    // A repeat answers the same and credits nothing more; another way finds the order paid.
+    expect((await confirm()).success).toBe(true)
+    expect(await call('GET', `/user/order/pay/${orderNo}/0/`)).toMatchObject({
+      success: false,
+      message: PAYING_TEXT.paid,
+    })
     expect([user().balance_fen, other().balance_fen]).toEqual([mine, before + 2000])
     expect((await call('GET', '/user/recharge/friend/list')).data).toEqual([
       expect.objectContaining({ mobileNo: OTHER, money: 20 }),
