@@ -245,3 +245,31 @@ describe('a repeated confirmation', { timeout: 20_000 }, () => {
     expect(t.payments(order.id)).toHaveLength(1)
   })
 })
+
+describe('the balance', { timeout: 20_000 }, () => {
+  it('and its records are left alone by a provider payment', async () => {
+    const t = await start()
+    const order = t.settled()
+    const finance = async () => (await t.json('GET', '/user/finance/list/1/0/50/')).data
+    const before = await finance()
+    await t.wechat(order.order_no)
+    expect((await t.confirm(order.order_no, 0)).success).toBe(true)
+    expect(await finance()).toEqual(before)
+    expect(t.balanceFen()).toBe(26850)
+  })
+})
+
+describe('the Alipay sheet', () => {
+  it.each([
+    { price: '14.995', code: 400, book: [] },
+    { price: 14.995, code: 400, book: [] },
+    { price: '0.001', code: 400, book: [] },
+    { price: 14.99, code: 200, book: [['alipay', 1499, false]] },
+    { price: '15', code: 200, book: [['alipay', 1500, false]] },
+  ])('takes $price yuan only in whole fen', async ({ price, code, book }) => {
+    const t = await start()
+    const order = t.settled(1500)
+    expect(await t.alipay(order.order_no, price)).toBe(code)
+    expect(t.book(order.order_no)).toEqual(book)
+  })
+})

@@ -49,6 +49,35 @@ describe('migrations', () => {
     expect(db.prepare('SELECT owner_id FROM space_offers').pluck().get()).toBe(1)
   })
 
+  it('takes provider payments off the balance records of a database that listed them, and holds money at zero or more', () => {
+    const db = new BetterSqlite3(':memory:')
+    migrate(
+      db,
+      migrations.filter((m) => m.version <= 15),
+    )
+    db.exec(`
+      INSERT INTO users (id, mobile_no, balance_fen, created_at) VALUES (1, '13900000001', 500, '');
+      INSERT INTO orders (id, order_no, user_id, type, status, parking_name, created_at) VALUES
+        (1, 'TV1', 1, 1, 1, 'P', ''), (2, 'TV2', 1, 1, 1, 'P', '');
+      INSERT INTO payments (order_id, user_id, pay_type, amount_fen, trade_no, paid_at) VALUES
+        (1, 1, 0, 1500, 'wx1', ''), (2, 1, 2, 700, NULL, '');
+      INSERT INTO finance_records (user_id, business, reason, amount_fen, order_id, created_at) VALUES
+        (1, 0, '账户充值', 1200, NULL, ''), (1, 1, '停车费支付', 1500, 1, ''), (1, 1, '停车费支付', 700, 2, '');
+    `)
+    migrate(db)
+    expect(db.prepare('SELECT order_id FROM finance_records ORDER BY id').pluck().all()).toEqual([null, 2])
+    expect(() => db.prepare('UPDATE users SET balance_fen = balance_fen - 501 WHERE id = 1').run()).toThrow(
+      /CHECK constraint/,
+    )
+    expect(() => db.prepare('UPDATE users SET gold = -1 WHERE id = 1').run()).toThrow(/CHECK constraint/)
+    expect(() =>
+      db
+        .prepare("INSERT INTO users (mobile_no, balance_fen, created_at) VALUES ('13900000002', -1, '')")
+        .run(),
+    ).toThrow(/CHECK constraint/)
+    expect(db.prepare('SELECT balance_fen FROM users WHERE id = 1').pluck().get()).toBe(500)
+  })
+
   it('applies only the migrations a database has not had, in order', () => {
     const db = new BetterSqlite3(':memory:')
     const v1: Migration = { version: 1, name: 'a', sql: 'CREATE TABLE a (x INTEGER)' }

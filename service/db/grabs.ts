@@ -38,11 +38,10 @@ export function grabOffer(db: Database, userId: number, offerId: number, now: nu
     const offer = db
       .prepare(
         `SELECT so.id, so.space_id, so.start_time, so.end_time, so.price_fen, so.order_id, p.id AS parking_id,
-           p.name AS parking_name, us.user_id AS owner_id
+           p.name AS parking_name, so.owner_id
          FROM space_offers so
          JOIN parking_spaces ps ON ps.id = so.space_id
          JOIN parkings p ON p.id = ps.parking_id
-         LEFT JOIN user_spaces us ON us.space_id = so.space_id
          WHERE so.id = ?`,
       )
       .get(offerId) as

@@ -2,6 +2,7 @@
 
 import type { Database } from 'better-sqlite3'
 import { serviceTime } from '../time'
+import { addGold, GOLD } from './wallet'
 
 export const SHARE_GOLD = 100
 export const REFERRAL_GOLD = 200
@@ -16,7 +17,7 @@ export function rewardShare(db: Database, userId: number, now: number): boolean 
       .prepare('INSERT OR IGNORE INTO share_rewards (user_id, day) VALUES (?, ?)')
       .run(userId, day)
     if (fresh.changes === 0) return false
-    db.prepare('UPDATE users SET gold = gold + ? WHERE id = ?').run(SHARE_GOLD, userId)
+    addGold(db, { userId, business: GOLD.reward, reason: '分享奖励', amount: SHARE_GOLD }, now)
     return true
   })()
 }
@@ -59,7 +60,7 @@ export function rewardReferral(db: Database, caller: string, newUserId: number, 
     )
     .run(newUserId, sharer, REFERRAL_GOLD, serviceTime(now))
   if (given.changes === 0) return null
-  db.prepare('UPDATE users SET gold = gold + ? WHERE id = ?').run(REFERRAL_GOLD, sharer)
+  addGold(db, { userId: sharer, business: GOLD.reward, reason: '邀请好友注册', amount: REFERRAL_GOLD }, now)
   db.prepare('DELETE FROM referral_visits WHERE caller = ?').run(caller)
   return sharer
 }

@@ -93,12 +93,12 @@ export function openOrderCount(db: Database, userId: number): number {
     .get(userId) as number
 }
 
-// An owner's let-out orders: grabs that took an opening period of one of the owner's spaces.
+// An owner's let-out orders: grabs that took a period the owner opened. The period stays its owner's
+// when the space leaves him, and is never the next owner's.
 const LET_ORDERS = `
   FROM orders o
   JOIN space_offers so ON so.order_id = o.id
-  JOIN user_spaces us ON us.space_id = so.space_id
-  WHERE us.user_id = ?`
+  WHERE so.owner_id = ?`
 
 /** Income from let-out spaces: the owner's price of every let-out order that was completed. */
 export const incomeFen = (db: Database, userId: number) =>

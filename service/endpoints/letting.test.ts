@@ -265,4 +265,31 @@ describe('let-out orders', () => {
       (await s.api('GET', `/user/order/detail/offer/${orderId}`, { token: renter })).json().success,
     ).toBe(false)
   })
+
+  it("keeps a let period's income and open count with the owner who opened it, not the space's next owner", async () => {
+    const { s, owner, other, verifiedSpace, quote, submit, slots } = await world()
+    const { spaceId, userSpaceId } = await verifiedSpace()
+    const q = await quote(owner, spaceId, '2026-12-25 12:00', '2026-12-25 14:00')
+    await submit(owner, spaceId, q.data.detail)
+    const [period] = await slots(owner, spaceId, '2026-12-25')
+    const orderId = (
+      await s.dev('POST', '/offers/take', { mobileNo: '13812345678', timeId: period.timeId })
+    ).json().id as number
+    s.db.prepare('UPDATE orders SET status = 1 WHERE id = ?').run(orderId)
+    const figures = async (who: typeof owner) => {
+      const info = (await who.call('GET', '/user/info')).data
+      return [info.UserIncome[0].income, info.UserRentCount[0].myRentCount]
+    }
+    expect(await figures(owner)).toEqual([period.price, 0])
+    expect((await owner.call('POST', `/user/parking/space/delete/${userSpaceId}`)).success).toBe(true)
+    const again = await verifiedSpace(other)
+    expect(again.spaceId).toBe(spaceId)
+    expect(await figures(other)).toEqual([0, 0])
+    const next = await quote(other, spaceId, '2026-12-26 12:00', '2026-12-26 14:00')
+    await submit(other, spaceId, next.data.detail)
+    const [theirs] = await slots(other, spaceId, '2026-12-26')
+    await s.dev('POST', '/offers/take', { mobileNo: '13812345678', timeId: theirs.timeId })
+    expect(await figures(other)).toEqual([0, 1])
+    expect(await figures(owner)).toEqual([period.price, 0])
+  })
 })

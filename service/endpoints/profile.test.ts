@@ -57,9 +57,9 @@ describe('getUserDetail', () => {
       const order = createOrder(s.db, { userId: renter.id, type: 2, status, parkingName: '共享车位' })
       s.db
         .prepare(
-          "INSERT INTO space_offers (space_id, start_time, end_time, price_fen, order_id, created_at) VALUES (?, '2024-05-01 08:00:00', '2024-05-01 18:00:00', ?, ?, '2024-04-30 20:00:00')",
+          "INSERT INTO space_offers (space_id, owner_id, start_time, end_time, price_fen, order_id, created_at) VALUES (?, ?, '2024-05-01 08:00:00', '2024-05-01 18:00:00', ?, ?, '2024-04-30 20:00:00')",
         )
-        .run(spaceId, priceFen, order.id)
+        .run(spaceId, ownerId, priceFen, order.id)
     }
     const before = await detail(s, await s.signIn(owner))
     letOut(1, 1500)

@@ -11,6 +11,14 @@ const SHARER = '18688886666'
 async function world() {
   const s = await startService()
   const gold = (mobileNo: string) => findUserByMobile(s.db, mobileNo)!.gold
+  /** The coins the account's gold records add up to. */
+  const recordedGold = (mobileNo: string) =>
+    s.db
+      .prepare(
+        'SELECT COALESCE(SUM(CASE WHEN business = 1 THEN -amount ELSE amount END), 0) FROM gold_records WHERE user_id = ?',
+      )
+      .pluck()
+      .get(findUserByMobile(s.db, mobileNo)!.id) as number
   const info = async (unionId: string, remoteAddress = '10.0.0.7') =>
     (await s.api('GET', `/user/share/getInfo/${encodeURIComponent(unionId)}`, { remoteAddress })).json()
   async function register(mobileNo: string, carNumber: string, remoteAddress = '10.0.0.7') {
@@ -19,7 +27,7 @@ async function world() {
     const form = new URLSearchParams({ mobileNo, smsCode: code, wxUnionId: '', carNumber, sex: '1' })
     return (await s.api('POST', '/user/register', { form: form.toString(), remoteAddress })).json()
   }
-  return { s, gold, info, register }
+  return { s, gold, recordedGold, info, register }
 }
 
 describe('sharing', () => {
@@ -33,7 +41,7 @@ describe('sharing', () => {
   })
 
   it('rewards the sharer once per newly registered visitor, and never for an existing account', async () => {
-    const { gold, info, register } = await world()
+    const { gold, recordedGold, info, register } = await world()
     const before = gold(SHARER)
     await info(SHARER_UNION)
     expect((await register('13566660001', '浙A12345')).success).toBe(true)
@@ -48,15 +56,19 @@ describe('sharing', () => {
     await info(SHARER_UNION, '10.0.0.8')
     expect((await register('13566660002', '浙A12348', '10.0.0.9')).success).toBe(true)
     expect(gold(SHARER)).toBe(before + 200)
+    expect(recordedGold(SHARER)).toBe(gold(SHARER))
   })
 
   it('gives the share reward once a day', async () => {
-    const { s, gold } = await world()
+    const { s, gold, recordedGold } = await world()
     const token = await s.signIn('13570001234')
     const before = gold('13570001234')
     expect((await s.api('GET', '/user/share', { token })).json().success).toBe(true)
     expect((await s.api('GET', '/user/share', { token })).json().success).toBe(false)
     expect(gold('13570001234')).toBe(before + 100)
+    expect(recordedGold('13570001234')).toBe(gold('13570001234'))
+    const list = (await s.api('GET', '/user/gold/list/0/10/', { token })).json().data.MyGoldList
+    expect(list[0]).toMatchObject({ reason: '分享奖励', money: 100, business: 2 })
   })
 })
 
