@@ -223,7 +223,7 @@ describe.each<Setting>(['android', 'wechat'])('help centre in %s', (setting) => 
     expect(await page.locator('[data-message] img[alt="停车免费券"]').count()).toBe(1)
     if (setting === 'android') await shot(page, 'message-centre-android')
     const hostile = messages.filter({ hasText: '系统维护通知' })
-    expect(await hostile.locator('script, [onerror]').count()).toBe(0)
+    expect(await hostile.locator('script, [onerror], .start-block, #app').count()).toBe(0)
     await hostile.getByText('查看详情').click()
     await page.waitForTimeout(300)
 

@@ -24,9 +24,10 @@ const PICTURE =
       '<rect x="108" y="40" width="180" height="12" rx="6" fill="#9dbfe8"/><rect x="108" y="66" width="120" height="12" rx="6" fill="#c5daf2"/></svg>',
   )
 
-/** Markup that must never run in the app: a script, an event handler and a script link. */
+/** Markup that must never run in the app or dress as it: a script, an event handler, a script link and the
+ * start-up block's class. */
 export const HOSTILE_MARKUP =
-  '<p>系统维护通知</p><script>window.__tovoInjected = "script"</script>' +
+  '<p class="start-block" id="app">系统维护通知</p><script>window.__tovoInjected = "script"</script>' +
   '<img src="/none.png" onerror="window.__tovoInjected = \'onerror\'" alt="">' +
   '<a href="javascript:window.__tovoInjected=\'link\'">查看详情</a>'
 

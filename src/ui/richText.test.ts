@@ -42,6 +42,31 @@ describe('service markup', () => {
     expect(a?.textContent).toBe('点此')
   })
 
+  // What an editor writes stays; nothing that takes the app's looks, hooks or behaviour does.
+  it.each([
+    ['<p class="start-block">x</p>', 'p', 'class', null],
+    ['<div id="app">x</div>', 'div', 'id', null],
+    ['<h3 id="title" class="screen-header">x</h3>', 'h3', 'class', null],
+    ['<p style="position:fixed;inset:0">x</p>', 'p', 'style', null],
+    ['<p data-start-block>x</p>', 'p', 'data-start-block', null],
+    ['<img src="a.png" srcset="b.png 2x" alt="">', 'img', 'srcset', null],
+    ['<img src="a.png" alt="图">', 'img', 'alt', '图'],
+    ['<img src="a.png" alt="" width="320">', 'img', 'width', '320'],
+    ['<p title="说明">x</p>', 'p', 'title', '说明'],
+    ['<p lang="en" dir="ltr">x</p>', 'p', 'lang', 'en'],
+    ['<table><tr><td colspan="2">x</td></tr></table>', 'td', 'colspan', '2'],
+  ])('%s: the %s attribute %s is %s', (markup, selector, attribute, kept) => {
+    const el = dom(markup).querySelector(selector)
+    expect(el).not.toBeNull()
+    expect(el!.getAttribute(attribute)).toBe(kept)
+  })
+
+  it('cannot dress as the start-up block', () => {
+    const el = dom('<div class="start-block" id="app" data-start-block><b>维护通知</b></div>')
+    expect(el.querySelector('.start-block, #app, [data-start-block], [class], [id]')).toBeNull()
+    expect(el.textContent).toBe('维护通知')
+  })
+
   it('opens web links outside the app, unable to reach back', () => {
     const a = dom('<a href="https://help.tovo.example/guide" target="_self">帮助</a>').querySelector('a')!
     expect(a.getAttribute('href')).toBe('https://help.tovo.example/guide')
@@ -63,9 +88,9 @@ describe('service markup', () => {
   it.each([
     [
       'from an h3',
-      '<h3 class="t">须知</h3><p>x</p><h4>细则</h4>',
+      '<h3 title="t">须知</h3><p>x</p><h4>细则</h4>',
       2,
-      '<h2 class="t">须知</h2><p>x</p><h3>细则</h3>',
+      '<h2 title="t">须知</h2><p>x</p><h3>细则</h3>',
     ],
     ['from an h1', '<h1>说明</h1><h2>一</h2>', 2, '<h2>说明</h2><h3>一</h3>'],
     [

@@ -1,5 +1,6 @@
 // Markup written by the service (answers, notices), made safe to show: no scripts, no event handlers,
 // no script links; links leave the app's screens in a new browsing context that cannot reach back.
+// Nothing of it can take the app's own looks or hooks either: no class, id, style or data attributes.
 
 import DOMPurify from 'dompurify'
 import { outsideAddress } from '../core/address'
@@ -36,7 +37,7 @@ export function sanitize(markup: unknown, headingsFrom?: number): string {
   hook()
   const clean = DOMPurify.sanitize(markup, {
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
-    FORBID_ATTR: ['style', 'srcset'],
+    FORBID_ATTR: ['style', 'srcset', 'class', 'id'],
     ALLOW_DATA_ATTR: false,
   })
   return headingsFrom && /<h[1-6]/i.test(clean) ? relevel(clean, headingsFrom) : clean
