@@ -3,12 +3,13 @@ import { flush } from '../../../core/testing/fakes'
 import { fakeScreen } from '../../../features/testing'
 import { createWebShareGet, formRefusal, maskedMobileNo } from './handler'
 
-function opened(query: string) {
+function opened(query: string, stored?: Record<string, string>) {
   const screen = fakeScreen({
     id: 'personal/webShareGet',
     path: `/personal/webShareGet.html?${query}`,
     platform: 'wechat',
     variant: null,
+    stored,
   })
   return { ...screen, WEBSHAREGET: createWebShareGet(screen.ctx) }
 }
@@ -81,6 +82,38 @@ describe('webShareGet', () => {
     t.ui.dialogs[0]!.press(0)
     await flush()
     expect(t.nav.replaced).toEqual([`${t.nav.origin}/home/findCarport.html`])
+  })
+
+  it.each([
+    ['code=c-9&unionId=oU-1', ['/user/share/getInfo/oU-1']],
+    ['code=c-9&unionId=', []],
+    ['code=c-9', []],
+  ])('on %s reads the sharer only when the link names one', async (query, reads) => {
+    const t = opened(query)
+    void t.WEBSHAREGET.init()
+    await flush()
+    t.answerTo('/weixin/get/userinfo/c-9', { success: false, message: '授权失败' })
+    await flush()
+    expect(t.sent.map(t.pathOf).filter((p) => p.startsWith('/user/share/'))).toEqual(reads)
+  })
+
+  it('without a WeChat profile registers with empty WeChat fields and forgets an earlier union id', async () => {
+    const t = opened('unionId=oU-1&code=c-9', { myUnionId: 'oU-old' })
+    void t.WEBSHAREGET.init()
+    await flush()
+    t.answerTo('/weixin/get/userinfo/c-9', { success: false, message: '授权失败' })
+    await flush()
+    Object.assign(t.WEBSHAREGET.state, { mobileNo: '13612345678', smsCode: '1234' })
+    t.WEBSHAREGET.keyboard.focus(0)
+    for (const k of [...'苏E12345']) t.WEBSHAREGET.keyboard.type(k)
+    void t.WEBSHAREGET.register()
+    await flush()
+    const sent = t.requestTo('/user/register')
+    expect(new URLSearchParams(sent.body).get('wxUnionId')).toBe('')
+    sent.json(200, { success: true, data: 'tok-3' })
+    await flush()
+    expect(t.store.text('TovoParking')).toBe('tok-3')
+    expect(t.storage.getItem('myUnionId')).toBeNull()
   })
 
   it('asks for the number first on the code button, in its own words', async () => {

@@ -58,6 +58,8 @@ export function createWebShareGet(ctx: ScreenContext) {
     if (answer?.success && answer.data && typeof answer.data === 'object') wx = answer.data as WechatProfile
     ctx.ready()
     const sharer = safeDecode(ctx.param('unionId') ?? '')
+    // A link without a sharer names nobody: no read with an empty segment.
+    if (!sharer) return
     void ctx.ajaxService
       .ask<'userShareGetInfo', { headImageUrl?: unknown; mobileNo?: unknown } | null>({
         key: 'userShareGetInfo',
@@ -98,7 +100,9 @@ export function createWebShareGet(ctx: ScreenContext) {
       if (!answer) return
       if (!answer.success) return void ctx.ui.notice(answer.message ?? '')
       signIn(ctx.store, String(answer.data))
+      // The new account's own union id, or none: an earlier account's would name the wrong sharer later.
       if (wx.unionid) ctx.store.setText('myUnionId', wx.unionid)
+      else ctx.store.remove('myUnionId')
       // Replaced, so that the back control does not return to this page.
       void ctx.ui.notice('恭喜注册成功！').then(() => ctx.nav.replace(addressOf(ctx.nav, 'home/findCarport')))
     } finally {
