@@ -43,6 +43,14 @@ describe("the shell a screen's HTML carries", () => {
     expect(await rendered(UiRoot, { state: createUi().state })).toBe(START_BLOCK_MARKUP)
   })
 
+  it('shows one spinner while the loading box stands over the start-up block', async () => {
+    const ui = createUi()
+    ui.showLoading()
+    const html = await rendered(UiRoot, { state: ui.state })
+    expect(html).toContain('data-start-block')
+    expect(html.match(/class="[^"]*spinner[^"]*"/g)).toEqual(['class="spinner light"'])
+  })
+
   // The view's own first header must be the shell's, or the page changes when the view takes over.
   it.each(builtScreens().filter((id) => id !== 'index') as ScreenId[])('matches the header of %s', (id) => {
     const read = (path: string) => {
