@@ -57,12 +57,88 @@ describe('the header', () => {
     await context.close()
   })
 
+  it.each<Setting>(['android', 'ios'])(
+    'in %s ends a title too long for it in an ellipsis',
+    async (setting) => {
+      const title = '停车后忘记结算费用，离场时道闸没有抬杆，车辆被拦在出口，应该怎么办？'
+      const { page, context } = await signedIn(
+        setting,
+        `/personal/solutionDetail.html?title=${encodeURIComponent(title)}&id=1`,
+      )
+      const h1 = page.locator('[data-screen="personal/solutionDetail"] h1')
+      await expect.poll(() => h1.textContent()).toContain(title)
+      const shown = await box(page, '[data-screen="personal/solutionDetail"] h1')
+      // Between the back button and the right column, cut with "…".
+      expect(shown.x).toBeGreaterThanOrEqual(48)
+      expect(shown.x + shown.width).toBeLessThanOrEqual(375 - 48)
+      expect(
+        await h1.evaluate((e) => [e.scrollWidth > e.clientWidth, getComputedStyle(e).textOverflow]),
+      ).toEqual([true, 'ellipsis'])
+      if (setting === 'ios') await shot(page, 'layout-long-title-ios')
+      await context.close()
+    },
+  )
+
   it.each<Setting>(['android', 'ios'])('in %s centres the map home title', async (setting) => {
     const { page, context } = await signedIn(setting, '/home/findCarport.html')
     const title = await box(page, '[data-screen="home/findCarport"] h1')
     expect(Math.abs(title.x + title.width / 2 - 375 / 2)).toBeLessThanOrEqual(1)
     await context.close()
   })
+})
+
+describe('the iOS header over a coloured band', () => {
+  /** The colours of the screenshot's pixels in a strip of the page, as "r,g,b" texts, each once. */
+  async function coloursIn(page: Page, clip: { x: number; y: number; width: number; height: number }) {
+    const png = (await page.screenshot({ clip })).toString('base64')
+    return page.evaluate(async (data) => {
+      const img = new Image()
+      img.src = `data:image/png;base64,${data}`
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = img.width
+      canvas.height = img.height
+      const g = canvas.getContext('2d')!
+      g.drawImage(img, 0, 0)
+      const px = g.getImageData(0, 0, img.width, img.height).data
+      const seen = new Set<string>()
+      for (let i = 0; i < px.length; i += 4) seen.add(`${px[i]},${px[i + 1]},${px[i + 2]}`)
+      return [...seen]
+    }, png)
+  }
+
+  it.each<[string, string, boolean]>([
+    ['/personal/myFinance.html', '.balance-box', false],
+    ['/personal/myCash.html', '.balance-box', false],
+    ['/personal/shareLink.html', '.banner', false],
+    ['/carport/myCarportDetail.html', '[data-picture]', true],
+    ['/carport/carportDetail.html', '[data-picture]', false],
+  ])(
+    'on %s the gap under the header is the header’s blue, the band still 70 px down',
+    async (path, band, own) => {
+      const world = await readWorld()
+      const query = own
+        ? `?id=${world.driver.spaces[0].id}`
+        : path.includes('carportDetail')
+          ? `?id=${world.carparks.withPictures.id}`
+          : ''
+      const { page, context } = await openSignedIn(
+        browser,
+        'ios',
+        path + query,
+        await signIn(own ? world.driver.mobileNo : freshMobile()),
+        own ? { myCarportList: JSON.stringify(world.driver.spaces) } : {},
+      )
+      await page.locator(band).first().waitFor()
+      await page.locator('[data-start-block]').waitFor({ state: 'detached' })
+      const header = await box(page, '.screen-header')
+      expect(header.y + header.height).toBe(66)
+      expect((await box(page, band)).y).toBe(70)
+      expect(await coloursIn(page, { x: 0, y: 66, width: 375, height: 4 })).toEqual(['23,105,224'])
+      if (path.includes('myCash')) await shot(page, 'layout-ios-band-gold')
+      await context.close()
+    },
+  )
 })
 
 describe('pictures of a car park', () => {
@@ -97,7 +173,9 @@ describe('the loading overlay', () => {
     const overlay = page.locator('[data-loading]')
     await overlay.waitFor()
     expect(await overlay.innerText()).toBe('加载中...')
-    await page.evaluate(() => document.querySelector('[data-start-block]')?.remove())
+    // The start-up block is still there under the box; its spinner is not: one spinner at a time.
+    expect(await page.locator('[data-start-block]').count()).toBe(1)
+    expect(await page.locator('.start-spinner').count()).toBe(0)
     await shot(page, 'layout-loading-overlay')
     await context.close()
   })
