@@ -147,7 +147,12 @@ describe.each(['wechat', 'android'] as const)('booking a space in the %s setting
     await expect.poll(() => page.locator('[data-book-start]').textContent()).toBe('2027-03-10 11:00')
     expect(await page.locator('[data-book-end]').textContent()).toBe('2027-03-10 15:00')
     expect(await page.locator('[data-park] h2').textContent()).toBe(PARK_NAME)
-    expect(await page.locator('[data-order-id]').textContent()).toBe(orderId)
+    // "订单号" is the service's order number, as on the finished order, not the id the code carries.
+    const token = (await stored(page, 'TovoParking'))!
+    const held = await api(token, 'GET', `/user/order/detail/book/${orderId}/1`)
+    const orderNo = (held.data as { orderNo: string }[])[0].orderNo
+    expect(orderNo).not.toBe(orderId)
+    expect(await page.locator('[data-order-no]').textContent()).toBe(orderNo)
     const qr = await page
       .locator('[data-qr]')
       .evaluate((img: HTMLImageElement) => [img.naturalWidth, img.src.slice(0, 22)])

@@ -108,7 +108,7 @@ const watching = async (orderId: number) =>
 /** A signed-in driver on the detail of an own open reservation, its channel joined. */
 async function onOrderDetail(mobileNo: string) {
   const token = await signIn(mobileNo)
-  const order = await dev<{ id: number }>('/unpaid', { mobileNo })
+  const order = await dev<{ id: number; orderNo: string }>('/unpaid', { mobileNo })
   const list = `${serviceUrl()}/order/rentCarOrder.html`
   const { page, context } = await openSignedIn(browser, 'android', '/dev/health', token, {
     reserveOrderDetailLink: list,
@@ -134,7 +134,7 @@ async function expectPayment(page: Page, orderId: number, from: string) {
 describe('the order channel', () => {
   it('moves the detail screen to payment when the push server signals the order', async () => {
     const { page, context, order, address } = await onOrderDetail('13742000002')
-    await expect(page.locator('[data-order-id]').textContent()).resolves.toBe(String(order.id))
+    await expect(page.locator('[data-order-no]').textContent()).resolves.toBe(order.orderNo)
     await shot(page, 'channel-reserve-order-detail')
     expect(await dev('/push', { orderId: order.id })).toEqual({ listeners: 1 })
     await expectPayment(page, order.id, address)

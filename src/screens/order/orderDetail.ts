@@ -55,6 +55,8 @@ export function shownOrder(order: Record<string, unknown>) {
     grabstartTime: text(order.grabstartTime),
     grabendTime: text(order.grabendTime),
     payDate: text(order.payDate),
+    // "订单号" is the service's order number, as on the finished order; the id is only the code's.
+    orderNo: text(order.orderNo),
   }
 }
 
