@@ -83,6 +83,50 @@ describe('WITHDROW', () => {
     expect(movedTo()).toBe('/personal/myFinance.html')
   })
 
+  it('makes one withdrawal at a time, and none after "提现成功！" until the screen moves on', async () => {
+    const { WITHDROW, answer, pending, movedTo } = await opened()
+    WITHDROW.typed('50')
+    const confirmed = WITHDROW.confirm()
+    answer('/user/withdraw/isexist/password', { success: true })
+    await confirmed
+    for (const k of '2468') WITHDROW.pad.type(k)
+    WITHDROW.pad.accept()
+    // "确定" again while the check runs, and while the withdrawal runs: nothing new goes out.
+    await WITHDROW.confirm()
+    expect(pending()).toEqual(['/user/withdraw/check/password/2468'])
+    answer('/user/withdraw/check/password/2468', { success: true })
+    await flush()
+    await WITHDROW.confirm()
+    expect(pending()).toEqual(['/user/withdraw/50/7'])
+    answer('/user/withdraw/50/7', { success: true })
+    await flush()
+    await WITHDROW.confirm()
+    expect([pending(), WITHDROW.state.withdrawing, WITHDROW.pad.state.open]).toEqual([[], true, false])
+    vi.advanceTimersByTime(2000)
+    expect(movedTo()).toBe('/personal/myFinance.html')
+  })
+
+  it.each([
+    { check: { success: true }, withdrawal: { success: false, message: '余额不足' } },
+    { check: { success: false, message: '提现密码错误！' }, withdrawal: null },
+  ])('after a refusal ($check.success) the next "确定" asks again', async ({ check, withdrawal }) => {
+    const { WITHDROW, answer, pending, ui } = await opened()
+    WITHDROW.typed('50')
+    const confirmed = WITHDROW.confirm()
+    answer('/user/withdraw/isexist/password', { success: true })
+    await confirmed
+    for (const k of '2468') WITHDROW.pad.type(k)
+    WITHDROW.pad.accept()
+    answer('/user/withdraw/check/password/2468', check)
+    await flush()
+    if (withdrawal) answer('/user/withdraw/50/7', withdrawal)
+    await flush()
+    ui.dialogs[0]!.press(0)
+    await flush()
+    void WITHDROW.confirm()
+    expect(pending()).toEqual(['/user/withdraw/isexist/password'])
+  })
+
   it('sends no withdrawal when the password check gets no answer', async () => {
     const { WITHDROW, sent, answer, pending, loading } = await opened()
     WITHDROW.typed('50')

@@ -19,6 +19,8 @@ export function createWithdraw(ctx: ScreenContext) {
     listOpen: false,
     money: '',
     busy: false,
+    /** From the password's acceptance until a refusal, or for good once the money went out. */
+    withdrawing: false,
   })
   const pad = createPasswordPad((digits) => void checkPassword(digits))
 
@@ -48,7 +50,7 @@ export function createWithdraw(ctx: ScreenContext) {
 
   /** "确定": the checks in order, then the pad or the password flow. */
   async function confirm() {
-    if (state.busy) return
+    if (state.busy || state.withdrawing) return
     if (!state.cards.length || !state.chosen) return void notice(ctx, '请先添加银行卡！')
     if (state.money === '') return void notice(ctx, '请填写提现金额！')
     if (Number(state.money) === 0) return void notice(ctx, '提现金额不能为零！')
@@ -70,6 +72,23 @@ export function createWithdraw(ctx: ScreenContext) {
   }
 
   async function checkPassword(digits: string) {
+    if (state.withdrawing) return
+    state.withdrawing = true
+    const refusal = await withdraw(digits).catch((error: unknown) => {
+      state.withdrawing = false
+      throw error
+    })
+    // After "提现成功！" the screen only waits to move on: nothing starts another withdrawal.
+    if (refusal === 'done') return
+    state.withdrawing = false
+    if (refusal !== undefined) await dialog(refusal)
+  }
+
+  /**
+   * The password check, then the withdrawal: 'done' once the service took it, else the refusal to show
+   * (undefined: the call ended without an answer, nothing to show).
+   */
+  async function withdraw(digits: string): Promise<'done' | string | undefined> {
     ctx.ui.showLoading()
     let checked
     try {
@@ -82,17 +101,18 @@ export function createWithdraw(ctx: ScreenContext) {
       ctx.ui.hideLoading()
     }
     // No money request goes out on a check whose outcome is unknown.
-    if (!checked) return
-    if (!checked.success) return void (await dialog(checked.message ?? ''))
+    if (!checked) return undefined
+    if (!checked.success) return checked.message ?? ''
     const answer = await ctx.ajaxService.ask({
       key: 'withdraw',
       params: { money: state.money, bankId: state.chosen!.id },
       authToken: true,
     })
-    if (!answer) return
-    if (!answer.success) return void dialog(answer.message ?? '')
+    if (!answer) return undefined
+    if (!answer.success) return answer.message ?? ''
     ctx.ui.tip('提现成功！', 'success')
     ctx.scope.setTimeout(() => ctx.go('personal/myFinance'), 2000)
+    return 'done'
   }
 
   /** The amount field keeps digits only. */
