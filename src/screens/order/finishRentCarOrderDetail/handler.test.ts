@@ -25,9 +25,11 @@ describe('the star display', () => {
 })
 
 it.each([
-  [{ bookPrice: 5, price: 30 }, '5'],
+  [{ bookPrice: 5, realPrice: 23.5, price: 23.5 }, '23.5'],
+  [{ bookPrice: 5, price: 30 }, '30'],
   [{ bookPrice: '', price: 18 }, '18'],
-  [{ price: 18 }, '18'],
+  [{ bookPrice: 5, realPrice: 23.5, price: '' }, '23.5'],
+  [{ bookPrice: 5 }, '5'],
 ])('the amount paid of %o is %s', (order, amount) => expect(paidAmount(order)).toBe(amount))
 
 describe('the one-time rating', () => {

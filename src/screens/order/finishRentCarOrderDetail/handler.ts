@@ -11,9 +11,14 @@ export function starDisplay(parkingStar: unknown): { lit: number; figure: string
   return { lit: Math.floor(bounded), figure: bounded.toFixed(1) }
 }
 
-/** The amount paid: the booking price, else the price. */
-export const paidAmount = (order: Record<string, unknown>) =>
-  text(isSet(order.bookPrice) ? order.bookPrice : order.price)
+/**
+ * The amount paid: `price` (what the order was paid at), else the amount due, else the booking price. The
+ * booking price is only what a reservation was booked at, not what its stay cost.
+ */
+export function paidAmount(order: Record<string, unknown>): string {
+  const figure = [order.price, order.realPrice, order.bookPrice].find(isSet)
+  return text(figure)
+}
 
 /** A finished order: the car park, what was paid, its number, and the renter's one rating. */
 export function createFinishRentCarOrderDetail(ctx: ScreenContext) {
