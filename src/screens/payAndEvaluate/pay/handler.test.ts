@@ -97,7 +97,7 @@ describe('PAY in the app', () => {
         way: 'alipay',
         request: {
           tradeNo: RESERVATION.orderNo,
-          subject: RESERVATION.name,
+          subject: '西湖文化广场停车场 B2-017',
           body: '西湖文化广场停车场 B2-017',
           price: 12.5,
         },

@@ -166,11 +166,12 @@ export function createPay(ctx: ScreenContext) {
     try {
       if (state.way === PAY_TYPE.balance) return await askPassword()
       if (state.way === PAY_TYPE.alipay) {
-        const name = String(state.order.name ?? '')
+        // Title and description alike: the car park and the space.
+        const title = `${state.order.name ?? ''} ${state.order.spaceInfo ?? ''}`
         const attempt = await payByAlipay(ctx, {
           orderNo: orderNo(),
-          subject: name,
-          body: `${name} ${state.order.spaceInfo ?? ''}`,
+          subject: title,
+          body: title,
           yuan: nativeAmount(state.order),
         })
         return await settle(attempt, PAY_TYPE.alipay)
