@@ -52,14 +52,18 @@ describe('VERIFYPHONE', () => {
     expect(loading).toEqual({ shown: 1, hidden: 1 })
   })
 
-  it('tips a wrong code and keeps it', async () => {
+  it.each([
+    { message: '验证码错误！', tip: '验证码错误！' },
+    { message: '', tip: '验证码错误！' },
+    { message: '验证码错误次数过多，请稍后再试', tip: '验证码错误次数过多，请稍后再试' },
+  ])('tips the refusal "$message" as "$tip" and keeps the code', async ({ message, tip }) => {
     const { VERIFYPHONE, answer, ui, nav } = opened('type=1')
     VERIFYPHONE.typeCode('999999')
     const checking = VERIFYPHONE.next()
     await flush()
-    answer('/smsCode/check/mobile/999999/', { success: false, message: '验证码错误！' })
+    answer('/smsCode/check/mobile/999999/', { success: false, message })
     await checking
-    expect(ui.tips).toEqual([{ message: '验证码错误！', kind: 'warning' }])
+    expect(ui.tips).toEqual([{ message: tip, kind: 'warning' }])
     expect([nav.moves, VERIFYPHONE.state.code]).toEqual([[], '999999'])
   })
 })

@@ -3,6 +3,8 @@ import type { ScreenContext } from '../../../features/context'
 import { createSmsCountdown } from '../../../features/smsCode/smsCountdown'
 import { passwordKind } from '../passwordKind'
 
+export const WRONG_CODE = '验证码错误！'
+
 /** The SMS check before a pay or withdrawal password is set; the code goes to the account's own number. */
 export function createVerifyPhone(ctx: ScreenContext) {
   const type = ctx.param('type')
@@ -41,7 +43,8 @@ export function createVerifyPhone(ctx: ScreenContext) {
         authToken: true,
       })
       if (!answer) return
-      if (!answer.success) return ctx.ui.tip('验证码错误！', 'warning')
+      // A refusal for too many tries says so in its own words; a wrong code may come without any.
+      if (!answer.success) return ctx.ui.tip(answer.message || WRONG_CODE, 'warning')
       // Both parameters go on as they came, the return address still encoded.
       ctx.go('bankCard/setPayPassword', `type=${type}${redirect ? `&redirect_uri=${redirect}` : ''}`)
     } finally {
