@@ -258,6 +258,78 @@ describe('paying in WeChat', () => {
   })
 })
 
+/** Sends the route's requests of the session until its armed fault is used up (each is dropped unanswered). */
+async function useUpFault(token: string, path: string) {
+  const left = async () =>
+    (await dev<{ route: string; token: string | null }[]>('/fault')).some((f) => f.token === token)
+  while (await left()) await api(path, token).catch(() => undefined)
+}
+
+/** Pays the order with the provider's sheet of the setting: the app's WeChat Pay, or WeChat's own. */
+async function payBySheet(page: Page, setting: Setting) {
+  await page.locator('[data-test=confirm]').click()
+  if (setting === 'wechat') {
+    await page.getByRole('button', { name: '允许' }).click()
+    await page.waitForURL(/payAndEvaluate\/pay\.html\?code=/)
+  }
+  const kind = setting === 'wechat' ? 'chooseWXPay' : 'wxpay'
+  await expect.poll(() => sheets(page)).toEqual([kind])
+  await answerSheet(page, kind, 'paid')
+}
+
+describe.each(['android', 'wechat'] as const)('a provider payment in the %s setting', (setting) => {
+  it('whose confirmation was dropped is confirmed by the next tap, after a reload too: one charge', async () => {
+    const { token, order } = await driverWithSettledOrder(0)
+    const { page, context } = await openPay(setting, token, order)
+    const confirmation = `/user/order/pay/${order.orderNo}/0/`
+    // The browser resends a request whose reused connection was dropped: each resend meets the fault.
+    await dev('/fault', { key: 'payment', kind: 'drop', token, count: 10 })
+    await payBySheet(page, setting)
+    await page.locator('[data-test=kept]').waitFor()
+    await useUpFault(token, confirmation)
+    expect(await orderStatus(token, order)).toBe(-1)
+    expect(pathOf(page)).toBe('/payAndEvaluate/pay.html')
+    await shot(page, `pay-kept-${setting}`)
+
+    // Reloaded (in WeChat still with the used code): no sheet, the payment still kept.
+    await page.reload()
+    await payScreenReady(page)
+    await page.locator('[data-test=kept]').waitFor()
+    await page.waitForTimeout(500)
+    expect(await sheets(page)).toEqual([])
+
+    await page.locator('[data-test=confirm]').click()
+    await page.locator('[data-screen="payAndEvaluate/paySuc"]').waitFor()
+    expect(await orderStatus(token, order)).toBe(1)
+    expect(await page.evaluate(() => localStorage.getItem('paidTrades'))).toBeNull()
+    await context.close()
+  })
+
+  it('of an order already paid is not offered: the screen says so and starts no charge', async () => {
+    const { token, order } = await driverWithSettledOrder(0)
+    const config = await api<{ data: { prepayid: string } }>(
+      `/wxapp/get/pay/config/?money=1500&orderNo=${order.orderNo}`,
+      token,
+    )
+    await fetch(`${serviceUrl()}/outside/pay/wechat`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ prepayId: config.data.prepayid }),
+    })
+    expect((await api(`/user/order/pay/${order.orderNo}/0/`, token)).success).toBe(true)
+
+    const { page, context } = await openPay(setting, token, order)
+    await page.locator('[data-test=closed]').getByText('该订单已支付').waitFor()
+    expect((await page.locator('[data-test=confirm]').textContent())?.trim()).toBe('已支付15元')
+    await shot(page, `pay-paid-${setting}`)
+    // The button is marked disabled; a tap reaches it all the same.
+    await page.locator('[data-test=confirm]').dispatchEvent('click')
+    await page.waitForTimeout(500)
+    expect([await sheets(page), page.url()]).toEqual([[], `${serviceUrl()}/payAndEvaluate/pay.html`])
+    await context.close()
+  })
+})
+
 describe('grabbing a shared space', () => {
   it('day → offers → "马上支付" → payment → success', async () => {
     const mobileNo = freshNumber()

@@ -19,6 +19,19 @@ export interface PayMessage {
   orderType: string | number
 }
 
+/**
+ * A provider payment not yet confirmed with the service: the session's tag, the order (or recharge) number
+ * and the pay type (0 WeChat Pay, 1 Alipay); a recharge also names its kind and the fields it was paid with.
+ */
+export interface KeptTradeRecord {
+  session: string
+  orderNo: string
+  payType: 0 | 1
+  recharge?: 'payForOneself' | 'payForOthers'
+  money?: string
+  account?: string
+}
+
 /** Every fixed key the client uses, with the shape of its value. */
 export interface StoreValues {
   TovoParking: string
@@ -36,6 +49,7 @@ export interface StoreValues {
   payForOneself: { money: string | number }
   payForOthers: { money: string | number; account: string }
   rechargeOrderNo: string
+  paidTrades: KeptTradeRecord[]
   invoiceListData: unknown[]
 }
 

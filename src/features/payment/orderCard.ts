@@ -5,6 +5,8 @@ import { toFen } from './money'
 /** The fields of `getRentCarOrderDetail` the payment screen reads. */
 export interface PaidOrder {
   orderNo?: string
+  /** Order status: -1 to pay, 0 in progress, 1 paid and done, 2 cancelled. */
+  status?: number | string
   name?: string
   position?: string
   spaceInfo?: string

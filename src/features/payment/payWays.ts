@@ -13,7 +13,7 @@ export type PayType = (typeof PAY_TYPE)[keyof typeof PAY_TYPE]
 export const PAY_LABEL: Record<PayType, string> = { 0: '微信支付', 1: '支付宝支付', 2: '余额支付' }
 
 /** How one attempt at a payment service ended: paid, or not with the tip to show (none: nothing shown). */
-export type Attempt = { paid: true } | { paid: false; tip?: string }
+export type Attempt = { paid: true } | { paid: false; tip?: string; byService?: true }
 
 const PAID: Attempt = { paid: true }
 
@@ -67,7 +67,7 @@ const readObject = (data: unknown): Record<string, unknown> | undefined =>
 
 /** The service's refusal as a tip, or the failure text when it gave none. */
 const refusal = (answer: Envelope | undefined, fallback: string): Attempt | undefined =>
-  answer === undefined ? undefined : { paid: false, tip: answer.message || fallback }
+  answer === undefined ? undefined : { paid: false, tip: answer.message || fallback, byService: true }
 
 /**
  * WeChat Pay in the app: the plug-in parameters from `getAppWeixinConfig`, then the plug-in.

@@ -76,7 +76,14 @@ export function payingContext(
     screen.sent.splice(screen.sent.indexOf(request), 1)
     request.json(200, { data: null, message: '', ...envelope })
   }
+  /** Ends the pending request to `path` without an envelope: a status of its own, or a time-out. */
+  const breakOff = (path: string, status: number | 'timeout' = 500) => {
+    const request = screen.requestTo(path)
+    screen.sent.splice(screen.sent.indexOf(request), 1)
+    if (status === 'timeout') request.answer({ kind: 'timeout' })
+    else request.json(status, { success: false, data: null, message: '服务器开小差了，请稍后再试' })
+  }
   /** Paths (below /API, still encoded) of the requests not answered yet. */
   const pending = () => screen.sent.map(screen.pathOf)
-  return { ...screen, fakes, loading, answer, pending }
+  return { ...screen, fakes, loading, answer, breakOff, pending }
 }

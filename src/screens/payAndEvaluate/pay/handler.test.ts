@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { flush, ORIGIN } from '../../../core/testing/fakes'
 import { payingContext, type SETTINGS } from '../../../features/payment/testContext'
-import { createPay, NO_PAY_MESSAGE } from './handler'
+import { sessionTag } from '../../../features/payment/keptTrade'
+import { CLOSED, createPay, NO_PAY_MESSAGE, NOT_LOADED } from './handler'
 
 const RESERVATION = {
   orderNo: 'TV2026122509000012',
@@ -17,13 +18,20 @@ const RESERVATION = {
 const DETAIL = '/user/order/detail/book/77/1'
 
 async function opened(
-  options: { setting?: keyof typeof SETTINGS; query?: string; balance?: number; order?: object } = {},
+  options: {
+    setting?: keyof typeof SETTINGS
+    query?: string
+    balance?: number
+    order?: object
+    stored?: Record<string, string>
+  } = {},
 ) {
   const t = payingContext('payAndEvaluate/pay', {
     ...options,
     stored: {
       payMessage: JSON.stringify({ orderId: 77, orderType: 1 }),
       payLink: `${ORIGIN}/order/rentCarOrder.html`,
+      ...options.stored,
     },
   })
   const PAY = createPay(t.ctx)
@@ -138,8 +146,11 @@ describe('PAY in the app', () => {
     answer('/wxapp/get/pay/config/', { success: true, data: { prepayid: 'pp1' } })
     await settle()
     answer(`/user/order/pay/${RESERVATION.orderNo}/0/`, { success: false, message: '未查询到支付记录' })
+    await settle()
+    answer(DETAIL, { success: true, data: [RESERVATION] })
     await paying
     expect([ui.tips, nav.moves]).toEqual([[{ message: '未查询到支付记录', kind: 'warning' }], []])
+    expect([PAY.ready(), PAY.state.kept]).toEqual([true, null])
   })
 })
 
@@ -256,5 +267,149 @@ describe('PAY by balance', () => {
     await settle()
     expect(ui.dialogs).toMatchObject([{ title: '提示', content: '支付密码错误！', buttons: ['确认'] }])
     expect(pending()).toEqual([])
+  })
+})
+
+const CONFIRM_WX = `/user/order/pay/${RESERVATION.orderNo}/0/`
+/** The store's record of a WeChat Pay payment of the order, paid in the session `tok`. */
+const keptWx = (session = 'tok', orderNo = RESERVATION.orderNo) =>
+  JSON.stringify([{ session: sessionTag(session), orderNo, payType: 0 }])
+
+describe('PAY: a provider payment whose confirmation got no answer', () => {
+  it.each([{ ended: 500 as const }, { ended: 'timeout' as const }])(
+    'is kept ($ended) and confirmed again by the next tap, in this visit and after a reload',
+    async ({ ended }) => {
+      const first = await opened()
+      void first.PAY.confirm()
+      await flush()
+      first.answer('/wxapp/get/pay/config/', { success: true, data: { prepayid: 'pp1' } })
+      await settle()
+      first.breakOff(CONFIRM_WX, ended)
+      await settle()
+      expect(first.PAY.state.kept).toEqual({ orderNo: RESERVATION.orderNo, payType: 0 })
+      expect(first.fakes.asked).toHaveLength(1)
+
+      // The same screen: the tap confirms, no sheet, no new trade.
+      void first.PAY.confirm()
+      await flush()
+      expect(first.pending()).toEqual([CONFIRM_WX])
+      first.breakOff(CONFIRM_WX)
+      await settle()
+
+      // The screen loaded again over the same store (the time-out's reload).
+      const kept = first.storage.dump().paidTrades!
+      const again = await opened({ stored: { paidTrades: kept } })
+      expect([again.PAY.state.kept, again.PAY.state.way]).toEqual([first.PAY.state.kept, 0])
+      again.PAY.select(2)
+      expect(again.PAY.state.way).toBe(0)
+      void again.PAY.confirm()
+      await flush()
+      expect(again.pending()).toEqual([CONFIRM_WX])
+      again.answer(CONFIRM_WX, { success: true })
+      await settle()
+      expect([again.fakes.asked, again.movedTo(), again.storage.dump().paidTrades]).toEqual([
+        [],
+        '/payAndEvaluate/paySuc.html',
+        undefined,
+      ])
+      expect(again.loading.shown).toBe(again.loading.hidden)
+    },
+  )
+
+  it.each([
+    { whose: 'another session', stored: keptWx('someone-else') },
+    { whose: 'another order', stored: keptWx('tok', 'TV2026122509000099') },
+    { whose: 'a malformed record', stored: '[{"session":1,"orderNo":"x"}' },
+  ])('is not taken from $whose: the tap charges as usual', async ({ stored }) => {
+    const { PAY, pending } = await opened({ stored: { paidTrades: stored } })
+    expect(PAY.state.kept).toBeNull()
+    void PAY.confirm()
+    await flush()
+    expect(pending()).toEqual([`/wxapp/get/pay/config/?money=1250&orderNo=${RESERVATION.orderNo}`])
+  })
+
+  it('is forgotten once the service refuses it, and the order read again shows whether it is paid', async () => {
+    const { PAY, answer, pending, ui, storage } = await opened({ stored: { paidTrades: keptWx() } })
+    void PAY.confirm()
+    await flush()
+    answer(CONFIRM_WX, { success: false, message: '该订单已支付' })
+    await settle()
+    expect([ui.tips.map((t) => t.message), storage.dump().paidTrades, pending()]).toEqual([
+      ['该订单已支付'],
+      undefined,
+      [DETAIL],
+    ])
+    answer(DETAIL, { success: true, data: [{ ...RESERVATION, status: 1 }] })
+    await settle()
+    expect([PAY.state.closed, PAY.ready()]).toEqual([CLOSED[1], false])
+  })
+
+  it('in WeChat, back with code, starts no second payment', async () => {
+    const { PAY, pending, fakes } = await opened({
+      setting: 'wechat',
+      query: 'code=wx-code-1',
+      stored: { paidTrades: keptWx() },
+    })
+    await settle()
+    expect([pending(), fakes.asked, PAY.state.kept?.payType]).toEqual([[], [], 0])
+    void PAY.confirm()
+    await flush()
+    expect(pending()).toEqual([CONFIRM_WX])
+  })
+})
+
+describe('PAY: an order it cannot pay', () => {
+  it.each([
+    { status: 1, line: '该订单已支付' },
+    { status: '2', line: '该订单已取消' },
+  ])('status $status: "$line", and nothing is charged', async ({ status, line }) => {
+    const { PAY, pending, fakes, ui } = await opened({
+      order: { ...RESERVATION, status },
+      stored: { paidTrades: keptWx() },
+    })
+    PAY.select(2)
+    await PAY.confirm()
+    expect([PAY.state.closed, PAY.state.kept, PAY.state.way]).toEqual([line, null, 0])
+    expect([pending(), fakes.asked, ui.tips]).toEqual([[], [], []])
+  })
+
+  it('refused a new trade, reads the order again and shows it paid', async () => {
+    const { PAY, answer, pending, ui } = await opened()
+    const paying = PAY.confirm()
+    await flush()
+    answer('/wxapp/get/pay/config/', { success: false, message: '该订单已支付' })
+    await settle()
+    expect([ui.tips.map((t) => t.message), pending()]).toEqual([['该订单已支付'], [DETAIL]])
+    answer(DETAIL, { success: true, data: [{ ...RESERVATION, status: 1 }] })
+    await paying
+    expect([PAY.state.closed, PAY.ready()]).toEqual([CLOSED[1], false])
+  })
+
+  it('in WeChat, back with code for a paid order, asks for no payment', async () => {
+    const { pending, fakes } = await opened({
+      setting: 'wechat',
+      query: 'code=wx-code-1',
+      order: { ...RESERVATION, status: 1 },
+    })
+    await settle()
+    expect([pending(), fakes.asked]).toEqual([[], []])
+  })
+
+  it.each([
+    { answer: { success: false, message: '订单不存在' }, line: '订单不存在' },
+    { answer: { success: true, data: [] }, line: NOT_LOADED },
+    { answer: null, line: NOT_LOADED },
+  ])('not loaded ($line): says so, and the ways and the button stay inert', async ({ answer, line }) => {
+    const t = payingContext('payAndEvaluate/pay', { stored: { payMessage: '{"orderId":77,"orderType":1}' } })
+    const PAY = createPay(t.ctx)
+    const starting = PAY.init()
+    await flush()
+    t.answer('/user/finance/balance', { success: true, data: 50 })
+    if (answer) t.answer(DETAIL, answer)
+    else t.breakOff(DETAIL)
+    await starting
+    PAY.select(2)
+    await PAY.confirm()
+    expect([PAY.state.failed, PAY.ready(), t.ui.tips, t.pending()]).toEqual([line, false, [], []])
   })
 })

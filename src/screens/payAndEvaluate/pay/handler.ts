@@ -19,9 +19,15 @@ import {
   type Attempt,
   type PayType,
 } from '../../../features/payment/payWays'
+import { dropTrade, keepTrade, keptForOrder, type KeptTrade } from '../../../features/payment/keptTrade'
 import { createPasswordPad } from '../../../ui/passwordPad/passwordPad'
 
 export const NO_PAY_MESSAGE = '没有要支付的订单'
+/** The card's line when the order could not be read. */
+export const NOT_LOADED = '订单信息加载失败'
+
+/** An order the service reports as paid or cancelled is not paid again: the line the card shows. */
+export const CLOSED: Record<number, string> = { 1: '该订单已支付', 2: '该订单已取消' }
 
 /** Element 0 of a `getRentCarOrderDetail` answer; null when there is no such record. */
 function readPaidOrder(data: unknown): PaidOrder | null {
@@ -42,11 +48,22 @@ export function createPay(ctx: ScreenContext) {
     way: PAY_TYPE.wechat as PayType,
     showAlipay: !inWechat,
     busy: false,
+    /** The order could not be read: what the card says instead. */
+    failed: null as string | null,
+    /** Paid or cancelled by the service's account: the card's line; nothing is charged. */
+    closed: null as string | null,
+    /** A provider payment of this order that went through and waits for its confirmation. */
+    kept: null as KeptTrade | null,
   })
   const pad = createPasswordPad((digits) => void checkPassword(digits))
 
-  /** The pay ways and the button work once the balance has arrived. */
-  const ready = () => state.balance !== null
+  /** The order is there and open. */
+  const payable = () => state.order !== null && state.closed === null
+  /**
+   * The pay ways and the button work once the balance has arrived and the order is open; a kept payment
+   * is confirmed without the balance.
+   */
+  const ready = () => payable() && (state.balance !== null || state.kept !== null)
 
   async function loadBalance() {
     const answer = await ctx.ajaxService.ask({ key: 'getLeftMoney', authToken: true })
@@ -65,12 +82,36 @@ export function createPay(ctx: ScreenContext) {
     if (inWechat) done()
     const answer = await call
     const order = answer?.success ? readPaidOrder(answer.data) : null
-    if (order) {
-      state.order = order
-      state.card = orderCard(order, orderType)
-    }
+    if (order) take(order, orderType)
+    else state.failed = (answer?.message || '').trim() || NOT_LOADED
     if (!inWechat) done()
-    if (inWechat && code && state.order) await payInBrowser(code)
+    // Back from WeChat's authorisation: a payment only for an open order that none paid yet.
+    if (inWechat && code && payable() && !state.kept) await payInBrowser(code)
+  }
+
+  /** Shows the order, and what the service's account and the local store say of its payment. */
+  function take(order: PaidOrder, orderType: number | string) {
+    state.order = order
+    state.card = orderCard(order, orderType)
+    state.failed = null
+    state.closed = CLOSED[Number(order.status)] ?? null
+    const no = String(order.orderNo ?? '')
+    // Paid: a kept payment is done with; cancelled: the service settles what was paid.
+    if (state.closed) dropTrade(ctx.store, no)
+    state.kept = state.closed ? null : (keptForOrder(ctx.store, no) ?? null)
+    if (state.kept) state.way = state.kept.payType
+  }
+
+  /** The order read again after the service refused a confirmation: it may be paid by now. */
+  async function reread() {
+    const { orderId, orderType } = message!
+    const answer = await ctx.ajaxService.ask({
+      key: 'getRentCarOrderDetail',
+      params: { orderId, orderType },
+      authToken: true,
+    })
+    const order = answer?.success ? readPaidOrder(answer.data) : null
+    if (order) take(order, orderType)
   }
 
   function done() {
@@ -89,7 +130,8 @@ export function createPay(ctx: ScreenContext) {
   }
 
   function select(way: PayType) {
-    if (!ready()) return
+    // A kept payment is confirmed by its own way.
+    if (!ready() || state.kept) return
     if (way === PAY_TYPE.balance && !balanceCovers(state.card?.amount ?? '', state.balance!)) {
       return ctx.ui.tip('余额不足', 'warning')
     }
@@ -98,16 +140,45 @@ export function createPay(ctx: ScreenContext) {
 
   const orderNo = () => String(state.order?.orderNo ?? '')
 
-  /** After the payment service's success: `payment` with the pay type, then the success screen. */
+  /**
+   * `payment` with the pay type, then the success screen. The service's answer, either way, ends a kept
+   * payment; without an answer it stays kept for the next tap.
+   */
   async function confirmWith(payType: PayType) {
-    const answer = await confirmPayment(ctx, orderNo(), payType)
-    if (answer?.success) ctx.go('payAndEvaluate/paySuc')
-    else if (answer) ctx.ui.tip(answer.message ?? '', 'warning')
+    const no = orderNo()
+    const answer = await confirmPayment(ctx, no, payType)
+    if (!answer) return
+    dropTrade(ctx.store, no)
+    state.kept = null
+    if (answer.success) return ctx.go('payAndEvaluate/paySuc')
+    ctx.ui.tip(answer.message ?? '', 'warning')
+    await reread()
   }
 
-  async function settle(attempt: Attempt | undefined, payType: PayType) {
-    if (attempt?.paid) await confirmWith(payType)
-    else if (attempt?.tip) ctx.ui.tip(attempt.tip, 'warning')
+  /** After the provider's success: the payment is kept before it is confirmed, so it is never charged twice. */
+  async function settle(
+    attempt: Attempt | undefined,
+    payType: typeof PAY_TYPE.wechat | typeof PAY_TYPE.alipay,
+  ) {
+    if (attempt?.paid) {
+      state.kept = { orderNo: orderNo(), payType }
+      keepTrade(ctx.store, state.kept)
+      await confirmWith(payType)
+    } else if (attempt?.tip) {
+      ctx.ui.tip(attempt.tip, 'warning')
+      // The service refused to open a trade: the order may have been paid meanwhile.
+      if (attempt.byService) await reread()
+    }
+  }
+
+  /** "确认支付" with a kept payment: its confirmation again, nothing charged. */
+  async function confirmKept(kept: KeptTrade) {
+    ctx.ui.showLoading()
+    try {
+      await confirmWith(kept.payType)
+    } finally {
+      ctx.ui.hideLoading()
+    }
   }
 
   async function payInBrowser(authCode: string) {
@@ -164,6 +235,7 @@ export function createPay(ctx: ScreenContext) {
     if (!ready() || !state.order || state.busy) return
     state.busy = true
     try {
+      if (state.kept) return await confirmKept(state.kept)
       if (state.way === PAY_TYPE.balance) return await askPassword()
       if (state.way === PAY_TYPE.alipay) {
         // Title and description alike: the car park and the space.
