@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flush, ORIGIN } from '../../core/testing/fakes'
 import { createStore, memoryStorage } from '../../core/store'
+import { sessionTag } from '../../features/payment/keptTrade'
 import { payingContext, type SETTINGS } from '../../features/payment/testContext'
 import {
   checkOthers,
@@ -295,5 +296,90 @@ describe('in the WeChat browser', () => {
     { stored: { payForOneself: '{"money":"20"}' }, fields: null },
   ])('restores $fields from the store', ({ stored, fields }) => {
     expect(restoreRecharge(createStore(memoryStorage(stored)))).toEqual(fields)
+  })
+})
+
+describe('a recharge paid at the provider whose confirmation got no answer', () => {
+  it('is kept with its fields, across a reload, and the next "立即支付" confirms it alone', async () => {
+    const t = opened('payForOthers')
+    t.RECHARGEFORONESLEF.typeAccount(OTHER)
+    t.RECHARGEFORONESLEF.typeMoney('50')
+    void t.RECHARGEFORONESLEF.pay()
+    await flush()
+    t.answer(`/user/mobileNo/isexist/${OTHER}`, { success: true })
+    await settle()
+    t.answer(`/user/recharge/friend/${OTHER}/50/0`, { success: true, data: ORDER_NO })
+    await settle()
+    t.answer('/wxapp/get/pay/config/', { success: true, data: { prepayid: 'wx1' } })
+    await settle()
+    t.breakOff(`/user/order/pay/${ORDER_NO}/0/`)
+    await settle()
+
+    // Loaded again (the driver's reload, or the time-out's): the fields as paid, and fixed.
+    const again = opened('payForOthers', { stored: t.storage.dump() })
+    const R = again.RECHARGEFORONESLEF
+    expect([R.state.account, R.state.money, R.state.kept?.orderNo]).toEqual([OTHER, '50', ORDER_NO])
+    R.typeMoney('500')
+    R.preset(10)
+    R.choose(1)
+    expect([R.state.money, R.state.way]).toEqual(['50', 0])
+    void R.pay()
+    await flush()
+    expect(again.pending()).toEqual([`/user/order/pay/${ORDER_NO}/0/`])
+    again.answer(`/user/order/pay/${ORDER_NO}/0/`, { success: true })
+    await settle()
+    expect([t.fakes.asked.length + again.fakes.asked.length, again.movedTo()]).toEqual([
+      1,
+      '/personal/myFinance.html',
+    ])
+    expect(again.storage.dump().paidTrades).toBeUndefined()
+  })
+
+  it("is not the other screen's, nor another session's", async () => {
+    const kept = (session: string) =>
+      JSON.stringify([
+        {
+          session: sessionTag(session),
+          orderNo: ORDER_NO,
+          payType: 1,
+          recharge: 'payForOneself',
+          money: '20',
+        },
+      ])
+    expect(
+      opened('payForOthers', { stored: { paidTrades: kept('tok') } }).RECHARGEFORONESLEF.state.kept,
+    ).toBeNull()
+    const other = opened('payForOneself', { stored: { paidTrades: kept('another') } })
+    expect(other.RECHARGEFORONESLEF.state.kept).toBeNull()
+    expect(
+      opened('payForOneself', { stored: { paidTrades: kept('tok') } }).RECHARGEFORONESLEF.state,
+    ).toMatchObject({
+      money: '20',
+      way: 1,
+    })
+  })
+
+  it('in WeChat, a reload of the return with code pays nothing; the refusal of the confirmation ends it', async () => {
+    const stored = {
+      rechargeType: 'payForOneself',
+      payForOneself: '{"money":"20"}',
+      rechargeOrderNo: ORDER_NO,
+      paidTrades: JSON.stringify([
+        { session: sessionTag('tok'), orderNo: ORDER_NO, payType: 0, recharge: 'payForOneself', money: '20' },
+      ]),
+    }
+    const t = opened('payForOneself', { setting: 'wechat', query: 'code=c', stored })
+    await settle()
+    expect([t.pending(), t.fakes.asked]).toEqual([[], []])
+    void t.RECHARGEFORONESLEF.pay()
+    await flush()
+    t.answer(`/user/order/pay/${ORDER_NO}/0/`, { success: false, message: '充值订单已取消' })
+    await settle()
+    expect([dialogTexts(t), t.RECHARGEFORONESLEF.state.kept, t.storage.dump().paidTrades]).toEqual([
+      [['充值订单已取消', '确认']],
+      null,
+      undefined,
+    ])
+    expect(t.loading.shown).toBe(t.loading.hidden)
   })
 })

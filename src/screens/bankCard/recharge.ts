@@ -15,6 +15,7 @@ import {
   PAY_TYPE,
   type Attempt,
 } from '../../features/payment/payWays'
+import { dropTrade, keepTrade, keptRecharge, type KeptTrade } from '../../features/payment/keptTrade'
 import { digitsOnly, isZero, notice } from '../../features/wallet/wallet'
 import { isMobileNo } from '../../core/phone'
 import type { Store } from '../../core/store'
@@ -78,31 +79,59 @@ export function createRecharge(ctx: ScreenContext, kind: RechargeKind) {
     /** The pay-way rows are the app's; the WeChat browser pays by WeChat Pay alone. */
     showWays: !inWechat,
     busy: false,
+    /** A recharge paid at the provider whose confirmation got no answer: the fields show it, fixed. */
+    kept: null as KeptTrade | null,
   })
 
   function init() {
     const mobile = ctx.param('mobile')
     if (mobile) state.account = digitsOnly(mobile)
+    const kept = keptRecharge(ctx.store, kind)
+    if (kept) show(kept)
     ctx.ready()
     const code = ctx.param('code')
-    if (inWechat && code) void payOnReturn(code)
+    // A reload of the return from WeChat finds its payment kept and does not pay again.
+    if (inWechat && code && !kept) void payOnReturn(code)
   }
 
-  const typeAccount = (typed: string) => (state.account = digitsOnly(typed))
-  const typeMoney = (typed: string) => (state.money = digitsOnly(typed))
-  const preset = (yuan: number) => (state.money = String(yuan))
-  const choose = (way: RechargePayType) => (state.way = way)
-
-  /** After the payment service's success: `payment` for the kept order number, then the finance list. */
-  async function confirm(payType: RechargePayType) {
-    const answer = await confirmPayment(ctx, ctx.store.text('rechargeOrderNo') ?? '', payType)
-    if (answer?.success) ctx.go('personal/myFinance')
-    else if (answer) await notice(ctx, answer.message ?? '', '确认')
+  function show(kept: KeptTrade) {
+    state.kept = kept
+    state.money = kept.money ?? ''
+    if (forOthers) state.account = kept.account ?? ''
+    state.way = kept.payType
   }
 
-  async function settle(attempt: Attempt | undefined, payType: RechargePayType) {
-    if (attempt?.paid) await confirm(payType)
-    else if (attempt?.tip) ctx.ui.tip(attempt.tip, 'warning')
+  // While a paid recharge waits for its confirmation, its fields stay as it was paid.
+  const open = () => state.kept === null
+  const typeAccount = (typed: string) => (open() ? (state.account = digitsOnly(typed)) : state.account)
+  const typeMoney = (typed: string) => (open() ? (state.money = digitsOnly(typed)) : state.money)
+  const preset = (yuan: number) => void (open() && (state.money = String(yuan)))
+  const choose = (way: RechargePayType) => void (open() && (state.way = way))
+
+  /**
+   * `payment` for the recharge number, then the finance list. The service's answer, either way, ends a
+   * kept payment; without an answer it stays kept for the next "立即支付".
+   */
+  async function confirm(orderNo: string, payType: RechargePayType, overlay = false) {
+    const answer = await confirmPayment(ctx, orderNo, payType)
+    if (overlay) ctx.ui.hideLoading()
+    if (!answer) return
+    dropTrade(ctx.store, orderNo)
+    state.kept = null
+    if (answer.success) ctx.go('personal/myFinance')
+    else await notice(ctx, answer.message ?? '', '确认')
+  }
+
+  /** After the provider's success: the payment is kept before it is confirmed, so it is never charged twice. */
+  async function settle(attempt: Attempt | undefined, payType: RechargePayType, fields: Fields) {
+    if (attempt?.paid) {
+      const orderNo = ctx.store.text('rechargeOrderNo') ?? ''
+      const kept: KeptTrade = { orderNo, payType, recharge: kind, money: fields.money }
+      if (forOthers) kept.account = fields.account
+      state.kept = kept
+      keepTrade(ctx.store, kept)
+      await confirm(orderNo, payType)
+    } else if (attempt?.tip) ctx.ui.tip(attempt.tip, 'warning')
   }
 
   /**
@@ -146,13 +175,13 @@ export function createRecharge(ctx: ScreenContext, kind: RechargeKind) {
         body: forOthers ? '替他人充值' : '为自己充值',
         yuan: money,
       })
-      return settle(attempt, PAY_TYPE.alipay)
+      return settle(attempt, PAY_TYPE.alipay, fields)
     }
     ctx.ui.showLoading()
     // A refusal of the plug-in's parameters only takes the overlay away.
     const attempt = await payByWechatApp(ctx, { orderNo, fen: toFen(money) }, { showRefusal: false })
     ctx.ui.hideLoading()
-    await settle(attempt, PAY_TYPE.wechat)
+    await settle(attempt, PAY_TYPE.wechat, fields)
   }
 
   /** The WeChat browser's first half: the order, then WeChat's authorisation page. */
@@ -177,7 +206,18 @@ export function createRecharge(ctx: ScreenContext, kind: RechargeKind) {
         orderNo: ctx.store.text('rechargeOrderNo') ?? '',
         fen: toFen(kept.money),
       })
-      await settle(attempt, PAY_TYPE.wechat)
+      await settle(attempt, PAY_TYPE.wechat, { money: kept.money, account: kept.account ?? '' })
+    } finally {
+      state.busy = false
+    }
+  }
+
+  /** "立即支付" with a kept payment: its confirmation again, nothing charged. */
+  async function confirmKept(kept: KeptTrade) {
+    state.busy = true
+    ctx.ui.showLoading()
+    try {
+      await confirm(kept.orderNo, kept.payType, true)
     } finally {
       state.busy = false
     }
@@ -200,6 +240,7 @@ export function createRecharge(ctx: ScreenContext, kind: RechargeKind) {
   /** "立即支付": the checks in order, then the order and its payment. */
   async function pay() {
     if (state.busy) return
+    if (state.kept) return confirmKept(state.kept)
     const fields = { account: state.account, money: state.money }
     const { account, money } = fields
     const way = state.way
