@@ -135,3 +135,51 @@ describe('bank cards', () => {
     await context.close()
   })
 })
+
+describe.each(['android', 'wechat'] as const)('withdrawing in the %s setting', (setting) => {
+  it('makes one withdrawal of a password accepted, however often "确定" is pressed after it', async () => {
+    const mobileNo = `1370${String(process.pid % 1000).padStart(3, '0')}${setting === 'wechat' ? '0002' : '0001'}`
+    const token = await signIn(mobileNo)
+    const call = async (method: 'GET' | 'POST', path: string) => {
+      const res = await fetch(`${serviceUrl()}/API${path}`, {
+        method,
+        headers: { authtoken: token, authorization: CLIENT_AUTH },
+      })
+      return (await res.json()) as { success: boolean; data: unknown; message: string }
+    }
+    await dev('/balance', { mobileNo, fen: 10000 })
+    const card = encodeURIComponent('6225 8812 3456 7890')
+    expect((await call('POST', `/user/bank/add/${encodeURIComponent('招商银行')}/${card}/0`)).success).toBe(
+      true,
+    )
+    await call('GET', '/smsCode/send/setwithdrawpwd')
+    const { code } = await dev<{ code: string }>(`/sms/${mobileNo}`)
+    expect((await call('GET', `/smsCode/check/mobile/${code}/`)).success).toBe(true)
+    expect((await call('POST', '/user/password/withdraw/2468')).success).toBe(true)
+
+    const { page, context } = await openApp(browser, setting, '/bankCard/withdraw.html', {
+      TovoParking: token,
+      guidance: 'TovoGuidance',
+      ...(setting === 'wechat' ? { WX_TOVOPARKING_ACCESS_TOKEN: 'WX_TOVOPARKING_ACCESS_TOKEN' } : {}),
+    })
+    await expect.poll(() => page.locator('[data-test=cardRow] .value').textContent()).toContain('尾号7890')
+    await page.locator('[data-test=money]').fill('30')
+    const confirm = page.locator('[data-test=confirm]')
+    await confirm.click()
+    const keypad = page.locator('[data-password-keypad]')
+    await keypad.waitFor()
+    await page.keyboard.type('2468')
+    await page.locator('[data-pad-accept]').click()
+    // Presses while the check and the withdrawal run, and while "提现成功！" shows.
+    for (let i = 0; i < 3; i++) await confirm.dispatchEvent('click')
+    await page.getByText('提现成功！').waitFor()
+    await confirm.dispatchEvent('click')
+    await page.waitForTimeout(400)
+    expect(await keypad.count()).toBe(0)
+    expect(await confirm.getAttribute('aria-disabled')).toBe('true')
+    await page.waitForURL(/\/personal\/myFinance\.html/)
+    await expect.poll(() => number(page, 'balance')).toBe(70)
+    await expect.poll(() => page.locator('[data-entry]', { hasText: '余额提现' }).count()).toBe(1)
+    await context.close()
+  })
+})
