@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { basicCredentials } from '../service/auth'
 import { buildEnv, clientCredentials } from '../service/env'
-import { dev, launch, openApp, serviceUrl, shot, type Setting } from './harness'
+import { dev, launch, mobileNumbers, openApp, serviceUrl, shot, type Setting } from './harness'
 
 let browser: Browser
 beforeAll(async () => {
@@ -136,9 +136,12 @@ describe('bank cards', () => {
   })
 })
 
+// Mobile numbers of the withdrawal journeys: 13725xxxxxx, apart per run.
+const freshMobile = mobileNumbers(`13725${String(process.pid % 100).padStart(2, '0')}`)
+
 describe.each(['android', 'wechat'] as const)('withdrawing in the %s setting', (setting) => {
   it('makes one withdrawal of a password accepted, however often "确定" is pressed after it', async () => {
-    const mobileNo = `1370${String(process.pid % 1000).padStart(3, '0')}${setting === 'wechat' ? '0002' : '0001'}`
+    const mobileNo = freshMobile()
     const token = await signIn(mobileNo)
     const call = async (method: 'GET' | 'POST', path: string) => {
       const res = await fetch(`${serviceUrl()}/API${path}`, {
