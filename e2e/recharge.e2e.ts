@@ -140,6 +140,38 @@ describe('recharging in the app', () => {
   })
 })
 
+describe('a recharge paid at the provider whose confirmation was dropped', () => {
+  it('is confirmed by the next 立即支付, after a reload too, and credited once', async () => {
+    const { token } = await driver()
+    const { page, context } = await openRecharge('android', token, 'rechargeForOneself')
+    const calls = serviceCalls(page)
+    // The browser resends a request whose reused connection was dropped: each resend meets the fault.
+    await dev('/fault', { key: 'payment', kind: 'drop', token, count: 10 })
+    await page.getByRole('button', { name: '20元' }).click()
+    await page.getByRole('button', { name: '立即支付' }).click()
+    await expect.poll(() => sheets(page)).toEqual(['wxpay'])
+    await answerSheet(page, 'wxpay', 'paid')
+    await page.locator('[data-test=kept]').waitFor()
+    const confirmation = calls.find((c) => c.startsWith('/user/order/pay/'))!
+    while ((await dev<{ token: string | null }[]>('/fault')).some((f) => f.token === token)) {
+      await fetch(`${serviceUrl()}/API${confirmation}`, {
+        headers: { Authorization: CLIENT_AUTH, AuthToken: token },
+      }).catch(() => undefined)
+    }
+    expect(await balanceOf(token)).toBe(0)
+
+    await page.reload()
+    await page.locator('[data-test=kept]').waitFor()
+    expect(await page.getByLabel('金额（元）').inputValue()).toBe('20')
+    await shot(page, 'recharge-kept-android')
+    await page.getByRole('button', { name: '立即支付' }).click()
+    await financeShows(page, 20)
+    expect(await balanceOf(token)).toBe(20)
+    expect(calls.filter((c) => c.startsWith('/user/recharge/'))).toEqual(['/user/recharge/20/0'])
+    await context.close()
+  })
+})
+
 describe('recharging for another user', () => {
   it("grows the other user's balance, lists it in the history, and 一键续充 fills only the account", async () => {
     const payer = await driver()
