@@ -12,6 +12,7 @@ import {
   shot,
   signIn,
   type Setting,
+  type World,
 } from './harness'
 
 let browser: Browser
@@ -107,27 +108,45 @@ describe('the iOS header over a coloured band', () => {
     }, png)
   }
 
-  it.each<[string, string, boolean]>([
-    ['/personal/myFinance.html', '.balance-box', false],
-    ['/personal/myCash.html', '.balance-box', false],
-    ['/personal/shareLink.html', '.banner', false],
-    ['/carport/myCarportDetail.html', '[data-picture]', true],
-    ['/carport/carportDetail.html', '[data-picture]', false],
+  const near = { Location: JSON.stringify({ lat: '30.28103', lng: '120.17103' }) }
+  // Address, band under the header, and whose screen it is: the seeded owner's (with its spaces) or anyone's.
+  it.each<[string, (w: World) => string, string, boolean]>([
+    ['finance', () => '/personal/myFinance.html', '.balance-box', false],
+    ['gold', () => '/personal/myCash.html', '.balance-box', false],
+    ['gold rules', () => '/personal/cashExplain.html', '.picture', false],
+    ['share', () => '/personal/shareLink.html', '.banner', false],
+    ['public benefit', () => '/publicBenefit/publicBenefitExplain.html', '.banner', false],
+    [
+      'space detail',
+      (w) => `/carport/myCarportDetail.html?id=${w.driver.spaces[0].id}`,
+      '[data-picture]',
+      true,
+    ],
+    [
+      'car park detail',
+      (w) => `/carport/carportDetail.html?id=${w.carparks.withPictures.id}`,
+      '[data-picture]',
+      false,
+    ],
+    [
+      'car park map',
+      ({ carparks: { withPictures: c } }) =>
+        `/carport/carportMap.html?lng=${c.longitude}&lat=${c.latitude}&name=${encodeURIComponent(c.name)}`,
+      '[data-map]',
+      false,
+    ],
+    ['map point', () => '/carport/mapAddress.html', '.stage', false],
+    ['results map', () => '/search/searchMap.html', '.map-area', false],
   ])(
-    'on %s the gap under the header is the header’s blue, the band still 70 px down',
-    async (path, band, own) => {
+    'on the %s screen the gap under the header is the header’s blue, the band still 70 px down',
+    async (name, address, band, own) => {
       const world = await readWorld()
-      const query = own
-        ? `?id=${world.driver.spaces[0].id}`
-        : path.includes('carportDetail')
-          ? `?id=${world.carparks.withPictures.id}`
-          : ''
       const { page, context } = await openSignedIn(
         browser,
         'ios',
-        path + query,
+        address(world),
         await signIn(own ? world.driver.mobileNo : freshMobile()),
-        own ? { myCarportList: JSON.stringify(world.driver.spaces) } : {},
+        own ? { myCarportList: JSON.stringify(world.driver.spaces) } : near,
       )
       await page.locator(band).first().waitFor()
       await page.locator('[data-start-block]').waitFor({ state: 'detached' })
@@ -135,7 +154,7 @@ describe('the iOS header over a coloured band', () => {
       expect(header.y + header.height).toBe(66)
       expect((await box(page, band)).y).toBe(70)
       expect(await coloursIn(page, { x: 0, y: 66, width: 375, height: 4 })).toEqual(['23,105,224'])
-      if (path.includes('myCash')) await shot(page, 'layout-ios-band-gold')
+      if (name === 'gold') await shot(page, 'layout-ios-band-gold')
       await context.close()
     },
   )
