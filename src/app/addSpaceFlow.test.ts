@@ -56,7 +56,24 @@ const ways: Way[] = [
       return s.nav.moves
     },
     '/carport/addCarport.html',
-    { park: '%E8%A5%BF%E6%B9%96%20%26%20%E6%96%87%E5%8C%96%E5%B9%BF%E5%9C%BA', id: '12' },
+    // A space of the car park chosen before is no space of this one.
+    {
+      park: '%E8%A5%BF%E6%B9%96%20%26%20%E6%96%87%E5%8C%96%E5%B9%BF%E5%9C%BA',
+      id: '12',
+      carport: '',
+      carportId: '',
+    },
+  ],
+  [
+    'the car park search: the same car park again',
+    'carport/carportAdress',
+    async (path) => {
+      const s = lettingScreen({ id: 'carport/carportAdress', path })
+      createCarportAdress(s.ctx).pickPark({ id: '101', name: '武林&广场' })
+      return s.nav.moves
+    },
+    '/carport/addCarport.html',
+    {},
   ],
   [
     'the car park search: the map',
@@ -89,7 +106,7 @@ const ways: Way[] = [
       return s.nav.moves
     },
     '/carport/addCarport.html',
-    { park: 'A', id: '9' },
+    { park: 'A', id: '9', carport: '', carportId: '' },
   ],
   [
     'the space list: back',

@@ -19,3 +19,9 @@ export function readForm(ctx: Pick<ScreenContext, 'param'>): AddForm {
 export function formQuery(form: AddForm, changes: Partial<AddForm> = {}): string {
   return FORM_KEYS.map((k) => `${k}=${encodeURIComponent(changes[k] ?? form[k])}`).join('&')
 }
+
+/** The form with another car park chosen: a space chosen in a different car park is dropped. */
+export function withPark(form: AddForm, park: { id: string; name: string }): string {
+  const other = park.id !== form.id
+  return formQuery(form, { park: park.name, id: park.id, ...(other ? { carport: '', carportId: '' } : {}) })
+}

@@ -6,7 +6,13 @@ import { formQuery, readForm } from '../../../features/letting/addForm'
 /** The add-space form: car park and space chosen on the step screens, contact person and phone typed here. */
 export function createAddCarport(ctx: ScreenContext) {
   const form = readForm(ctx)
-  const state = reactive({ park: form.park, carport: form.carport, name: form.name, phone: form.phone })
+  const state = reactive({
+    park: form.park,
+    carport: form.carport,
+    name: form.name,
+    phone: form.phone,
+    submitting: false,
+  })
 
   function init() {
     ctx.ready()
@@ -25,9 +31,11 @@ export function createAddCarport(ctx: ScreenContext) {
   }
 
   async function submit() {
+    if (state.submitting) return
     if (!form.carportId || !state.name || !state.phone) return ctx.ui.tip('请将信息填写完整！', 'warning')
     if (!isMobileNo(state.phone)) return ctx.ui.tip('手机号码格式不正确！', 'warning')
     ctx.ui.showLoading()
+    state.submitting = true
     const answer = await ctx.ajaxService.ask({
       key: 'addUserCarport',
       params: {
@@ -39,6 +47,7 @@ export function createAddCarport(ctx: ScreenContext) {
     })
     if (answer && !answer.success) ctx.ui.tip('添加失败！', 'warning')
     if (ctx.scope.disposed) return
+    state.submitting = false
     ctx.ui.hideLoading()
     if (answer?.success) ctx.go('personal/myCarport')
   }

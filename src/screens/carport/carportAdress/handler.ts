@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { WirePoint as Point } from '../../../core/geo'
 import type { SearchHistory } from '../../../core/store'
 import type { ScreenContext } from '../../../features/context'
-import { formQuery, readForm } from '../../../features/letting/addForm'
+import { formQuery, readForm, withPark } from '../../../features/letting/addForm'
 import { forget, readHistory, remember } from '../../../features/placeSearch/history'
 import { createSuggestions, type Place } from '../../../features/placeSearch/suggestions'
 
@@ -70,7 +70,7 @@ export function createCarportAdress(ctx: ScreenContext) {
   }
 
   function pickPark(park: FoundPark) {
-    ctx.go('carport/addCarport', formQuery(form, { park: park.name, id: park.id }))
+    ctx.go('carport/addCarport', withPark(form, park))
   }
 
   async function clearHistory() {

@@ -74,7 +74,6 @@ describe('opening a period at the quote', () => {
     expect(a.sent).toEqual([])
     expect(a.LETMYCARPORTSELECT.state.barShown).toBe(false)
     void a.LETMYCARPORTSELECT.choose('end', new Date(2026, 11, 6, 2, 0))
-    expect(a.LETMYCARPORTSELECT.state.barShown).toBe(true)
     const form = (text: string) => encodeURIComponent(text).replace(/%20/g, '+')
     expect(a.sent[0].body).toBe(
       `startDate=${form('2026年12月05日 22:30')}&endDate=${form('2026年12月06日 02:00')}`,
@@ -84,7 +83,7 @@ describe('opening a period at the quote', () => {
       { label: '2026-12-05 22:30~24:00', price: '5.40' },
       { label: '2026-12-06 00:00~02:00', price: '7.20' },
     ])
-    expect(a.LETMYCARPORTSELECT.state.total).toBe('12.60')
+    expect(a.LETMYCARPORTSELECT.state).toMatchObject({ total: '12.60', barShown: true })
   })
 
   it('sends back exactly the quote, form-encoded with bracketed keys, and stays for a further period', async () => {
@@ -153,5 +152,72 @@ describe('opening a period at the quote', () => {
 
   it('writes the chosen time as the picker shows it', () => {
     expect(pickerText(new Date(2027, 0, 3, 7, 0))).toBe('2027年01月03日 07:00')
+  })
+})
+
+describe('what is submitted is the quote shown', () => {
+  const later = { detail: [{ ...QUOTE.detail[0], endTime: '23:30', price: 3.6 }], totalPrice: 3.6 }
+  const submitted = (a: Awaited<ReturnType<typeof open>>) => {
+    void a.LETMYCARPORTSELECT.submit()
+    const r = a.sent.at(-1)!
+    return { path: a.pathOf(r), body: decodeURIComponent(r.body ?? '') }
+  }
+
+  it('an answer to an earlier quote is dropped, whichever order they come in', async () => {
+    const a = await open()
+    void a.LETMYCARPORTSELECT.choose('start', new Date(2026, 11, 5, 22, 30))
+    void a.LETMYCARPORTSELECT.choose('end', new Date(2026, 11, 6, 2, 0))
+    void a.LETMYCARPORTSELECT.choose('end', new Date(2026, 11, 5, 23, 30))
+    const [first, second] = a.sent.splice(0, 2)
+    second.json(200, a.okAnswer(later))
+    await flush()
+    first.json(200, a.okAnswer(QUOTE))
+    await flush()
+    expect(a.LETMYCARPORTSELECT.state).toMatchObject({ total: '3.60', barShown: true })
+    expect(a.LETMYCARPORTSELECT.state.rows).toEqual([{ label: '2026-12-05 22:30~23:30', price: '3.60' }])
+    expect(submitted(a).body).toContain('detail[0][endTime]=23:30')
+    expect(submitted(a).body).not.toContain('detail[1]')
+  })
+
+  it('while a new quote is asked nothing is quoted; one that gets no answer leaves nothing to submit', async () => {
+    const a = await open()
+    await quoted(a, a.okAnswer(QUOTE))
+    void a.LETMYCARPORTSELECT.choose('end', new Date(2026, 11, 5, 23, 30))
+    expect(a.LETMYCARPORTSELECT.state).toMatchObject({ barShown: false, total: '', rows: [] })
+    a.sent.shift()!.json(500, 'down')
+    await flush()
+    expect(a.LETMYCARPORTSELECT.state).toMatchObject({ barShown: false, total: '' })
+    void a.LETMYCARPORTSELECT.submit()
+    expect(a.ui.dialogs[0]).toMatchObject({ content: '请现选择时间！' })
+    expect(a.sent).toEqual([])
+  })
+
+  it('another space is quoted again, and the quote of the one before is dropped', async () => {
+    const a = await open()
+    void a.LETMYCARPORTSELECT.choose('start', new Date(2026, 11, 5, 22, 30))
+    void a.LETMYCARPORTSELECT.choose('end', new Date(2026, 11, 6, 2, 0))
+    void a.LETMYCARPORTSELECT.selectSpace('5')
+    expect(a.sent.map(a.pathOf)).toEqual(['/parking/space/grab/money/4/', '/parking/space/grab/money/5/'])
+    const [forFour, forFive] = a.sent.splice(0, 2)
+    forFive.json(200, a.okAnswer(later))
+    forFour.json(200, a.okAnswer(QUOTE))
+    await flush()
+    expect(a.LETMYCARPORTSELECT.state.total).toBe('3.60')
+    expect(submitted(a).path).toBe('/user/parking/space/grab/money/submit/5')
+    // Choosing the space already chosen asks nothing.
+    a.sent.length = 0
+    void a.LETMYCARPORTSELECT.selectSpace('5')
+    expect(a.sent).toEqual([])
+  })
+
+  it('a second tap on "确定" while the first is on its way sends nothing', async () => {
+    const a = await open()
+    await quoted(a, a.okAnswer(QUOTE))
+    void a.LETMYCARPORTSELECT.submit()
+    void a.LETMYCARPORTSELECT.submit()
+    expect(a.sent).toHaveLength(1)
+    await a.reply('/user/parking/space/grab/money/submit/4', a.okAnswer())
+    void a.LETMYCARPORTSELECT.submit()
+    expect(a.sent).toHaveLength(1)
   })
 })

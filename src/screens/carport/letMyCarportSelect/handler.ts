@@ -50,12 +50,15 @@ export function createLetMyCarportSelect(ctx: ScreenContext) {
     rows: [] as { label: string; price: string }[],
     total: '',
     barShown: false,
+    submitting: false,
   })
-  /** Exactly the segments the service quoted last, to be sent back as they are. */
+  /** Exactly the segments of the quote shown, to be sent back as they are. */
   let pending: QuoteSegment[] = []
+  /** The number of the latest quote asked; an answer to an earlier one is dropped. */
+  let asked = 0
 
   async function init() {
-    await load()
+    if ((await load()) === undefined) return
     ctx.ready()
   }
 
@@ -65,25 +68,28 @@ export function createLetMyCarportSelect(ctx: ScreenContext) {
     return quote()
   }
 
-  // An answer replaces the pending list whenever it arrives.
+  function clearQuote() {
+    pending = []
+    state.rows = []
+    state.total = ''
+    state.barShown = false
+  }
+
+  /** Asks for the quote of what is shown now; until it comes nothing is quoted, so nothing can be submitted. */
   async function quote() {
+    const mine = ++asked
+    clearQuote()
     if (!state.start || !state.end) return
-    state.barShown = true
     const answer = await ctx.ajaxService.ask({
       key: 'getRobPrice',
       params: { parkingSpaceId: choice.selected },
       data: { startDate: state.start, endDate: state.end },
       authToken: true,
     })
-    if (!answer) return
-    state.rows = []
+    if (!answer || mine !== asked) return
     const quoted = answer.success ? readQuote(answer.data) : null
-    if (!quoted) {
-      pending = []
-      state.total = ''
-      state.barShown = false
-      return void ctx.ui.notice(answer.message ?? '')
-    }
+    if (!quoted) return void ctx.ui.notice(answer.message ?? '')
+    state.barShown = true
     pending = quoted.detail
     state.rows = pending.map((s) => ({
       label: `${s.date} ${s.startTime}~${s.endTime}`,
@@ -93,16 +99,25 @@ export function createLetMyCarportSelect(ctx: ScreenContext) {
   }
 
   async function submit() {
-    if (!choice.loaded) return
+    if (!choice.loaded || state.submitting) return
     if (!state.total) return void ctx.ui.notice('请现选择时间！')
+    state.submitting = true
     const answer = await ctx.ajaxService.ask({
       key: 'letCarportSubmit',
       params: { parkingSpaceId: choice.selected },
       data: { detail: pending as never },
       authToken: true,
     })
+    state.submitting = false
     if (answer?.success) ctx.ui.tip('添加成功！', 'success')
     else if (answer) void ctx.ui.notice(answer.message ?? '')
+  }
+
+  function selectSpace(id: string) {
+    if (id === choice.selected) return
+    choice.selected = id
+    // The quote shown was for the other space.
+    return quote()
   }
 
   return {
@@ -112,7 +127,7 @@ export function createLetMyCarportSelect(ctx: ScreenContext) {
     init,
     choose,
     submit,
-    selectSpace: (id: string) => void (choice.selected = id),
+    selectSpace,
     back: () => ctx.go('carport/letMyCarport'),
   }
 }

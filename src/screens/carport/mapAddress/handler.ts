@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { MapView } from '../../../bridges/map/port'
 import type { ScreenContext } from '../../../features/context'
-import { formQuery, readForm } from '../../../features/letting/addForm'
+import { formQuery, readForm, withPark } from '../../../features/letting/addForm'
 
 export const MAP_ZOOM = 13
 
@@ -58,7 +58,7 @@ export function createMapAddress(ctx: ScreenContext) {
   }
 
   function pickPark(park: NearPark) {
-    ctx.go('carport/addCarport', formQuery(form, { park: park.name, id: park.id }))
+    ctx.go('carport/addCarport', withPark(form, park))
   }
 
   return {
