@@ -10,9 +10,9 @@ import {
 } from './address'
 import { detectPlatform, pageJS, renderJSCSS, ROW_KEYS } from './platform'
 import { screenMeta, SCREEN_IDS } from './screens'
-import { checkLogin, goBack, goLetCarport, goPersonalCenter, loginReturn } from './session'
+import { checkLogin, goBack, goLetCarport, goPersonalCenter, loginReturn, signOut } from './session'
 import { checkUnPayOrder, overtime, WATCHDOG_MS } from './startup'
-import { createStore, memoryStorage } from './store'
+import { createStore, memoryStorage, ORDERS_KEY } from './store'
 import { createScope } from './scope'
 import { Format } from './dates'
 import { GetDistance, km, pointIndexOf } from './geo'
@@ -103,14 +103,39 @@ describe('the local store', () => {
       memoryStorage({
         payMessage: '{broken',
         TovoSearchParcHistory: 'null',
-        '42': '{"a":1}',
-        '43': '[{"id":43}]',
+        TovoParking: 'token-a',
       }),
     )
     expect(store.json('payMessage')).toBeUndefined()
     expect(store.json('TovoSearchParcHistory')).toBeUndefined()
+  })
+
+  it('keeps a cached order for the session that received it only', () => {
+    const storage = memoryStorage({ TovoParking: 'token-a', '42': '[{"id":"old copy"}]' })
+    const store = createStore(storage)
+    store.setOrder('42', [{ id: 42 }])
+    expect(store.order('42')).toEqual([{ id: 42 }])
+    // The copy of an earlier version under the bare id is gone; the token is not copied anywhere.
+    expect(storage.getItem('42')).toBeNull()
+    expect(storage.getItem(ORDERS_KEY)).not.toContain('token-a')
+    // Another account signed in on the same device sees none of it, and its first order replaces it.
+    storage.setItem('TovoParking', 'token-b')
     expect(store.order('42')).toBeUndefined()
-    expect(store.order('43')).toEqual([{ id: 43 }])
+    store.setOrder('7', [{ id: 7 }])
+    storage.setItem('TovoParking', 'token-a')
+    expect(store.order('42')).toBeUndefined()
+    // Signed out: nothing is read or kept, and signing out drops what was there.
+    storage.setItem('TovoParking', 'token-b')
+    signOut(store)
+    expect(storage.getItem(ORDERS_KEY)).toBeNull()
+    store.setOrder('7', [{ id: 7 }])
+    expect(storage.getItem(ORDERS_KEY)).toBeNull()
+    // A malformed copy reads as none and is replaced.
+    storage.setItem('TovoParking', 'token-a')
+    storage.setItem(ORDERS_KEY, '{broken')
+    expect(store.order('7')).toBeUndefined()
+    store.setOrder('7', [{ id: 7 }])
+    expect(store.order('7')).toEqual([{ id: 7 }])
   })
 })
 

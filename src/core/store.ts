@@ -87,9 +87,14 @@ export interface Store {
   setJson<K extends JsonKey>(key: K, value: StoreValues[K]): void
   link(key: ReturnKey): string | undefined
   setLink(key: ReturnKey, address: string): void
-  /** The cached copy of an order's detail (the whole detail list as last received), keyed by the order id itself. */
+  /**
+   * The cached copy of an order's detail (the whole detail list as last received), kept for the session
+   * that received it: under another session, or signed out, there is none.
+   */
   order(orderId: string): unknown[] | undefined
   setOrder(orderId: string, detail: unknown[]): void
+  /** Drops every cached order. */
+  forgetOrders(): void
   remove(key: keyof StoreValues | ReturnKey): void
 }
 
@@ -102,10 +107,37 @@ function parse(raw: string | null): unknown {
   }
 }
 
+/** Where the cached orders are kept, with the session they belong to. */
+export const ORDERS_KEY = 'TovoOrders'
+
+interface SavedOrders {
+  owner: string
+  orders: Record<string, unknown>
+}
+
+/** A short fingerprint of the session token (FNV-1a), so that the token itself is not copied. */
+function fingerprint(token: string): string {
+  let h = 0x811c9dc5
+  for (let i = 0; i < token.length; i++) h = Math.imul(h ^ token.charCodeAt(i), 0x01000193)
+  return (h >>> 0).toString(16)
+}
+
 export function createStore(storage: StorageLike): Store {
   const read = (key: string) => {
     const v = storage.getItem(key)
     return v === null ? undefined : v
+  }
+  const owner = () => {
+    const t = storage.getItem('TovoParking')
+    return t === null ? undefined : fingerprint(t)
+  }
+  /** The cached orders of the current session; undefined when signed out. */
+  function savedOrders(): SavedOrders | undefined {
+    const me = owner()
+    if (me === undefined) return undefined
+    const v = parse(storage.getItem(ORDERS_KEY)) as Partial<SavedOrders> | undefined
+    const mine = v && typeof v === 'object' && v.owner === me && v.orders && typeof v.orders === 'object'
+    return mine ? (v as SavedOrders) : { owner: me, orders: {} }
   }
   return {
     text: (key) => read(key) as never,
@@ -118,10 +150,19 @@ export function createStore(storage: StorageLike): Store {
     link: (key) => read(key),
     setLink: (key, address) => storage.setItem(key, address),
     order: (orderId) => {
-      const v = parse(storage.getItem(orderId))
+      const v = savedOrders()?.orders[orderId]
       return Array.isArray(v) ? v : undefined
     },
-    setOrder: (orderId, detail) => storage.setItem(orderId, JSON.stringify(detail)),
+    setOrder: (orderId, detail) => {
+      const saved = savedOrders()
+      if (!saved) return
+      // Another session's orders go with the first order of this one.
+      saved.orders[orderId] = detail
+      storage.setItem(ORDERS_KEY, JSON.stringify(saved))
+      // Copies of earlier versions sat under the bare order id, for whoever was signed in.
+      if (/^\d+$/.test(orderId)) storage.removeItem(orderId)
+    },
+    forgetOrders: () => storage.removeItem(ORDERS_KEY),
     remove: (key) => storage.removeItem(key),
   }
 }

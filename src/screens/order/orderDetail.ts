@@ -85,6 +85,8 @@ export function createOrderDetail(ctx: ScreenContext, kind: Kind) {
     position: null as MapPoint | null,
     reasons: null as Reason[] | null,
     busy: false,
+    /** The address names no order: there is nothing to show. */
+    missing: orderId === '',
   })
 
   const order = () => firstRecord(state.detail)
@@ -97,6 +99,7 @@ export function createOrderDetail(ctx: ScreenContext, kind: Kind) {
   }
 
   async function init() {
+    if (state.missing) return ctx.ready()
     if (ctx.variant === 'native') takeFix(ctx, (point) => void (point && (state.position = point)))
     void ctx.bridges.qr.toDataUrl(orderId, QR_SIZE).then(ctx.scope.guard((url: string) => (state.qr = url)))
 
@@ -122,7 +125,9 @@ export function createOrderDetail(ctx: ScreenContext, kind: Kind) {
       hold(detail)
     }
     state.refreshing = false
-    if (!answer && cached) state.offline = true
+    // No answer and nothing saved: the overlay and the start block stay, and the watchdog offers a reload.
+    if (!answer && !cached) return
+    if (!answer) state.offline = true
     ctx.ui.hideLoading()
     ctx.ready()
   }

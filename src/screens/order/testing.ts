@@ -4,8 +4,19 @@
 import type { ScreenId } from '../../core/screens'
 import type { Variant } from '../../features/context'
 import { fakeScreen } from '../../features/testing'
+import { createStore, memoryStorage } from '../../core/store'
 
 export { twice } from './orders'
+
+const TOKEN = 'token-1'
+
+/** The local store holding `detail` as the order saved under `orderId` for the session of `token`. */
+export function savedOrder(orderId: string, detail: unknown[], token = TOKEN): Record<string, string> {
+  const storage = memoryStorage({ TovoParking: token })
+  createStore(storage).setOrder(orderId, detail)
+  const { TovoParking: _, ...saved } = storage.dump()
+  return saved
+}
 
 export function orderScreen(
   id: ScreenId,
@@ -18,7 +29,7 @@ export function orderScreen(
     path,
     variant,
     nativeReady: true,
-    stored: { TovoParking: 'token-1', ...stored },
+    stored: { TovoParking: TOKEN, ...stored },
   })
   const { rooms } = screen.orderChannel
   const ok = (data: unknown) => ({ success: true, data, message: '' })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flush, ORIGIN } from '../../../core/testing/fakes'
 import { buttonsFor } from '../orderDetail'
-import { orderScreen, twice } from '../testing'
+import { orderScreen, savedOrder, twice } from '../testing'
 import { createReserveOrderDetail } from './handler'
 
 const path = (id: string | number, status: number, screen = 'reserveOrderDetail', type = 1) =>
@@ -51,6 +51,21 @@ describe('buttons by status', () => {
 })
 
 describe('the reservation detail', () => {
+  it.each(['', 'id=', 'type=1&status=0'])(
+    'opened at "?%s" shows that there is no order, and asks nothing',
+    async (q) => {
+      const s = orderScreen('order/reserveOrderDetail', `/order/reserveOrderDetail.html?${q}`)
+      const RESERVEORDERDETAIL = createReserveOrderDetail(s.ctx)
+      await RESERVEORDERDETAIL.init()
+      await flush()
+      expect(RESERVEORDERDETAIL.state.missing).toBe(true)
+      expect(s.drawn).toEqual([])
+      expect(s.joined).toEqual([])
+      expect(s.sent).toEqual([])
+      expect(s.ui.startBlock.shown).toBe(false)
+    },
+  )
+
   it('draws the code of the decoded id, joins the channel and asks for the order in its own path segment', async () => {
     const s = reserve(0, {}, '../pay/7')
     await flush()
@@ -79,7 +94,7 @@ describe('the reservation detail', () => {
   })
 
   describe('a second visit', () => {
-    const cached = { '1042': JSON.stringify(anOrder()) }
+    const cached = savedOrder('1042', anOrder())
 
     it('shows the saved order before the service answers, and does not draw an equal answer again', async () => {
       const s = reserve(0, cached)
@@ -122,6 +137,30 @@ describe('the reservation detail', () => {
       await flush()
       expect(s.ui.dialogs.map((d) => d.content)).toEqual(['网络不是很给力啊'])
     })
+
+    it.each([
+      { case: 'a time-out', outcome: { kind: 'timeout' } as const },
+      { case: 'no network', outcome: { kind: 'network' } as const },
+      { case: 'a 500', outcome: { kind: 'response', status: 500, text: '' } as const },
+    ])(
+      'without a saved order, $case leaves the overlay and the start block for the watchdog',
+      async ({ outcome }) => {
+        const s = reserve()
+        s.sent[0].answer(outcome)
+        await flush()
+        expect(s.ready).not.toHaveBeenCalled()
+        expect(s.ui.startBlock.shown).toBe(true)
+        expect(s.loading.shown).toBe(true)
+        expect(s.RESERVEORDERDETAIL.state.offline).toBe(false)
+      },
+    )
+
+    it("another account's saved order is not shown", async () => {
+      const s = reserve(0, savedOrder('1042', anOrder(), 'token-of-another'))
+      expect(s.RESERVEORDERDETAIL.order()).toBeNull()
+      expect(s.ui.startBlock.shown).toBe(true)
+      expect(s.loading.shown).toBe(true)
+    })
   })
 
   describe('the order channel', () => {
@@ -155,7 +194,7 @@ describe('the reservation detail', () => {
     })
 
     it('hears nothing once the screen is left', async () => {
-      const s = reserve(0, { '1042': JSON.stringify(anOrder()) })
+      const s = reserve(0, savedOrder('1042', anOrder()))
       s.scope.dispose()
       s.push()
       expect(s.nav.moves).toEqual([])

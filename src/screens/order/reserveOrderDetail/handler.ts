@@ -6,7 +6,7 @@ export function createReserveOrderDetail(ctx: ScreenContext) {
   const detail = createOrderDetail(ctx, 'reserve')
 
   function init() {
-    ctx.bridges.orderChannel.open(detail.state.orderId, pushed)
+    if (!detail.state.missing) ctx.bridges.orderChannel.open(detail.state.orderId, pushed)
     return detail.init()
   }
 
