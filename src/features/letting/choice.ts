@@ -7,9 +7,13 @@ import { loadOwnSpaces, verifiedGroups, type SpaceGroup } from './spaces'
 export function createSpaceChoice(ctx: ScreenContext) {
   const choice = reactive({ groups: [] as SpaceGroup[], selected: '', loaded: false })
 
-  /** Resolves true once the list has arrived; false when it failed, and the screen stays without choice. */
-  async function load(): Promise<boolean> {
+  /**
+   * Resolves true once the list has arrived; false when it was refused, and the screen stays without choice;
+   * undefined when no answer came.
+   */
+  async function load(): Promise<boolean | undefined> {
     const spaces = await loadOwnSpaces(ctx)
+    if (spaces === undefined) return undefined
     if (!spaces) return false
     choice.groups = verifiedGroups(spaces)
     choice.selected = choice.groups[0]?.children[0]?.value ?? ''

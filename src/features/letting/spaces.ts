@@ -35,11 +35,12 @@ export const isVerified = (space: OwnSpace) => space.statusName === VERIFIED
 
 /**
  * Loads the owner's spaces; a success writes the whole array, exactly as received, to `myCarportList`.
- * Resolves with the spaces, or undefined when the call was refused or failed.
+ * Resolves with the spaces, null when the call was refused, or undefined when no answer came.
  */
-export async function loadOwnSpaces(ctx: ScreenContext): Promise<OwnSpace[] | undefined> {
+export async function loadOwnSpaces(ctx: ScreenContext): Promise<OwnSpace[] | null | undefined> {
   const answer = await ctx.ajaxService.ask({ key: 'getMyCarportList', authToken: true })
-  if (!answer?.success) return undefined
+  if (!answer) return undefined
+  if (!answer.success) return null
   ctx.store.setJson('myCarportList', Array.isArray(answer.data) ? answer.data : [])
   return readOwnSpaces(answer.data)
 }

@@ -119,7 +119,8 @@ export function createCarportDetail(ctx: ScreenContext) {
     ctx.ui.showLoading()
     void ctx.ajaxService.ask(detailRead(ctx)).then(
       ctx.scope.guard((answer) => {
-        const d = answer?.success ? readDetail(answer.data) : null
+        if (!answer) return
+        const d = answer.success ? readDetail(answer.data) : null
         if (d) {
           state.detail = d
           state.favorite = d.favorite

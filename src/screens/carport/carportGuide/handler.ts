@@ -46,13 +46,14 @@ export function createCarportGuide(ctx: ScreenContext) {
       .ask({ key: 'getCarportGuide', params: { parkingSpaceId: safeDecode(rawId) }, authToken: true })
       .then(
         ctx.scope.guard((answer) => {
-          if (answer?.success) {
+          if (!answer) return
+          if (answer.success) {
             const guide = (answer.data ?? {}) as Partial<GuideRecord>
             state.entries = list(guide.EntryList).map((e) => text(e.entryPort))
             details = list(guide.EntryDetails)
             state.chosen = state.entries[0] ?? ''
             if (details.length) show(0, state.chosen)
-          } else if (answer) {
+          } else {
             state.body = false
           }
           ctx.ui.hideLoading()

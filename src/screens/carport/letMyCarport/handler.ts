@@ -40,6 +40,7 @@ export function createLetMyCarport(ctx: ScreenContext) {
 
   async function init() {
     const loaded = await load()
+    if (loaded === undefined) return
     ctx.ready()
     if (loaded && choice.selected) await loadSlots()
   }

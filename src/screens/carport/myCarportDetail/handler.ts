@@ -70,7 +70,8 @@ export function createMyCarportDetail(ctx: ScreenContext) {
       params: { parkingSpaceId: id },
       authToken: true,
     })
-    if (answer?.success) {
+    if (!answer) return
+    if (answer.success) {
       state.detail = readSpaceDetail(answer.data)
       state.lettable = state.detail.verified
     }

@@ -78,7 +78,9 @@ export function createReserve(ctx: ScreenContext, clock: () => Date = () => new 
       params: { parkingId },
       authToken: true,
     })
-    const park = answer?.success === true ? readPark(answer.data) : null
+    // No answer is no answer: the overlay and the start block stay for the watchdog.
+    if (!answer) return
+    const park = answer.success === true ? readPark(answer.data) : null
     if (park) Object.assign(state, park)
     state.earliest = earliestTime(clock())
     ctx.ui.hideLoading()

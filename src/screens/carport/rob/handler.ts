@@ -50,7 +50,8 @@ export function createRob(ctx: ScreenContext) {
       params: { parkingId },
       authToken: true,
     })
-    const park = answer?.success ? readPark(answer.data) : null
+    if (!answer) return
+    const park = answer.success ? readPark(answer.data) : null
     if (park) Object.assign(state, park)
     ctx.ready()
   }

@@ -8,7 +8,9 @@ export function createLetCarport(ctx: ScreenContext) {
   const state = reactive({ spaces: [] as OwnSpace[] })
 
   async function init() {
-    state.spaces = (await loadOwnSpaces(ctx)) ?? []
+    const spaces = await loadOwnSpaces(ctx)
+    if (spaces === undefined) return
+    state.spaces = spaces ?? []
     ctx.ready()
   }
 

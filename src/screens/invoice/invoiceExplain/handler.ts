@@ -7,7 +7,8 @@ export function createInvoiceExplain(ctx: ScreenContext) {
   async function init() {
     ctx.ui.showLoading()
     const answer = await ctx.ajaxService.ask({ key: 'getInvoiceExplain', authToken: true })
-    if (answer?.success) state.markup = (answer.data as { content?: unknown } | null)?.content ?? ''
+    if (!answer) return
+    if (answer.success) state.markup = (answer.data as { content?: unknown } | null)?.content ?? ''
     ctx.ui.hideLoading()
     ctx.ready()
   }

@@ -54,7 +54,8 @@ export function createInvoiceHistoryDetail(ctx: ScreenContext) {
       params: { invoinceId: decodeOrKeep(ctx.param('id')) },
       authToken: true,
     })
-    if (answer?.success) state.detail = readDetail(answer.data)
+    if (!answer) return
+    if (answer.success) state.detail = readDetail(answer.data)
     ctx.ui.hideLoading()
     ctx.ready()
   }

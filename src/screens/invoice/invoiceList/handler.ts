@@ -48,7 +48,8 @@ export function createInvoiceList(ctx: ScreenContext) {
   async function init() {
     ctx.ui.showLoading()
     const answer = await ctx.ajaxService.ask({ key: 'getInvoice', authToken: true })
-    if (answer?.success && Array.isArray(answer.data)) {
+    if (!answer) return
+    if (answer.success && Array.isArray(answer.data)) {
       state.rows = answer.data.filter((r): r is InvoiceOrder => !!r && typeof r === 'object')
       state.ticked = state.rows.map(() => false)
     }

@@ -25,10 +25,11 @@ export function createComplaint(ctx: ScreenContext) {
 
   async function init() {
     const answer = await ctx.ajaxService.ask({ key: 'getComplaint', authToken: true })
-    if (answer?.success && Array.isArray(answer.data)) {
+    if (!answer) return
+    if (answer.success && Array.isArray(answer.data)) {
       state.reasons = answer.data as ComplaintReason[]
       choose(0)
-    } else if (answer && !answer.success) void notice(answer.message ?? '')
+    } else if (!answer.success) void notice(answer.message ?? '')
     ctx.ready()
   }
 

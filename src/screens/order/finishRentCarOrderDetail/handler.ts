@@ -48,7 +48,8 @@ export function createFinishRentCarOrderDetail(ctx: ScreenContext) {
       params: { orderId, orderType: decodeTwice(rawType) },
       authToken: true,
     })
-    const o = answer?.success === true ? firstRecord(answer.data) : null
+    if (!answer) return
+    const o = answer.success === true ? firstRecord(answer.data) : null
     if (o) {
       state.order = {
         name: text(o.name),

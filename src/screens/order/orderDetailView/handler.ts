@@ -40,9 +40,10 @@ export function createOrderDetailView(ctx: ScreenContext) {
       params: { orderId: decodeTwice(rawId), orderType: decodeTwice(rawType) },
       authToken: true,
     })
-    const d = answer?.success === true ? firstRecord(answer.data) : null
+    if (!answer) return
+    const d = answer.success === true ? firstRecord(answer.data) : null
     if (d) state.detail = costDetails(d)
-    else if (answer) void ctx.ui.notice(text(answer.message), '确认')
+    else void ctx.ui.notice(text(answer.message), '确认')
     ctx.ui.hideLoading()
     ctx.ready()
   }

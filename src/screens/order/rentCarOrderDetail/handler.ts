@@ -59,7 +59,8 @@ export function createRentCarOrderDetail(ctx: ScreenContext) {
       params: { orderId: id },
       authToken: true,
     })
-    if (answer?.success) state.detail = readLetOrderDetail(answer.data, status)
+    if (!answer) return
+    if (answer.success) state.detail = readLetOrderDetail(answer.data, status)
     ctx.ready()
   }
 

@@ -29,19 +29,17 @@ export function createAlterCarportNum(ctx: ScreenContext) {
 
   async function init() {
     ctx.ui.showLoading()
-    try {
-      const answer = await ctx.ajaxService.ask({ key: 'getUserCarNum', authToken: true })
-      const plates = answer?.success ? readPlates(answer.data) : null
-      if (plates) {
-        state.plates = plates
-        const loaded = plates.find((p) => Number(p.isDefault) === 1)
-        state.loadedDefault = loaded?.id ?? null
-        state.ticked = state.loadedDefault
-      }
-    } finally {
-      ctx.ui.hideLoading()
-      ctx.ready()
+    const answer = await ctx.ajaxService.ask({ key: 'getUserCarNum', authToken: true })
+    if (!answer) return
+    const plates = answer.success ? readPlates(answer.data) : null
+    if (plates) {
+      state.plates = plates
+      const loaded = plates.find((p) => Number(p.isDefault) === 1)
+      state.loadedDefault = loaded?.id ?? null
+      state.ticked = state.loadedDefault
     }
+    ctx.ui.hideLoading()
+    ctx.ready()
   }
 
   const isTicked = (plate: PlateRecord) => same(plate.id, state.ticked)

@@ -21,8 +21,9 @@ export function createCashExplain(ctx: ScreenContext) {
 
   async function init() {
     const answer = await ctx.ajaxService.ask({ key: 'getExplain', params: { type: 1 }, authToken: true })
-    if (answer?.success === true) state.rules = readRules(answer.data)
-    else if (answer) void ctx.ui.notice(answer.message ?? '', '确认')
+    if (!answer) return
+    if (answer.success === true) state.rules = readRules(answer.data)
+    else void ctx.ui.notice(answer.message ?? '', '确认')
     ctx.ready()
   }
 

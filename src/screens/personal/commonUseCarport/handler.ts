@@ -33,8 +33,9 @@ export function createCommonUseCarport(ctx: ScreenContext) {
     ctx.ui.showLoading()
     void ctx.ajaxService.ask({ key: 'getUserCommonUseCarport', authToken: true }).then(
       ctx.scope.guard((answer) => {
-        if (answer?.success) state.rows = readFavorites(answer.data)
-        else if (answer) state.failed = true
+        if (!answer) return
+        if (answer.success) state.rows = readFavorites(answer.data)
+        else state.failed = true
         ctx.ui.hideLoading()
         ctx.ready()
       }),

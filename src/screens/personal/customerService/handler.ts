@@ -30,7 +30,8 @@ export function createCustomerService(ctx: ScreenContext) {
         if (answer?.success) state.questions = readTitles(answer.data, 'helpMessageId')
       })
     const answer = await ctx.ajaxService.ask({ key: 'getCategoryList', authToken: true })
-    if (answer?.success) state.tiles = tilesOf(readCategories(answer.data))
+    if (!answer) return
+    if (answer.success) state.tiles = tilesOf(readCategories(answer.data))
     ctx.ui.hideLoading()
     ctx.ready()
   }

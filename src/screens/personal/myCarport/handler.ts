@@ -15,7 +15,8 @@ export function createMyCarport(ctx: ScreenContext) {
 
   async function init() {
     const spaces = await loadOwnSpaces(ctx)
-    state.failed = spaces === undefined
+    if (spaces === undefined) return
+    state.failed = spaces === null
     state.spaces = spaces ?? []
     ctx.ready()
   }

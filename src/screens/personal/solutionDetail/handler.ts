@@ -18,7 +18,8 @@ export function createSolutionDetail(ctx: ScreenContext) {
       params: { messageId },
       authToken: true,
     })
-    const first: unknown = answer?.success && Array.isArray(answer.data) ? answer.data[0] : undefined
+    if (!answer) return
+    const first: unknown = answer.success && Array.isArray(answer.data) ? answer.data[0] : undefined
     if (first && typeof first === 'object')
       state.description = (first as { description?: unknown }).description
     ctx.ui.hideLoading()

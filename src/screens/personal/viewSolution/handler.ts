@@ -41,7 +41,8 @@ export function createViewSolution(ctx: ScreenContext) {
   async function init() {
     ctx.ui.showLoading()
     const answer = await ctx.ajaxService.ask({ key: 'getCategoryList', authToken: true })
-    if (answer?.success) {
+    if (!answer) return
+    if (answer.success) {
       state.categories = readCategories(answer.data)
       const first = initialCategory(state.categories, ctx.param('categoryId'))
       if (first) select(first)

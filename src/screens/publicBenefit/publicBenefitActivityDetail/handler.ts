@@ -14,7 +14,8 @@ export function createPublicBenefitActivityDetail(ctx: ScreenContext) {
       params: { id: decodeOrKeep(ctx.param('id')) },
       authToken: true,
     })
-    if (answer?.success && answer.data && typeof answer.data === 'object') {
+    if (!answer) return
+    if (answer.success && answer.data && typeof answer.data === 'object') {
       const d = answer.data as Record<string, unknown>
       state.name = text(d.name)
       state.money = text(d.money)

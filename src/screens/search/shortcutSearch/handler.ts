@@ -35,10 +35,11 @@ export function createShortcutSearch(ctx: ScreenContext) {
       params: { parkingId: form.id },
       authToken: true,
     })
-    if (answer?.success) {
+    if (!answer) return
+    if (answer.success) {
       all = readAddableSpaces(answer.data)
       state.shown = all
-    } else if (answer) void ctx.ui.notice(answer.message ?? '', '确认')
+    } else void ctx.ui.notice(answer.message ?? '', '确认')
     ctx.ready()
   }
 
