@@ -58,7 +58,7 @@ const SCREENS: ScreenCase[] = [
     setting: 'android',
     key: 'getCarportDetail',
     query: () => `id=${world.carparks.withPictures.id}`,
-    head: header,
+    head: null,
   },
   {
     id: 'carport/carportGuide',
@@ -68,14 +68,14 @@ const SCREENS: ScreenCase[] = [
       const s = world.spaces.withRepeatedEntranceName
       return `id=${s.spaceId}&name=${enc(s.parkingName)}&spaceInfo=${enc(s.spaceInfo)}`
     },
-    head: header,
+    head: null,
   },
   { id: 'home/findCarport', setting: 'android', key: 'getNearbyAllCarport', head: header },
   { id: 'home/findCarport', setting: 'wechat', key: 'getNearbyAllCarport', head: header },
   { id: 'home/personalCenter', setting: 'android', key: 'getUserDetail', head: '.pc-header' },
   { id: 'personal/personalData', setting: 'android', key: 'getUserDetail', head: header },
-  { id: 'personal/alterCarportNum', setting: 'android', key: 'getUserCarNum', head: header },
-  { id: 'personal/commonUseCarport', setting: 'android', key: 'getUserCommonUseCarport', head: header },
+  { id: 'personal/alterCarportNum', setting: 'android', key: 'getUserCarNum', head: null },
+  { id: 'personal/commonUseCarport', setting: 'android', key: 'getUserCommonUseCarport', head: null },
   { id: 'search/search', setting: 'android', key: 'getUserCommonUseCarport', head: null },
   ...(['android', 'wechat'] as const).map((setting): ScreenCase => ({
     id: 'search/searchDetail',
@@ -90,7 +90,7 @@ const SCREENS: ScreenCase[] = [
     setting: 'android',
     key: 'getRentCarOrderDetail',
     query: () => `id=${enc(enc('1'))}&type=${enc(enc('1'))}&status=0`,
-    head: header,
+    head: null,
   },
   ...(['android', 'wechat'] as const).map((setting): ScreenCase => ({
     id: 'payAndEvaluate/pay',
@@ -104,14 +104,14 @@ const SCREENS: ScreenCase[] = [
     setting: 'android',
     key: 'getCarportDetail',
     query: () => `id=${world.carparks.withPictures.id}`,
-    head: header,
+    head: null,
   },
   {
     id: 'order/complaint',
     setting: 'android',
     key: 'getComplaint',
     query: () => 'orderId=1&type=1',
-    head: header,
+    head: null,
   },
   // Screens that call nothing of their own at start: the unpaid-order check is their first call.
   ...[
@@ -292,6 +292,97 @@ describe('no answer in time', () => {
     },
     40_000,
   )
+})
+
+/** A screen whose first content waits for its first call, with that call's key. */
+interface Waiting {
+  id: string
+  key: EndpointKey
+  query?: () => string
+}
+
+const twiceEnc = (v: string) => enc(enc(v))
+const WAITING: Waiting[] = [
+  { id: 'carport/reserve', key: 'getCarportDetail', query: () => `id=${world.carparks.bookAndGrab.id}` },
+  {
+    id: 'carport/carportDetail',
+    key: 'getCarportDetail',
+    query: () => `id=${world.carparks.withPictures.id}`,
+  },
+  { id: 'carport/rob', key: 'getCarportDetail', query: () => `id=${world.carparks.bookAndGrab.id}` },
+  {
+    id: 'carport/carportGuide',
+    key: 'getCarportGuide',
+    query: () => {
+      const s = world.spaces.withRepeatedEntranceName
+      return `id=${s.spaceId}&name=${enc(s.parkingName)}&spaceInfo=${enc(s.spaceInfo)}`
+    },
+  },
+  { id: 'carport/myCarportDetail', key: 'getMyCarportDetail', query: () => 'id=1' },
+  { id: 'carport/letMyCarport', key: 'getMyCarportList' },
+  { id: 'carport/letMyCarportSelect', key: 'getMyCarportList' },
+  { id: 'home/letCarport', key: 'getMyCarportList' },
+  { id: 'personal/myCarport', key: 'getMyCarportList' },
+  {
+    id: 'order/reserveOrderDetail',
+    key: 'getRentCarOrderDetail',
+    query: () => `id=${twiceEnc('1')}&type=${twiceEnc('1')}&status=0`,
+  },
+  {
+    id: 'order/robOrderDetail',
+    key: 'getRentCarOrderDetail',
+    query: () => `id=${twiceEnc('1')}&type=${twiceEnc('2')}&status=-1`,
+  },
+  {
+    id: 'order/finishRentCarOrderDetail',
+    key: 'getRentCarOrderDetail',
+    query: () => `id=${twiceEnc('1')}&type=${twiceEnc('1')}`,
+  },
+  {
+    id: 'order/orderDetailView',
+    key: 'lookForOrderDetail',
+    query: () => `id=${twiceEnc('1')}&type=${twiceEnc('1')}`,
+  },
+  { id: 'order/rentCarOrderDetail', key: 'getUserLetCarOrderDetail', query: () => 'id=1&status=1' },
+  { id: 'order/complaint', key: 'getComplaint', query: () => 'orderId=1&type=1' },
+  { id: 'search/shortcutSearch', key: 'getParkCarportList', query: () => 'id=1&park=A' },
+  { id: 'invoice/invoiceList', key: 'getInvoice' },
+  { id: 'invoice/invoiceExplain', key: 'getInvoiceExplain' },
+  { id: 'invoice/invoiceHistoryDetail', key: 'getInvoiceDetail', query: () => 'id=1' },
+  { id: 'personal/customerService', key: 'getCategoryList' },
+  { id: 'personal/viewSolution', key: 'getCategoryList' },
+  { id: 'personal/solutionDetail', key: 'getCommonProblemDetail', query: () => 'id=1&title=A' },
+  { id: 'personal/cashExplain', key: 'getExplain' },
+  { id: 'personal/commonUseCarport', key: 'getUserCommonUseCarport' },
+  { id: 'personal/alterCarportNum', key: 'getUserCarNum' },
+  { id: 'publicBenefit/publicBenefitActivityDetail', key: 'getBenefitDetail', query: () => 'id=1' },
+]
+
+describe('a first call that is never answered', () => {
+  // The watchdog waits its 20 s on every screen at once, each in a page of its own.
+  it('leaves the start block up on every screen that waits for it, and the watchdog offers the reload', async ({
+    expect,
+  }) => {
+    const cases = WAITING.map((w): ScreenCase => ({ ...w, setting: 'android', head: null }))
+    const seen = await Promise.all(
+      cases.map(async (c) => {
+        const met = await meet(c, '500')
+        try {
+          const dialog = dialogs(met.page).filter({ hasText: '我们好像出问题了！' })
+          const came = await dialog
+            .waitFor({ timeout: 28_000 })
+            .then(() => true)
+            .catch(() => false)
+          const block = await met.page.locator('[data-start-block]').count()
+          if (c.id === 'carport/reserve' && came) await shot(met.page, 'fault-watchdog-reserve')
+          return { id: c.id, came, block, errors: met.errors }
+        } finally {
+          await met.close()
+        }
+      }),
+    )
+    expect(seen).toEqual(cases.map((c) => ({ id: c.id, came: true, block: 1, errors: [] })))
+  }, 90_000)
 })
 
 interface FormCase {
