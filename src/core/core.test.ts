@@ -126,8 +126,10 @@ describe('the local store', () => {
     expect(store.order('42')).toBeUndefined()
     // Signed out: nothing is read or kept, and signing out drops what was there.
     storage.setItem('TovoParking', 'token-b')
+    store.setDraft('https://x/a.html', { text: '写了一半' })
     signOut(store)
     expect(storage.getItem(ORDERS_KEY)).toBeNull()
+    expect(store.draft('https://x/a.html')).toBeUndefined()
     store.setOrder('7', [{ id: 7 }])
     expect(storage.getItem(ORDERS_KEY)).toBeNull()
     // A malformed copy reads as none and is replaced.

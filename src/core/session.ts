@@ -15,10 +15,11 @@ export interface SessionDeps {
 /** Keeps the token the service answered to a sign-in. */
 export const signIn = (store: Store, sessionToken: string): void => store.setText('TovoParking', sessionToken)
 /** Forgets the session. */
-/** Ends the session here; the orders cached under it go with it. */
+/** Ends the session here; the orders cached under it and a kept draft go with it. */
 export const signOut = (store: Store): void => {
   store.remove('TovoParking')
   store.forgetOrders()
+  store.dropDraft()
 }
 /** The session token; undefined when signed out. */
 export const token = (store: Store): string | undefined => store.text('TovoParking')

@@ -95,6 +95,10 @@ export interface Store {
   setOrder(orderId: string, detail: unknown[]): void
   /** Drops every cached order. */
   forgetOrders(): void
+  /** The fields typed on the screen at `address` while its submit was on its way; undefined when none. */
+  draft(address: string): Record<string, string> | undefined
+  setDraft(address: string, fields: Record<string, string>): void
+  dropDraft(): void
   remove(key: keyof StoreValues | ReturnKey): void
 }
 
@@ -109,6 +113,8 @@ function parse(raw: string | null): unknown {
 
 /** Where the cached orders are kept, with the session they belong to. */
 export const ORDERS_KEY = 'TovoOrders'
+/** The one draft kept: the address of its screen and its fields. */
+export const DRAFT_KEY = 'TovoDraft'
 
 interface SavedOrders {
   owner: string
@@ -163,6 +169,14 @@ export function createStore(storage: StorageLike): Store {
       if (/^\d+$/.test(orderId)) storage.removeItem(orderId)
     },
     forgetOrders: () => storage.removeItem(ORDERS_KEY),
+    draft: (address) => {
+      const v = parse(storage.getItem(DRAFT_KEY)) as { address?: unknown; fields?: unknown } | undefined
+      if (!v || typeof v !== 'object' || v.address !== address) return undefined
+      const fields = v.fields && typeof v.fields === 'object' ? Object.entries(v.fields) : []
+      return Object.fromEntries(fields.filter((e): e is [string, string] => typeof e[1] === 'string'))
+    },
+    setDraft: (address, fields) => storage.setItem(DRAFT_KEY, JSON.stringify({ address, fields })),
+    dropDraft: () => storage.removeItem(DRAFT_KEY),
     remove: (key) => storage.removeItem(key),
   }
 }

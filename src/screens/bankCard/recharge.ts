@@ -5,6 +5,7 @@
 
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../features/context'
+import { createDraft } from '../../features/draft/draft'
 import { toFen } from '../../features/payment/money'
 import {
   authoriseWechatPay,
@@ -83,11 +84,15 @@ export function createRecharge(ctx: ScreenContext, kind: RechargeKind) {
     kept: null as KeptTrade | null,
   })
 
+  // The account and amount typed for another user come back after a time-out's reload.
+  const draft = createDraft(ctx, ['account', 'money'])
+
   function init() {
     const mobile = ctx.param('mobile')
     if (mobile) state.account = digitsOnly(mobile)
     const kept = keptRecharge(ctx.store, kind)
     if (kept) show(kept)
+    else if (forOthers) Object.assign(state, draft.take())
     ctx.ready()
     const code = ctx.param('code')
     // A reload of the return from WeChat finds its payment kept and does not pay again.
@@ -154,6 +159,7 @@ export function createRecharge(ctx: ScreenContext, kind: RechargeKind) {
           authToken: true,
         })
     if (!answer) return undefined
+    draft.drop()
     const orderNo = answer.success ? text(answer.data) : ''
     if (!orderNo) {
       ctx.ui.hideLoading()
@@ -232,6 +238,7 @@ export function createRecharge(ctx: ScreenContext, kind: RechargeKind) {
     })
     if (!answer) return false
     if (answer.success === true) return true
+    draft.drop()
     state.account = ''
     await notice(ctx, NOT_A_USER, '确认')
     return false
@@ -247,6 +254,7 @@ export function createRecharge(ctx: ScreenContext, kind: RechargeKind) {
     const refusal = forOthers ? checkOthers(account, money) : checkOwn(money)
     if (refusal) return void (await notice(ctx, refusal))
     state.busy = true
+    if (forOthers) draft.keep(fields)
     try {
       if (forOthers && !(await accountIsUser(account))) return
       ctx.store.setText('rechargeType', kind)

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { isMobileNo } from '../../../core/phone'
 import type { ScreenContext } from '../../../features/context'
+import { createDraft } from '../../../features/draft/draft'
 import { formQuery, readForm } from '../../../features/letting/addForm'
 
 /** The add-space form: car park and space chosen on the step screens, contact person and phone typed here. */
@@ -14,7 +15,10 @@ export function createAddCarport(ctx: ScreenContext) {
     submitting: false,
   })
 
+  const draft = createDraft(ctx, ['name', 'phone'])
+
   function init() {
+    Object.assign(state, draft.take())
     ctx.ready()
   }
 
@@ -36,6 +40,7 @@ export function createAddCarport(ctx: ScreenContext) {
     if (!isMobileNo(state.phone)) return ctx.ui.tip('手机号码格式不正确！', 'warning')
     ctx.ui.showLoading()
     state.submitting = true
+    draft.keep({ name: state.name, phone: state.phone })
     const answer = await ctx.ajaxService.ask({
       key: 'addUserCarport',
       params: {
@@ -45,6 +50,7 @@ export function createAddCarport(ctx: ScreenContext) {
       },
       authToken: true,
     })
+    if (answer) draft.drop()
     if (answer && !answer.success) ctx.ui.tip('添加失败！', 'warning')
     if (ctx.scope.disposed) return
     state.submitting = false

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { decodeOrKeep } from '../../../core/address'
 import { isMobileNo } from '../../../core/phone'
 import type { ScreenContext } from '../../../features/context'
+import { createDraft } from '../../../features/draft/draft'
 
 export const CONTENTS = ['停车服务费']
 
@@ -27,8 +28,13 @@ export function createInvoice(ctx: ScreenContext) {
     regionOpen: false,
     sending: false,
   })
+  const typed = ['receiptTop', 'receiptInfo', 'receivePerson', 'receivePhone', 'region', 'detail'] as const
+  const draft = createDraft(ctx, typed)
 
   function init() {
+    const kept = draft.take()
+    if (kept.receiptInfo !== undefined && !CONTENTS.includes(kept.receiptInfo)) delete kept.receiptInfo
+    Object.assign(state, kept)
     ctx.ready()
   }
 
@@ -54,6 +60,7 @@ export function createInvoice(ctx: ScreenContext) {
     const records = ctx.store.json('invoiceListData')
     state.sending = true
     ctx.ui.showLoading()
+    draft.keep(Object.fromEntries(typed.map((k) => [k, state[k]])) as Record<(typeof typed)[number], string>)
     const answer = await ctx.ajaxService.ask({
       key: 'newInvoice',
       authToken: true,
@@ -71,6 +78,7 @@ export function createInvoice(ctx: ScreenContext) {
     ctx.ui.hideLoading()
     state.sending = false
     if (!answer) return
+    draft.drop()
     ctx.store.remove('invoiceListData')
     void notice(answer.success ? '提交成功！' : '提交失败！').then(
       ctx.scope.guard(() => ctx.go('invoice/invoiceList')),

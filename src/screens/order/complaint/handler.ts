@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
+import { createDraft } from '../../../features/draft/draft'
 
 export interface ComplaintReason {
   itemid: number | string
@@ -22,13 +23,17 @@ export function createComplaint(ctx: ScreenContext) {
   })
 
   const notice = (content: string) => ctx.ui.notice(content, '确认')
+  const draft = createDraft(ctx, ['text', 'reason'])
 
   async function init() {
+    const kept = draft.take()
+    if (kept.text !== undefined) state.text = kept.text
     const answer = await ctx.ajaxService.ask({ key: 'getComplaint', authToken: true })
     if (!answer) return
     if (answer.success && Array.isArray(answer.data)) {
       state.reasons = answer.data as ComplaintReason[]
-      choose(0)
+      const again = state.reasons.findIndex((r) => String(r?.itemid) === kept.reason)
+      choose(again < 0 ? 0 : again)
     } else if (!answer.success) void notice(answer.message ?? '')
     ctx.ready()
   }
@@ -44,12 +49,14 @@ export function createComplaint(ctx: ScreenContext) {
     if (!reason || state.sending) return
     state.sending = true
     ctx.ui.showLoading()
+    draft.keep({ text: state.text, reason: String(reason.itemid) })
     try {
       const answer = await ctx.ajaxService.ask({
         key: 'addOrderComplaint',
         data: { orderId, complaintId: reason.itemid, content: state.text === '' ? '无' : state.text },
         authToken: true,
       })
+      if (answer) draft.drop()
       if (answer?.success) ctx.go('home/personalCenter')
       else if (answer) void notice(answer.message ?? '')
     } finally {

@@ -1,11 +1,14 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
+import { createDraft } from '../../../features/draft/draft'
 
 /** "意见反馈": one text, sent whole as one path segment. */
 export function createAdviceFeedback(ctx: ScreenContext) {
   const state = reactive({ text: '', sending: false })
+  const draft = createDraft(ctx, ['text'])
 
   function init() {
+    Object.assign(state, draft.take())
     ctx.ready()
   }
 
@@ -17,12 +20,14 @@ export function createAdviceFeedback(ctx: ScreenContext) {
     }
     state.sending = true
     ctx.ui.showLoading()
+    draft.keep({ text: state.text })
     try {
       const answer = await ctx.ajaxService.ask({
         key: 'addFeedback',
         params: { content: state.text },
         authToken: true,
       })
+      if (answer) draft.drop()
       if (answer?.success) ctx.go('personal/customerService')
       else if (answer) void ctx.ui.notice(answer.message ?? '', '确认')
     } finally {
