@@ -100,4 +100,20 @@ describe('ROB', () => {
     await grabbing
     expect(t.movedTo()).toBe(to)
   })
+
+  it('after losing the race the day is asked again: the taken offer is no longer listed or chosen', async () => {
+    const t = await withDay(OFFERS)
+    const grabbing = t.ROB.grab()
+    await flush()
+    t.answer('/parking/space/grab/11/', { success: false, message: '该车位已被抢走，请选择其他车位' })
+    await flush()
+    expect(t.ROB.state.selected).toBeNull()
+    expect(t.pending()).toEqual([LIST])
+    t.answer(LIST, { success: true, data: OFFERS.slice(1) })
+    await flush()
+    expect(t.ROB.state.offers!.map((o) => o.id)).toEqual([12, 13])
+    expect(t.ROB.state.selected).toBe(12)
+    t.ui.dialogs[0].press(0)
+    await grabbing
+  })
 })

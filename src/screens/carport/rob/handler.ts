@@ -61,9 +61,13 @@ export function createRob(ctx: ScreenContext) {
     return new Date(now.getFullYear(), now.getMonth(), now.getDate())
   }
 
-  async function chooseDay(date: Date) {
+  function chooseDay(date: Date) {
     state.calendarOpen = false
-    const day = Format(date, 'yyyy-MM-dd')
+    return loadDay(Format(date, 'yyyy-MM-dd'))
+  }
+
+  /** The offers of a day, asked for afresh. */
+  async function loadDay(day: string) {
     state.day = day
     state.selected = null
     state.offers = null
@@ -112,6 +116,8 @@ export function createRob(ctx: ScreenContext) {
     }
     if (!answer || answer.success) return
     const refusal = answer.message ?? ''
+    // The offers shown may be gone (another driver was faster): the day's list is asked for again.
+    if (refusal !== NO_PLATE && state.day) void loadDay(state.day)
     await ctx.ui.notice(refusal)
     if (refusal === NO_PLATE)
       ctx.go('personal/addCarportNum', `redirect_uri=${encodeURIComponent(ctx.nav.href)}`)
