@@ -180,6 +180,31 @@ describe('paying by balance', () => {
     await page.goto(`${serviceUrl()}/order/rentCarOrder.html`)
     const row = page.locator(`[data-order="${orderId}"]`)
     await expect.poll(() => row.locator('[data-status]').textContent()).toBe('已完成')
+    // Under "成功支付" the finished order shows what it was paid at, not the booking price.
+    const detail = await api<{ data: { bookPrice: number }[] }>(`/user/order/detail/book/${orderId}/1`, token)
+    expect(detail.data[0]!.bookPrice).not.toBe(15)
+    await page.goto(`${serviceUrl()}/order/finishRentCarOrderDetail.html?id=${orderId}&type=1`)
+    await expect.poll(() => page.locator('[data-amount]').textContent()).toBe('15元')
+    await context.close()
+  })
+
+  it('of an order that cannot be loaded says so and offers nothing to pay', async () => {
+    const { token } = await driverWithSettledOrder(5000)
+    const { page, context } = await openApp(browser, 'android', '/payAndEvaluate/pay.html', {
+      TovoParking: token,
+      guidance: 'TovoGuidance',
+      payMessage: JSON.stringify({ orderId: 999999, orderType: 1 }),
+    })
+    await page.locator('[data-test=not-loaded]').getByText('订单信息加载失败：订单不存在').waitFor()
+    await page.locator('.balance').waitFor()
+    expect(await page.locator('[data-test=confirm]').getAttribute('aria-disabled')).toBe('true')
+    // Both are marked disabled; taps reach them all the same.
+    await page.locator('[data-way="2"]').dispatchEvent('click')
+    await page.locator('[data-test=confirm]').dispatchEvent('click')
+    await page.waitForTimeout(300)
+    expect(await page.getByText('余额不足').count()).toBe(0)
+    expect(await page.locator('[data-password-keypad], [role=dialog]').count()).toBe(0)
+    await shot(page, 'pay-not-loaded')
     await context.close()
   })
 

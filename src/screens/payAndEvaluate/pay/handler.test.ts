@@ -396,7 +396,7 @@ describe('PAY: an order it cannot pay', () => {
   })
 
   it.each([
-    { answer: { success: false, message: '订单不存在' }, line: '订单不存在' },
+    { answer: { success: false, message: '订单不存在' }, line: '订单信息加载失败：订单不存在' },
     { answer: { success: true, data: [] }, line: NOT_LOADED },
     { answer: null, line: NOT_LOADED },
   ])('not loaded ($line): says so, and the ways and the button stay inert', async ({ answer, line }) => {

@@ -26,6 +26,10 @@ export const NO_PAY_MESSAGE = '没有要支付的订单'
 /** The card's line when the order could not be read. */
 export const NOT_LOADED = '订单信息加载失败'
 
+/** The card's line for an order not read, with the service's reason when it gave one. */
+export const notLoaded = (reason: string | undefined) =>
+  reason?.trim() ? `${NOT_LOADED}：${reason.trim()}` : NOT_LOADED
+
 /** An order the service reports as paid or cancelled is not paid again: the line the card shows. */
 export const CLOSED: Record<number, string> = { 1: '该订单已支付', 2: '该订单已取消' }
 
@@ -83,7 +87,7 @@ export function createPay(ctx: ScreenContext) {
     const answer = await call
     const order = answer?.success ? readPaidOrder(answer.data) : null
     if (order) take(order, orderType)
-    else state.failed = (answer?.message || '').trim() || NOT_LOADED
+    else state.failed = notLoaded(answer?.message)
     if (!inWechat) done()
     // Back from WeChat's authorisation: a payment only for an open order that none paid yet.
     if (inWechat && code && payable() && !state.kept) await payInBrowser(code)
