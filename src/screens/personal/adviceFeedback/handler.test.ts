@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flush } from '../../../core/testing/fakes'
 import { personalScreen } from '../testing'
-import { createAdviceFeedback } from './handler'
+import { createAdviceFeedback, lengthOf } from './handler'
 
 function open() {
   const world = personalScreen('personal/adviceFeedback')
@@ -33,15 +33,22 @@ describe('feedback', () => {
     expect(movedTo()).toBe('/personal/customerService.html')
   })
 
-  it("shows the service's refusal and keeps the text", async () => {
-    const { ADVICEFEEDBACK, reply, ui, loading, movedTo } = open()
-    ADVICEFEEDBACK.state.text = '太长了'
+  it.each([
+    ['停车😀', 3],
+    ['反'.repeat(1001), 1001],
+  ])('counts %s as the service does: %i', (text, n) => expect(lengthOf(text)).toBe(n))
+
+  it("sends a text past the limit whole, shows the service's refusal and keeps the text", async () => {
+    const { ADVICEFEEDBACK, reply, ui, loading, movedTo, paths } = open()
+    const long = '太长了'.repeat(334)
+    ADVICEFEEDBACK.state.text = long
     void ADVICEFEEDBACK.submit()
+    expect(paths()).toEqual([`/user/feedback/${encodeURIComponent(long)}`])
     reply(0, { success: false, message: '反馈内容不能超过1000个字' })
     await flush()
     expect(ui.dialogs.map((d) => [d.content, d.buttons])).toEqual([['反馈内容不能超过1000个字', ['确认']]])
     expect(loading).toMatchObject({ shows: 1, hides: 1 })
-    expect(ADVICEFEEDBACK.state.text).toBe('太长了')
+    expect(ADVICEFEEDBACK.state.text).toBe(long)
     expect(movedTo()).toBeUndefined()
   })
 })

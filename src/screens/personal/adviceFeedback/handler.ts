@@ -2,6 +2,12 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
 import { createDraft } from '../../../features/draft/draft'
 
+/** The longest feedback the service takes, in characters; the screen counts toward it and cuts nothing. */
+export const FEEDBACK_LIMIT = 1000
+
+/** Characters as the service counts them: a character outside the basic plane is one. */
+export const lengthOf = (text: string) => [...text].length
+
 /** "意见反馈": one text, sent whole as one path segment. */
 export function createAdviceFeedback(ctx: ScreenContext) {
   const state = reactive({ text: '', sending: false })
