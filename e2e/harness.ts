@@ -26,9 +26,10 @@ export interface Opened {
   page: Page
 }
 
-/** A phone-sized browser context of one setting. */
+/** A phone-sized browser context of one setting, on a phone in China whatever this machine's zone. */
 export function phoneContext(browser: Browser, setting: Setting): Promise<BrowserContext> {
   return browser.newContext({
+    timezoneId: 'Asia/Shanghai',
     userAgent: USER_AGENTS[setting],
     viewport: { width: 375, height: 667 },
     deviceScaleFactor: 2,

@@ -22,6 +22,7 @@ import { outsideScriptsPlugin } from './outsideScripts'
 import { guardPushJoins, ownerMayJoin, startPushServer, type OrderPush, type PushServer } from './push'
 import { providerPlugin } from './provider'
 import { sweep } from './settle'
+import { rechargeRoom } from './endpoints/wallet'
 
 export interface ServiceOptions {
   /** SQLite file; default ':memory:'. A new database is seeded. */
@@ -164,7 +165,7 @@ export async function buildService(opts: ServiceOptions): Promise<Service> {
   // Reconciliation with the provider's book, every minute: paid trades whose confirmation never came.
   const sweeping = setInterval(() => {
     try {
-      sweep(db, now())
+      sweep(db, now(), rechargeRoom(db, now()))
     } catch (error) {
       app.log.error(error, 'sweep failed')
     }

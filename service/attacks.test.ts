@@ -11,9 +11,9 @@ import { hashPassword, hashPasswordBlocking, verifyPassword } from './passwords'
 import { CLIENT_AUTH, servicePerTest, type TestService } from './testing'
 
 const startService = servicePerTest()
-let clock = Date.parse('2024-05-01T09:00:00')
+let clock = Date.parse('2024-05-01T09:00:00+08:00')
 async function start() {
-  clock = Date.parse('2024-05-01T09:00:00')
+  clock = Date.parse('2024-05-01T09:00:00+08:00')
   return startService({ now: () => clock })
 }
 beforeEach(() => {

@@ -1,6 +1,6 @@
 // The service's quote of an opening period: split at midnight into day segments, each priced by the hour.
 
-import { serviceTime } from './time'
+import { instantOf, serviceTime, startOfServiceDay, wallTime } from './time'
 
 const MINUTE = 60_000
 const DAY = 24 * 60 * MINUTE
@@ -23,22 +23,16 @@ export interface Segment {
 const DATE_TIME =
   /^\s*(\d{4})\s*[-/年]\s*(\d{1,2})\s*[-/月]\s*(\d{1,2})\s*日?\s+(\d{1,2})\s*[:：时]\s*(\d{2})(?:\s*[:：]\s*\d{2})?\s*分?\s*$/
 
-/** A date-and-time text as ms of local time; null when it is not one, or not a real date. */
+/** A date-and-time text as ms of the service's zone; null when it is not one, or not a real date. */
 export function parseDateTime(text: string): number | null {
   const m = DATE_TIME.exec(text)
   if (!m) return null
   const [y, mo, d, h, mi] = m.slice(1).map(Number)
   if (h > 23 || mi > 59) return null
-  const date = new Date(y, mo - 1, d, h, mi, 0, 0)
-  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return null
-  return date.getTime()
+  return instantOf({ year: y, month: mo, day: d, hour: h, minute: mi })
 }
 
-function nextMidnight(ms: number): number {
-  const d = new Date(ms)
-  d.setHours(24, 0, 0, 0)
-  return d.getTime()
-}
+const nextMidnight = (ms: number) => startOfServiceDay(ms, 1)
 
 const clock = (ms: number) => serviceTime(ms).slice(11, 16)
 
@@ -57,7 +51,7 @@ export function quotePeriod(startText: string, endText: string, hourFen: number,
 export function quoteRange(start: number, end: number, hourFen: number, now: number): Quote {
   if (end <= start) return { ok: false, reason: 'order' }
   if (start < now - MINUTE) return { ok: false, reason: 'past' }
-  if (new Date(start).getMinutes() % 30 !== 0 || new Date(end).getMinutes() % 30 !== 0) {
+  if (wallTime(start).minute % 30 !== 0 || wallTime(end).minute % 30 !== 0) {
     return { ok: false, reason: 'step' }
   }
   if (end - start > MAX_PERIOD_DAYS * DAY) return { ok: false, reason: 'long' }

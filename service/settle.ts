@@ -175,6 +175,6 @@ export function reconcile(db: Database, now: number, roomFen?: (order: RechargeO
 }
 
 /** What the service does on its own as time passes. */
-export function sweep(db: Database, now: number): void {
-  reconcile(db, now)
+export function sweep(db: Database, now: number, roomFen?: (order: RechargeOrderRow) => number): void {
+  reconcile(db, now, roomFen)
 }

@@ -1,7 +1,7 @@
 // Grabbing a private space: the periods its owner opened on a day, and the grab that takes one.
 
 import type { Database } from 'better-sqlite3'
-import { serviceTime } from '../time'
+import { msOfServiceTime, serviceTime } from '../time'
 import { createOrder, type OrderRow } from './orders'
 
 export interface OfferRow {
@@ -26,9 +26,6 @@ export function offersOn(db: Database, parkingId: number, day: string, now: numb
 }
 
 export type GrabResult = { ok: true; order: OrderRow } | { ok: false; reason: 'no-plate' | 'gone' | 'own' }
-
-/** A service time text ("2024-05-01 09:30:00", local) as ms. */
-const msOf = (text: string) => new Date(text.replace(' ', 'T')).getTime()
 
 /** Takes the period for the user: a grab order awaiting payment of the period's price. */
 export function grabOffer(db: Database, userId: number, offerId: number, now: number): GrabResult {
@@ -63,8 +60,8 @@ export function grabOffer(db: Database, userId: number, offerId: number, now: nu
       parkingName: offer.parking_name,
       parkingId: offer.parking_id,
       spaceId: offer.space_id,
-      startTime: msOf(offer.start_time),
-      endTime: msOf(offer.end_time),
+      startTime: msOfServiceTime(offer.start_time),
+      endTime: msOfServiceTime(offer.end_time),
       amountDueFen: offer.price_fen,
       createdAt: now,
     })

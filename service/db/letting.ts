@@ -2,7 +2,7 @@
 // A space is registered by one owner (user_spaces); a period (space_offers) stays its owner's for good.
 
 import type { Database } from 'better-sqlite3'
-import { serviceTime } from '../time'
+import { msOfServiceTime, serviceTime } from '../time'
 import { createOrder, type OrderRow } from './orders'
 import { pictureUrls } from './parkings'
 
@@ -278,13 +278,8 @@ export function takeOffer(db: Database, renterId: number, offerId: number, now: 
   })()
 }
 
-/** A time the service wrote ("2024-05-01 09:30:00", local) as ms. */
-export function msOf(time: string): number {
-  const [d, t] = time.split(' ')
-  const [y, mo, day] = d.split('-').map(Number)
-  const [h, mi, s] = t.split(':').map(Number)
-  return new Date(y, mo - 1, day, h, mi, s).getTime()
-}
+/** A time the service wrote ("2024-05-01 09:30:00", in its zone) as ms. */
+export const msOf = (time: string): number => msOfServiceTime(time)
 
 export interface LetOrderRow {
   id: number

@@ -2,7 +2,7 @@
 // Every read and change names the user: another user's order is the same as no order.
 
 import type { Database } from 'better-sqlite3'
-import { serviceTime } from '../time'
+import { msOfServiceTime, serviceTime } from '../time'
 import type { Refusal } from './money'
 import { yuan, type OrderRow, type OrderType } from './orders'
 
@@ -67,7 +67,7 @@ const money = (fen: number | null | undefined) => (fen == null ? '' : yuan(fen))
 /** "3小时20分钟" between two service times; "" unless both are known. */
 export function stayText(from: string | null, to: string | null): string {
   if (!from || !to) return ''
-  const ms = Date.parse(to.replace(' ', 'T')) - Date.parse(from.replace(' ', 'T'))
+  const ms = msOfServiceTime(to) - msOfServiceTime(from)
   if (!Number.isFinite(ms) || ms < 0) return ''
   const total = Math.round(ms / 60_000)
   const hours = Math.floor(total / 60)

@@ -2,7 +2,7 @@
 
 import type { Database } from 'better-sqlite3'
 import { hashPasswordBlocking } from '../passwords'
-import { serviceTime } from '../time'
+import { instantOf, serviceTime, wallTime } from '../time'
 import { createOrder } from './orders'
 import { createUser } from './users'
 import { seedParking } from './seedParking'
@@ -78,9 +78,8 @@ export function seed(db: Database, now: number = Date.now(), size: WorldSize = {
       return user.id
     })
     const at = (days: number, hour: number) => {
-      const d = new Date(now - days * DAY)
-      d.setHours(hour, 0, 0, 0)
-      return d.getTime()
+      const day = wallTime(now - days * DAY)
+      return instantOf({ year: day.year, month: day.month, day: day.day, hour })!
     }
     createOrder(db, {
       userId: ids[0],

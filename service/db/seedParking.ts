@@ -3,7 +3,7 @@
 // Ids are written explicitly or follow insertion order, so a reset gives the same ids again.
 
 import type { Database } from 'better-sqlite3'
-import { serviceTime } from '../time'
+import { instantOf, serviceTime, wallTime } from '../time'
 import { ownSpaceRecord, ownSpaces } from './letting'
 import { couponsNear, findParking, parkingsNear, pictureUrls, type LngLat } from './parkings'
 import { createUser, findUserByMobile } from './users'
@@ -670,9 +670,8 @@ function spaceLabels(c: ServiceCarpark): string[] {
 
 const dateOf = (ms: number) => serviceTime(ms).slice(0, 10)
 const at = (now: number, days: number, hour: number) => {
-  const d = new Date(now + days * DAY)
-  d.setHours(hour, 0, 0, 0)
-  return d.getTime()
+  const day = wallTime(now + days * DAY)
+  return instantOf({ year: day.year, month: day.month, day: day.day, hour })!
 }
 
 function metresToPoint(from: LngLat, east: number, north: number): LngLat {

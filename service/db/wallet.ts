@@ -87,11 +87,11 @@ export function otherRecharges(db: Database, payerId: number, limit = 50) {
     .all(payerId, limit) as { mobile_no: string; amount_fen: number; credited_at: string }[]
 }
 
-/** Fen of the recharge orders the payer opened since the time, credited or not. */
+/** Fen the payer's recharges credited since the time (a service time); opened and unpaid ones count nothing. */
 export function rechargedSince(db: Database, payerId: number, since: string): number {
   return db
     .prepare(
-      'SELECT COALESCE(SUM(amount_fen), 0) FROM recharge_orders WHERE payer_id = ? AND created_at >= ?',
+      'SELECT COALESCE(SUM(amount_fen), 0) FROM recharge_orders WHERE payer_id = ? AND credited_at >= ?',
     )
     .pluck()
     .get(payerId, since) as number

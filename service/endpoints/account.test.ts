@@ -8,9 +8,9 @@ import { WECHAT_CODE_TTL_MS } from './account'
 
 const startService = servicePerTest()
 
-let clock = Date.parse('2024-05-01T09:00:00')
+let clock = Date.parse('2024-05-01T09:00:00+08:00')
 async function start() {
-  clock = Date.parse('2024-05-01T09:00:00')
+  clock = Date.parse('2024-05-01T09:00:00+08:00')
   return startService({ now: () => clock })
 }
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { createOrder } from '../db/orders'
 import { findUserByMobile } from '../db/users'
-import { serviceTime } from '../time'
+import { instantOf, serviceTime } from '../time'
 import { servicePerTest, type TestService } from '../testing'
 import { CANCEL_REASONS, NO_ORDER, parseBookTime } from './booking'
 
-// 2026-03-10 09:12 local time: the service's clock in these tests.
-const NOW = new Date(2026, 2, 10, 9, 12).getTime()
+// 2026-03-10 09:12 in the service's zone: its clock in these tests.
+const NOW = instantOf({ year: 2026, month: 3, day: 10, hour: 9, minute: 12 })!
 const HOUR = 3_600_000
 const at = (ms: number) => serviceTime(ms).slice(0, 16)
 
@@ -142,7 +142,7 @@ describe('reserveCarport', () => {
 
 describe('parseBookTime', () => {
   it.each([
-    ['2026-01-15 14:30', new Date(2026, 0, 15, 14, 30).getTime()],
+    ['2026-01-15 14:30', Date.UTC(2026, 0, 15, 6, 30)],
     ['2026-01-15 24:00', NaN],
     ['2026-13-01 10:00', NaN],
     ['2026-01-15T14:30', NaN],

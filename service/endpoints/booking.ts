@@ -13,6 +13,7 @@ import {
 } from '../db/renterOrders'
 import { fail, ok } from '../envelope'
 import { settleOrder } from '../settle'
+import { instantOf } from '../time'
 import type { EndpointModule, HandlerContext } from './types'
 
 /** The same answer for an order that does not exist and for someone else's. */
@@ -34,15 +35,13 @@ const idOf = (text: string | undefined) => (text && /^\d{1,12}$/.test(text) ? Nu
 const typeOf = (text: string | undefined): OrderType | null =>
   text && /^[1-4]$/.test(text) ? (Number(text) as OrderType) : null
 
-/** "2026-01-15 14:30" as local time in ms; NaN for anything else. */
+/** "2026-01-15 14:30" of the service's zone in ms; NaN for anything else. */
 export function parseBookTime(text: unknown): number {
   const m = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(text) : null
   if (!m) return NaN
   const [y, mo, d, h, mi] = m.slice(1).map(Number)
-  const at = new Date(y, mo - 1, d, h, mi)
-  // 2026-02-30 or 25:00 roll over into another date: not a time of the calendar.
-  const same = at.getFullYear() === y && at.getMonth() === mo - 1 && at.getDate() === d && at.getHours() === h
-  return same && mi < 60 ? at.getTime() : NaN
+  // 2026-02-30 or 25:00 are not times of the calendar.
+  return mi < 60 ? (instantOf({ year: y, month: mo, day: d, hour: h, minute: mi }) ?? NaN) : NaN
 }
 
 function reasonOf(body: FormFields): string | null {

@@ -4,7 +4,7 @@ import { servicePerTest } from '../testing'
 
 const startService = servicePerTest()
 
-const NOW = Date.parse('2025-03-10T10:00:00')
+const NOW = Date.parse('2025-03-10T10:00:00+08:00')
 
 interface Coupon {
   id: number

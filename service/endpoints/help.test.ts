@@ -3,7 +3,7 @@ import { callsAs, servicePerTest } from '../testing'
 
 const startService = servicePerTest()
 
-const NOW = Date.parse('2025-03-10T10:00:00')
+const NOW = Date.parse('2025-03-10T10:00:00+08:00')
 
 const world = async () => callsAs(await startService({ now: () => NOW }))
 

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { servicePerTest } from '../testing'
+import { instantOf } from '../time'
 
 const startService = servicePerTest()
 
 // 10:00 on a Friday; the seeded periods open 08:00–20:00 today.
-const NOW = new Date(2026, 11, 25, 10, 0, 0).getTime()
+const NOW = instantOf({ year: 2026, month: 12, day: 25, hour: 10 })!
 const seg = encodeURIComponent
 const form = (fields: Record<string, string | number>) =>
   Object.entries(fields)

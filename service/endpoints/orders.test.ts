@@ -10,8 +10,8 @@ const anOrder = (userId: number, fields: Partial<NewOrder> = {}): NewOrder => ({
   type: 1,
   status: 0,
   parkingName: '国贸三期地下停车场',
-  startTime: Date.parse('2024-05-01T09:00:00'),
-  endTime: Date.parse('2024-05-01T13:00:00'),
+  startTime: Date.parse('2024-05-01T09:00:00+08:00'),
+  endTime: Date.parse('2024-05-01T13:00:00+08:00'),
   ...fields,
 })
 

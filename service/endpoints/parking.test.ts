@@ -11,7 +11,7 @@ import { serviceTime } from '../time'
 
 const startService = servicePerTest()
 
-const NOW = Date.parse('2025-03-10T10:00:00')
+const NOW = Date.parse('2025-03-10T10:00:00+08:00')
 const HOUR = 3_600_000
 const seg = encodeURIComponent
 

@@ -28,6 +28,7 @@ import { requestSmsCode, takeSmsCode } from '../sms'
 import { serviceTime } from '../time'
 import { smsSent, WECHAT_CODE_TTL_MS } from './account'
 import type { EndpointModule, HandlerContext } from './types'
+import { rechargeRoom, WALLET_TEXT } from './wallet'
 
 const MINUTE = 60_000
 
@@ -157,11 +158,12 @@ const gaveBackFor = (settled: Settled, reason: string) => settled.refunded.some(
  * repeat of a confirmation that counted answers the same.
  */
 function confirmRecharge(db: Database, order: RechargeOrderRow, payType: number, now: number): Envelope {
-  const settled = settleRecharge(db, order.id, now)
+  const settled = settleRecharge(db, order.id, now, rechargeRoom(db, now))
   const current = rechargeOrderOf(db, order.payer_id, order.order_no)!
   if (current.credited_at !== null)
     return settled.applied || payType === current.pay_type ? ok() : fail(PAYING_TEXT.paid)
   if (payType !== current.pay_type) return fail(PAYING_TEXT.badPayType)
+  if (gaveBackFor(settled, 'cap')) return fail(WALLET_TEXT.rechargeDayOver)
   return fail(gaveBackFor(settled, 'amount') ? PAYING_TEXT.amountMismatch : PAYING_TEXT.unrecorded)
 }
 
@@ -177,7 +179,7 @@ function wechatPayable(
 ): { orderNo: string; fen: number } | Envelope {
   const recharge = rechargeOrderOf(db, userId, orderNo)
   if (recharge) {
-    settleRecharge(db, recharge.id, now)
+    settleRecharge(db, recharge.id, now, rechargeRoom(db, now))
     const current = rechargeOrderOf(db, userId, orderNo)!
     if (current.credited_at !== null) return fail(PAYING_TEXT.paid)
     if (current.pay_type !== 0) return fail(PAYING_TEXT.badPayType)

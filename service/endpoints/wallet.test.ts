@@ -55,11 +55,35 @@ describe('recharge orders', () => {
     expect(s.db.prepare('SELECT COUNT(*) FROM recharge_orders').pluck().get()).toBe(0)
   })
 
-  it('stops a payer at the day limit, counting recharges for others too', async () => {
-    const { call } = await signedIn()
-    for (let i = 0; i < 3; i++) expect((await call('POST', '/user/recharge/5000/0')).success).toBe(true)
-    expect((await call('POST', `/user/recharge/friend/${OTHER}/5000/0`)).success).toBe(true)
+  it('stops a payer at the day limit of what was paid, counting recharges for others too', async () => {
+    const { s, call, user } = await signedIn()
+    const open = async (path: string) => (await call('POST', path)).data as string
+    async function paid(orderNo: string) {
+      const config = await call('GET', `/wxapp/get/pay/config/?money=1&orderNo=${orderNo}`)
+      expect(config.success).toBe(true)
+      await s.app.inject({
+        method: 'POST',
+        url: PROVIDER_PATHS.wechat,
+        payload: { prepayId: config.data.prepayid },
+      })
+      return call('GET', `/user/order/pay/${orderNo}/0/`)
+    }
+    // Opened and never paid: they use up nothing.
+    const abandoned = []
+    for (let i = 0; i < 4; i++) abandoned.push(await open('/user/recharge/5000/0'))
+    const small = await open('/user/recharge/1/0')
+    expect(small).toBeTruthy()
+    expect((await paid(small)).success).toBe(true)
+    for (let i = 0; i < 3; i++) expect((await paid(abandoned[i])).success).toBe(true)
+    expect((await paid(await open(`/user/recharge/friend/${OTHER}/4999/0`))).success).toBe(true)
     expect(await call('POST', '/user/recharge/1/0')).toMatchObject({ message: WALLET_TEXT.rechargeDayOver })
+    // An order opened before the day filled up is held to the same cap when it is paid: the money goes back.
+    const balance = user().balance_fen
+    expect(await paid(abandoned[3])).toMatchObject({ success: false, message: WALLET_TEXT.rechargeDayOver })
+    expect(user().balance_fen).toBe(balance)
+    expect(
+      s.db.prepare('SELECT reason FROM trade_refunds WHERE out_trade_no = ?').pluck().get(abandoned[3]),
+    ).toBe('超出每日充值限额')
   })
 
   it.each([

@@ -1,6 +1,7 @@
 // The wallet: recharge orders for oneself and for others, bank cards, the finance and gold lists, the
 // exchange of coins. Amounts arrive as whole yuan; the service sets the bounds.
 
+import type { Database } from 'better-sqlite3'
 import { BENEFIT_EXPLAIN } from './sharing'
 import { financeRecords, withdraw } from '../db/money'
 import { takePass } from '../db/paying'
@@ -20,7 +21,7 @@ import {
 } from '../db/wallet'
 import { fail, ok } from '../envelope'
 import { isMobileNo } from '../rules'
-import { serviceTime } from '../time'
+import { serviceTime, startOfServiceDay } from '../time'
 import { PASS_TTL_MS } from './paying'
 import type { EndpointModule, HandlerContext } from './types'
 
@@ -68,27 +69,27 @@ const day = (serviceTimeText: string) => serviceTimeText.slice(0, 10)
 /** Card number as the screens send it: 16 or 19 digits grouped 4-4-4-rest by single blanks. */
 const GROUPED_CARD = /^\d{4} \d{4} \d{4} (\d{4}|\d{7})$/
 
+/** The fen the payer may still recharge today: the day's cap less what was credited since its midnight. */
+export const rechargeRoom =
+  (db: Database, now: number) =>
+  (order: { payer_id: number }): number =>
+    WALLET_LIMITS.rechargeDayYuan * 100 -
+    rechargedSince(db, order.payer_id, serviceTime(startOfServiceDay(now)))
+
 function openRecharge(ctx: HandlerContext, userId: number) {
   const { db, user, params, now } = ctx
   const fen = fenOf(params.money)
   if (fen === null) return fail(WALLET_TEXT.badAmount)
   if (fen > WALLET_LIMITS.rechargeYuan * 100) return fail(WALLET_TEXT.rechargeOver)
   if (params.type !== '0' && params.type !== '1') return fail(WALLET_TEXT.badPayType)
-  const startOfDay = new Date(now())
-  startOfDay.setHours(0, 0, 0, 0)
-  return db.transaction(() => {
-    if (
-      rechargedSince(db, user!.id, serviceTime(startOfDay.getTime())) + fen >
-      WALLET_LIMITS.rechargeDayYuan * 100
-    )
-      return fail(WALLET_TEXT.rechargeDayOver)
-    const orderNo = createRechargeOrder(
-      db,
-      { userId, payerId: user!.id, payType: Number(params.type) as 0 | 1, amountFen: fen },
-      now(),
-    )
-    return ok(orderNo)
-  })()
+  // What was paid today counts; the same cap is held again when the payment is confirmed.
+  if (fen > rechargeRoom(db, now())({ payer_id: user!.id })) return fail(WALLET_TEXT.rechargeDayOver)
+  const orderNo = createRechargeOrder(
+    db,
+    { userId, payerId: user!.id, payType: Number(params.type) as 0 | 1, amountFen: fen },
+    now(),
+  )
+  return ok(orderNo)
 }
 
 /**
