@@ -20,7 +20,7 @@ afterAll(async () => {
 const PARK = 116
 const PARK_NAME = '黄龙体育中心地下停车场'
 // The phone's clock in these journeys: the earliest time to book is 11:00 of the same day.
-const PHONE_NOW = new Date(2027, 2, 10, 10, 10)
+const PHONE_NOW = new Date('2027-03-10T10:10:00+08:00')
 
 async function signedIn(setting: Setting, mobileNo: string, path: string, plate = true) {
   const { token } = await dev<{ token: string }>('/login', { mobileNo })

@@ -4,6 +4,7 @@
 // and the reconciliation settles trades whose confirmation never came.
 
 import type { Database } from 'better-sqlite3'
+import { cancelOverdueGrab, overdueGrabIds } from './db/grabs'
 import { payOrder } from './db/money'
 import { yuan, type OrderRow } from './db/orders'
 import {
@@ -174,7 +175,21 @@ export function reconcile(db: Database, now: number, roomFen?: (order: RechargeO
   return settledTrades
 }
 
+/**
+ * Cancels the grabs whose payment deadline passed; a provider payment that reached one in time pays it
+ * instead. Their periods are offered again.
+ */
+export function expireGrabs(db: Database, now: number): number {
+  let cancelled = 0
+  for (const id of overdueGrabIds(db, now)) {
+    settleOrder(db, id, now)
+    if (cancelOverdueGrab(db, id, now)) cancelled += 1
+  }
+  return cancelled
+}
+
 /** What the service does on its own as time passes. */
 export function sweep(db: Database, now: number, roomFen?: (order: RechargeOrderRow) => number): void {
+  expireGrabs(db, now)
   reconcile(db, now, roomFen)
 }

@@ -12,7 +12,7 @@ import {
   renterOrders,
 } from '../db/renterOrders'
 import { fail, ok } from '../envelope'
-import { settleOrder } from '../settle'
+import { expireGrabs, settleOrder } from '../settle'
 import { instantOf } from '../time'
 import type { EndpointModule, HandlerContext } from './types'
 
@@ -75,7 +75,8 @@ export const booking: EndpointModule = {
     }
   },
 
-  getUserRentCarOrder: ({ db, user, params }) => {
+  getUserRentCarOrder: ({ db, user, params, now }) => {
+    expireGrabs(db, now())
     const pageIndex = idOf(params.pageIndex)
     const pageSize = idOf(params.pageSize)
     if (pageIndex === null || pageSize === null || pageSize < 1 || pageSize > PAGE_SIZE_MAX) {
@@ -87,7 +88,8 @@ export const booking: EndpointModule = {
     return ok(rows)
   },
 
-  getRentCarOrderDetail: ({ db, user, params }) => {
+  getRentCarOrderDetail: ({ db, user, params, now }) => {
+    expireGrabs(db, now())
     const id = idOf(params.orderId)
     const type = typeOf(params.orderType)
     const detail = id === null || type === null ? null : orderDetail(db, user!.id, id, type)

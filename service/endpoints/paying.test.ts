@@ -3,7 +3,10 @@ import { createOrder, type OrderRow } from '../db/orders'
 import { findUserByMobile } from '../db/users'
 import { PROVIDER_PATHS, payByAlipay, providerSign } from '../provider'
 import { lastSmsCode } from '../sms'
+import { GRAB_PAY_MS } from '../db/grabs'
+import { sweep } from '../settle'
 import { servicePerTest } from '../testing'
+import { serviceTime } from '../time'
 import { PAYING_TEXT, PASS_TTL_MS } from './paying'
 
 const startService = servicePerTest()
@@ -287,6 +290,47 @@ describe('grabbing a shared space', () => {
     expect((await json('GET', `/parking/offer/list/${parkingId}/1999-01-01`, token)).message).toBe(
       PAYING_TEXT.noOffers,
     )
+  })
+
+  it('holds one unpaid grab per account, until its payment deadline gives the period back', async () => {
+    const { s, clock, json } = await start()
+    const token = await s.signIn(OTHER)
+    const free = s.db
+      .prepare(
+        `SELECT so.id FROM space_offers so WHERE so.order_id IS NULL AND so.end_time > ? ORDER BY so.id LIMIT 3`,
+      )
+      .pluck()
+      .all(serviceTime(clock.now + 3 * 3_600_000)) as number[]
+    const grab = (id: number) => json('GET', `/parking/space/grab/${id}/`, token)
+    const first = await grab(free[0])
+    expect(first.success).toBe(true)
+    expect(await grab(free[1])).toMatchObject({ success: false, message: PAYING_TEXT.unpaidGrab })
+    clock.now += GRAB_PAY_MS - 60_000
+    expect((await grab(free[1])).success).toBe(false)
+    clock.now += 60_001
+    const detail = await json('GET', `/user/order/detail/book/${first.data}/2`, token)
+    expect(detail.data[0]).toMatchObject({ status: 2 })
+    expect(s.db.prepare('SELECT order_id FROM space_offers WHERE id = ?').pluck().get(free[0])).toBeNull()
+    // Paid at the provider before its deadline, though confirmed after it: the grab stands.
+    const second = await grab(free[1])
+    expect(second.success).toBe(true)
+    const orderNo = s.db
+      .prepare('SELECT order_no FROM orders WHERE id = ?')
+      .pluck()
+      .get(second.data) as string
+    const config = await json('GET', `/wxapp/get/pay/config/?money=1&orderNo=${orderNo}`, token)
+    await s.app.inject({
+      method: 'POST',
+      url: PROVIDER_PATHS.wechat,
+      payload: { prepayId: config.data.prepayid },
+    })
+    clock.now += GRAB_PAY_MS + 1
+    sweep(s.db, clock.now)
+    expect((await json('GET', `/user/order/detail/book/${second.data}/2`, token)).data[0]).toMatchObject({
+      status: 1,
+    })
+    expect((await json('GET', `/user/order/pay/${orderNo}/0/`, token)).success).toBe(true)
+    expect((await grab(free[0])).success).toBe(true)
   })
 
   it('wants a licence plate first', async () => {

@@ -23,7 +23,7 @@ import { fail, ok, type Envelope } from '../envelope'
 import { clearLimit, lockedCheck, type Limit } from '../limits'
 import { hashPassword, verifyPassword } from '../passwords'
 import { appPayRequest, browserPayRequest, prepareWechatTrade } from '../provider'
-import { settleOrder, settleRecharge, type Settled } from '../settle'
+import { expireGrabs, settleOrder, settleRecharge, type Settled } from '../settle'
 import { requestSmsCode, takeSmsCode } from '../sms'
 import { serviceTime } from '../time'
 import { smsSent, WECHAT_CODE_TTL_MS } from './account'
@@ -60,6 +60,7 @@ export const PAYING_TEXT = {
   badPayType: '支付方式有误',
   wechatFailed: '微信授权失败，请重试！',
   noOffers: '没有车位可抢了！',
+  unpaidGrab: '您有一笔抢车位订单尚未支付，请先支付或取消该订单',
   noPlate: '暂无车牌号码',
   offerGone: '该车位已被抢走，请选择其他车位',
   ownOffer: '不能抢自己的车位',
@@ -185,6 +186,7 @@ function wechatPayable(
     if (current.pay_type !== 0) return fail(PAYING_TEXT.badPayType)
     return { orderNo: current.order_no, fen: current.amount_fen }
   }
+  expireGrabs(db, now)
   const own = ownOrderByNo(db, userId, orderNo)
   if (own) settleOrder(db, own.id, now)
   const found = payable(db, userId, orderNo)
@@ -201,6 +203,7 @@ function pay({ db, user, token, params, now }: HandlerContext): Envelope {
   if (!/^[012]$/.test(params.payType ?? '')) return fail(PAYING_TEXT.badPayType)
   const recharge = rechargeOrderOf(db, user!.id, params.orderNo ?? '')
   if (recharge) return confirmRecharge(db, recharge, payType, now())
+  expireGrabs(db, now())
   const own = ownOrderByNo(db, user!.id, params.orderNo ?? '')
   if (!own) return fail(PAYING_TEXT.noOrder)
   const settled = settleOrder(db, own.id, now())
@@ -293,6 +296,7 @@ export const paying: EndpointModule = {
   getRobCarportDetail: ({ db, params, now }) => {
     const offerDate = params.offerDate ?? ''
     if (!/^\d{4}-\d{2}-\d{2}$/.test(offerDate)) return fail(PAYING_TEXT.badDay)
+    expireGrabs(db, now())
     const offers = offersOn(db, Number(params.parkingId), offerDate, now())
     if (offers.length === 0) return fail(PAYING_TEXT.noOffers)
     return ok(
@@ -306,9 +310,15 @@ export const paying: EndpointModule = {
   },
 
   robCarportPay: ({ db, user, params, now }) => {
+    expireGrabs(db, now())
     const grabbed = grabOffer(db, user!.id, Number(params.offerParkingDetailId), now())
     if (grabbed.ok) return ok(grabbed.order.id)
-    const reason = { 'no-plate': PAYING_TEXT.noPlate, gone: PAYING_TEXT.offerGone, own: PAYING_TEXT.ownOffer }
+    const reason = {
+      'no-plate': PAYING_TEXT.noPlate,
+      gone: PAYING_TEXT.offerGone,
+      own: PAYING_TEXT.ownOffer,
+      unpaid: PAYING_TEXT.unpaidGrab,
+    }
     return fail(reason[grabbed.reason])
   },
 }
