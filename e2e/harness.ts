@@ -94,6 +94,25 @@ export async function swipeLeft(page: Page, selector: string, share: number) {
   await cdp.detach()
 }
 
+/**
+ * A finger drag up the screen, from `share` of the height to its top fifth: the content follows it (one
+ * drag, no fling). `x` picks the column, for a pane of its own.
+ */
+export async function dragUp(page: Page, { x, from = 0.85 }: { x?: number; from?: number } = {}) {
+  const size = page.viewportSize()!
+  const cdp = await page.context().newCDPSession(page)
+  const at = { x: x ?? size.width / 2, top: size.height * 0.2, bottom: size.height * from }
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: at.x, y }] })
+  await touch('touchStart', at.bottom)
+  for (let i = 1; i <= 12; i++) {
+    await touch('touchMove', at.bottom - ((at.bottom - at.top) * i) / 12)
+    await page.waitForTimeout(16)
+  }
+  await touch('touchEnd')
+  await cdp.detach()
+}
+
 /** The seed holds every fixture the journeys pick, so none of them is absent. */
 type Seeded<T> = T extends (infer E)[]
   ? Seeded<E>[]

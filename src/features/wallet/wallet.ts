@@ -5,6 +5,7 @@ import { decodeOrKeep } from '../../core/address'
 import type { AjaxRequest } from '../../core/api/ajax'
 import type { EndpointKey } from '../../core/api/endpoints'
 import type { ScreenContext } from '../context'
+import { createPaging } from '../paging/paging'
 
 /** Keeps the digits of a typed text: amounts, accounts and coin counts are whole numbers. */
 export const digitsOnly = (text: string) => text.replace(/\D/g, '')
@@ -63,10 +64,10 @@ export interface Page {
 }
 
 /**
- * A list paged by pull-up: page 0 at the start; a later page appends, an empty one ends the paging,
- * a failed one changes nothing so the next pull asks for it again. While the pages so far held only kinds
- * the list does not show, there is no list to pull: the next page is asked for at once, until rows show or
- * the records end.
+ * A list paged as its end comes into view: page 0 at the start; a later page appends, an empty one ends the
+ * list, a failed one changes nothing, so the driver's next ask asks for it again. Pages of only kinds the
+ * list does not show leave its end in view, so the next page follows by itself until rows show or the
+ * records end.
  */
 export function createPagedList(
   ctx: ScreenContext,
@@ -77,68 +78,33 @@ export function createPagedList(
     sign(business: unknown): '+' | '' | null
   },
 ) {
-  const state = reactive({
-    entries: [] as Entry[],
-    balance: '',
-    pageIndex: 0,
-    more: true,
-    loading: false,
-    started: false,
-  })
-
-  /** The page, or null when the call was refused or ended without an answer. */
-  const ask = async (index: number): Promise<Page | null> => {
-    const answer = await ctx.ajaxService.ask({
-      key: source.key,
-      params: { ...source.params, pageIndex: index, pageSize: PAGE_SIZE },
-      authToken: true,
-    } as AjaxRequest)
-    return answer?.success === true ? source.read(answer.data) : null
-  }
+  const state = reactive({ balance: '' })
 
   const shown = (list: unknown[] | null) =>
     (list ?? []).map((e) => readEntry(e, source.sign)).filter((e): e is Entry => e !== null)
 
-  function start() {
-    state.loading = true
-    void ask(0).then(
-      ctx.scope.guard((page) => {
-        if (page) {
-          state.entries = shown(page.entries)
-          state.balance = page.balance
-          state.pageIndex = 1
-        }
-        state.loading = false
-        state.started = true
-        ctx.ready()
-        if (page?.entries?.length) pageOnWhileHidden()
-      }),
-    )
+  const paging = createPaging<Entry>({
+    refusalEnds: false,
+    ask: async (index) => {
+      const answer = await ctx.ajaxService.ask({
+        key: source.key,
+        params: { ...source.params, pageIndex: index, pageSize: PAGE_SIZE },
+        authToken: true,
+      } as AjaxRequest)
+      if (!answer) return undefined
+      if (answer.success !== true) return 'refused'
+      const page = source.read(answer.data)
+      if (index === 0) state.balance = page.balance
+      return { rows: shown(page.entries), received: page.entries?.length ?? 0 }
+    },
+  })
+
+  async function start() {
+    await paging.start()
+    ctx.ready()
   }
 
-  function loadMore() {
-    if (!state.started || !state.more) return void (state.loading = false)
-    state.loading = true
-    void ask(state.pageIndex).then(
-      ctx.scope.guard((page) => {
-        if (page) {
-          const list = page.entries ?? []
-          if (list.length === 0) state.more = false
-          else state.entries.push(...shown(list))
-          state.pageIndex++
-        }
-        state.loading = false
-        if (page) pageOnWhileHidden()
-      }),
-    )
-  }
-
-  /** Nothing shown yet, and more records may come: no list to pull, so the next page comes by itself. */
-  function pageOnWhileHidden() {
-    if (state.entries.length === 0 && state.more) loadMore()
-  }
-
-  return { state, start, loadMore }
+  return { state, list: paging.state, start, loadMore: (pulled?: boolean) => void paging.more(pulled) }
 }
 
 /** The "提示" dialog with one button. */

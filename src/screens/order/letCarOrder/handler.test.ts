@@ -40,21 +40,22 @@ describe('the let-out orders', () => {
     void a.LETCARORDER.pull()
     await a.reply('/user/order/offer/2/10', a.okAnswer(page(21, 3)))
     expect(a.LETCARORDER.state.rows).toHaveLength(23)
-    await a.LETCARORDER.pull()
+    await a.LETCARORDER.pull(true)
     expect(a.sent).toEqual([])
   })
 
   it('a failed or empty first page shows the empty-list picture; a failed later page ends the paging', async () => {
-    expect((await open({ success: false, data: null, message: '' })).LETCARORDER.state.empty).toBe(true)
-    expect((await open({ success: true, data: [], message: '' })).LETCARORDER.state).toMatchObject({
-      empty: true,
-      more: false,
-    })
+    for (const first of [
+      { success: false, data: null, message: '' },
+      { success: true, data: [], message: '' },
+    ])
+      expect((await open(first)).LETCARORDER.state).toMatchObject({ phase: 'done', rows: [] })
     const a = await open(firstPage(1, 10))
     void a.LETCARORDER.pull()
     await a.reply('/user/order/offer/1/10', a.refusal(''))
-    expect(a.LETCARORDER.state).toMatchObject({ more: false, loading: false, empty: false })
-    await a.LETCARORDER.pull()
+    expect(a.LETCARORDER.state).toMatchObject({ phase: 'done' })
+    expect(a.LETCARORDER.state.rows).toHaveLength(10)
+    await a.LETCARORDER.pull(true)
     expect(a.sent).toEqual([])
   })
 

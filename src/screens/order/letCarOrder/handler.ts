@@ -1,6 +1,6 @@
-import { reactive } from 'vue'
 import { query } from '../../../core/address'
 import type { ScreenContext } from '../../../features/context'
+import { createPaging } from '../../../features/paging/paging'
 
 export const PAGE_SIZE = 10
 
@@ -38,49 +38,33 @@ export function readLetOrders(data: unknown): LetOrderRow[] {
   })
 }
 
-/** The orders renters placed on the owner's periods, page by page. */
+/** The orders renters placed on the owner's periods, page by page; a failed page ends the list. */
 export function createLetCarOrder(ctx: ScreenContext) {
-  const state = reactive({
-    rows: [] as LetOrderRow[],
-    /** The first page failed or was empty: the empty-list picture shows. */
-    empty: false,
-    /** A page request is on its way; the pull indicator shows. */
-    loading: false,
-    /** More pages may exist. */
-    more: true,
+  const paging = createPaging<LetOrderRow>({
+    refusalEnds: true,
+    ask: async (index) => {
+      const answer = await ctx.ajaxService.ask({
+        key: 'getUserLetCarOrder',
+        params: { pageIndex: index, pageSize: PAGE_SIZE },
+        authToken: true,
+      })
+      if (!answer) return undefined
+      if (!answer.success) return 'refused'
+      const rows = readLetOrders(answer.data)
+      // A short page is the last one: asking on would only bring empty pages.
+      return { rows, last: rows.length < PAGE_SIZE }
+    },
   })
-  let next = 0
-
-  /** Asks for the next page; resolves false when the service refused it. */
-  async function page(): Promise<boolean> {
-    state.loading = true
-    const answer = await ctx.ajaxService.ask({
-      key: 'getUserLetCarOrder',
-      params: { pageIndex: next, pageSize: PAGE_SIZE },
-      authToken: true,
-    })
-    state.loading = false
-    if (!answer?.success) return false
-    const rows = readLetOrders(answer.data)
-    state.rows.push(...rows)
-    next++
-    // A short page is the last one: pulling again would only ask for empty pages.
-    if (rows.length < PAGE_SIZE) state.more = false
-    return true
-  }
+  const { state } = paging
 
   /** A failed first page, or an owner without let-out orders, shows the empty-list picture. */
   async function init() {
-    if (!(await page())) state.more = false
-    state.empty = state.rows.length === 0
+    await paging.start()
     ctx.ready()
   }
 
-  /** A pull past the end; one page at a time, and none after a refusal. */
-  async function pull() {
-    if (!state.more || state.loading) return
-    if (!(await page())) state.more = false
-  }
+  /** The list piece asks for the next page. */
+  const pull = (pulled?: boolean) => paging.more(pulled)
 
   function openOrder(row: LetOrderRow) {
     ctx.go('order/rentCarOrderDetail', query({ id: row.id, status: row.status }))

@@ -91,9 +91,11 @@ describe('paging', () => {
     s.answerOldest(ok(rows(1, 10)))
     await flush()
     expect(s.ui.startBlock.shown).toBe(false)
-    expect(s.RENCARORDER.state).toMatchObject({ pageIndex: 1, loading: false, empty: false })
+    expect(s.RENCARORDER.state).toMatchObject({ pageIndex: 1, phase: 'idle' })
 
     s.RENCARORDER.loadMore()
+    s.RENCARORDER.loadMore()
+    expect(s.sent).toHaveLength(1)
     expect(s.pathOf(s.sent[0])).toBe('/user/order/all/list/1/10')
     s.answerOldest(ok(rows(11, 3)))
     await flush()
@@ -103,20 +105,33 @@ describe('paging', () => {
     expect(s.pathOf(s.sent[0])).toBe('/user/order/all/list/2/10')
     s.answerOldest(refused)
     await flush()
-    expect(s.RENCARORDER.state).toMatchObject({ more: false, loading: false, pageIndex: 2 })
-    s.RENCARORDER.loadMore()
+    expect(s.RENCARORDER.state).toMatchObject({ phase: 'done', pageIndex: 2 })
+    s.RENCARORDER.loadMore(true)
     expect(s.sent).toEqual([])
     expect(s.RENCARORDER.state.rows).toHaveLength(13)
   })
 
+  it('asks a page that got no answer again only when the driver asks', async () => {
+    const s = open()
+    s.answerOldest(ok(rows(1, 10)))
+    await flush()
+    s.RENCARORDER.loadMore()
+    s.answerOldest('failed', 500)
+    await flush()
+    expect(s.RENCARORDER.state.phase).toBe('failed')
+    s.RENCARORDER.loadMore()
+    expect(s.sent).toEqual([])
+    s.RENCARORDER.loadMore(true)
+    expect(s.pathOf(s.sent[0])).toBe('/user/order/all/list/1/10')
+  })
+
   it.each([
-    { case: 'a refused first page shows the empty picture', answer: refused, empty: true },
-    { case: 'an empty first page shows an empty list', answer: ok([]), empty: false },
-  ])('$case', async ({ answer, empty }) => {
+    { case: 'a refused first page', answer: refused },
+    { case: 'an empty first page', answer: ok([]) },
+  ])('$case ends the list with no row: the empty picture', async ({ answer }) => {
     const s = open()
     s.answerOldest(answer)
     await flush()
-    expect(s.RENCARORDER.state.empty).toBe(empty)
-    expect(s.RENCARORDER.state.rows).toEqual([])
+    expect(s.RENCARORDER.state).toMatchObject({ phase: 'done', rows: [] })
   })
 })

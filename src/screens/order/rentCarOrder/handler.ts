@@ -1,5 +1,5 @@
-import { reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
+import { createPaging, type PageOutcome } from '../../../features/paging/paging'
 import type { ScreenId } from '../../../core/screens'
 import type { ReturnKey } from '../../../core/store'
 import { idValue, orderStatus, orderType, text, twice, type OrderStatus, type OrderType } from '../orders'
@@ -48,59 +48,31 @@ export function tapOf(row: OrderRow): Tap {
   return { kind: 'none' }
 }
 
-/** The renter's orders, page by page as the list is pulled up. */
+/** The renter's orders, page by page as the list's end comes into view; a refused page ends the list. */
 export function createRentCarOrder(ctx: ScreenContext) {
-  const state = reactive({
-    rows: [] as OrderRow[],
-    /** The first page was refused: the empty-list picture. */
-    empty: false,
-    pageIndex: 0,
-    more: true,
-    /** A page is on its way (the pull-up indicator). */
-    loading: false,
-    started: false,
-  })
-
-  /** A page's rows; null when the service refused it, undefined when the call ended without an answer. */
-  async function page(index: number): Promise<OrderRow[] | null | undefined> {
+  /** A page's rows; 'refused' when the service refused it, undefined when the call ended without an answer. */
+  async function page(index: number): Promise<PageOutcome<OrderRow>> {
     const answer = await ctx.ajaxService.ask({
       key: 'getUserRentCarOrder',
       params: { pageIndex: index, pageSize: PAGE_SIZE },
       authToken: true,
     })
     if (!answer) return undefined
-    if (answer.success !== true) return null
-    return Array.isArray(answer.data) ? answer.data.map(readRow) : []
+    if (answer.success !== true) return 'refused'
+    return { rows: Array.isArray(answer.data) ? answer.data.map(readRow) : [] }
   }
+  const paging = createPaging({ ask: page, refusalEnds: true })
+  const { state } = paging
 
   async function init() {
     ctx.ui.showLoading()
-    state.loading = true
-    const rows = await page(0)
-    if (rows) {
-      state.rows = rows
-      state.pageIndex = 1
-    } else if (rows === null) {
-      state.empty = true
-      state.more = false
-    }
-    state.loading = false
-    state.started = true
+    await paging.start()
     ctx.ui.hideLoading()
     ctx.ready()
   }
 
-  /** The list's end came within reach. */
-  async function loadMore() {
-    if (!state.started || !state.more) return void (state.loading = false)
-    state.loading = true
-    const rows = await page(state.pageIndex)
-    if (rows) {
-      state.rows.push(...rows)
-      state.pageIndex++
-    } else if (rows === null) state.more = false
-    state.loading = false
-  }
+  /** The list piece asks for the next page. */
+  const loadMore = (pulled?: boolean) => void paging.more(pulled)
 
   function tap(row: OrderRow) {
     const t = tapOf(row)

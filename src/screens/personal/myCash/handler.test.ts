@@ -33,11 +33,11 @@ describe('the coins', () => {
     )
     await flush()
     expect(s.MYCASH.state.balance).toBe('900')
-    expect(s.MYCASH.state.entries.map((e) => e.sign + e.money)).toEqual(['800', '+5'])
+    expect(s.MYCASH.list.rows.map((e) => e.sign + e.money)).toEqual(['800', '+5'])
     s.MYCASH.loadMore()
     s.answerOldest(gold([]))
     await flush()
-    expect(s.MYCASH.state.more).toBe(false)
+    expect(s.MYCASH.list.phase).toBe('done')
   })
 
   it('make no request for an empty exchange field, and keep only digits typed', async () => {

@@ -39,6 +39,7 @@ export function createMyCash(ctx: ScreenContext) {
 
   return {
     state: list.state,
+    list: list.list,
     form,
     typed,
     init: list.start,

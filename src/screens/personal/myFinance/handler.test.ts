@@ -23,70 +23,80 @@ describe('paging of the finance list', () => {
     return { s, MYFINANCE }
   }
 
-  it('shows page 0, asks a failed page again on the next pull and ends at an empty page', async () => {
+  it('shows page 0, asks a failed page again on the driver’s next ask and ends at an empty page', async () => {
     const { s, MYFINANCE } = open()
     expect(MYFINANCE.state.balance).toBe('0')
     expect(s.pathOf(s.sent[0])).toBe('/user/finance/list/1/0/10/')
     s.answerOldest(page([...entries(9), ...entries(1, 5)]))
     await flush()
-    expect(MYFINANCE.state).toMatchObject({ balance: '12.5', pageIndex: 1, started: true })
-    expect(MYFINANCE.state.entries).toHaveLength(9)
+    expect(MYFINANCE.state.balance).toBe('12.5')
+    expect(MYFINANCE.list).toMatchObject({ pageIndex: 1, phase: 'idle' })
+    expect(MYFINANCE.list.rows).toHaveLength(9)
     expect(s.ui.startBlock.shown).toBe(false)
 
     MYFINANCE.loadMore()
-    s.answerOldest({ success: false, data: null, message: '' })
+    // A refusal, then no answer to the driver's retry: each time nothing more until the driver asks again.
+    for (const fail of [
+      () => s.answerOldest({ success: false, data: null, message: '' }),
+      () => s.answerOldest('failed', 500),
+    ]) {
+      fail()
+      await flush()
+      expect(MYFINANCE.list).toMatchObject({ pageIndex: 1, phase: 'failed' })
+      MYFINANCE.loadMore()
+      expect(s.sent).toEqual([])
+      MYFINANCE.loadMore(true)
+      expect(s.pathOf(s.sent[0])).toBe('/user/finance/list/1/1/10/')
+    }
+    s.answerOldest(page(entries(2)))
     await flush()
-    expect(MYFINANCE.state).toMatchObject({ pageIndex: 1, more: true, loading: false })
+    expect(MYFINANCE.list).toMatchObject({ pageIndex: 2, phase: 'idle' })
+    expect(MYFINANCE.list.rows).toHaveLength(11)
+  })
 
+  it('pages on, signs each entry, and ends at an empty page', async () => {
+    const { s, MYFINANCE } = open()
+    s.answerOldest(page(entries(10)))
+    await flush()
     MYFINANCE.loadMore()
-    expect(s.pathOf(s.sent[0])).toBe('/user/finance/list/1/1/10/')
     s.answerOldest(page(entries(3, 3)))
     await flush()
-    expect(MYFINANCE.state.entries.slice(-3).map((e) => e.sign)).toEqual(['', '', ''])
-
+    expect(MYFINANCE.list.rows.slice(-3).map((e) => e.sign)).toEqual(['', '', ''])
     MYFINANCE.loadMore()
     s.answerOldest(page(null))
     await flush()
-    expect(MYFINANCE.state).toMatchObject({ pageIndex: 3, more: false })
-    MYFINANCE.loadMore()
+    expect(MYFINANCE.list).toMatchObject({ pageIndex: 3, phase: 'done' })
+    MYFINANCE.loadMore(true)
     expect(s.sent).toEqual([])
   })
 
-  // Kind 5 is not listed: a first page of only such records has no row to pull the list by.
+  // Kind 5 is not listed: a page of only such records shows no row, and the list piece asks on.
   it.each([
-    ['rows show', page(entries(2)), 2, true],
-    ['the records end', page([]), 0, false],
-  ])('pages on past pages of unlisted kinds until %s', async (_, last, rows, more) => {
+    ['rows show', page(entries(2)), 2, 'idle'],
+    ['the records end', page([]), 0, 'done'],
+  ])('pages on past pages of unlisted kinds until %s', async (_, last, rows, phase) => {
     const { s, MYFINANCE } = open()
     s.answerOldest(page(entries(10, 5)))
     await flush()
     expect(s.ui.startBlock.shown).toBe(false)
-    expect(s.pathOf(s.sent[0])).toBe('/user/finance/list/1/1/10/')
+    expect(MYFINANCE.list).toMatchObject({ rows: [], phase: 'idle' })
+    MYFINANCE.loadMore()
     s.answerOldest(page(entries(10, 5)))
     await flush()
+    MYFINANCE.loadMore()
     expect(s.pathOf(s.sent[0])).toBe('/user/finance/list/1/2/10/')
     s.answerOldest(last)
     await flush()
-    expect(MYFINANCE.state).toMatchObject({ pageIndex: 3, more, loading: false })
-    expect(MYFINANCE.state.entries).toHaveLength(rows)
-    expect(s.sent).toEqual([])
-  })
-
-  it('stops paging on by itself at a failed page', async () => {
-    const { s, MYFINANCE } = open()
-    s.answerOldest(page(entries(10, 5)))
-    await flush()
-    s.answerOldest({ success: false, data: null, message: '' })
-    await flush()
-    expect(s.sent).toEqual([])
-    expect(MYFINANCE.state).toMatchObject({ pageIndex: 1, more: true, loading: false })
+    expect(MYFINANCE.list).toMatchObject({ pageIndex: 3, phase })
+    expect(MYFINANCE.list.rows).toHaveLength(rows)
   })
 
   it('keeps the balance at 0 when the first page fails', async () => {
     const { s, MYFINANCE } = open()
     s.answerOldest({ success: false, data: null, message: '' })
     await flush()
-    expect(MYFINANCE.state).toMatchObject({ balance: '0', entries: [] })
+    expect(MYFINANCE.state.balance).toBe('0')
+    expect(MYFINANCE.list).toMatchObject({ rows: [], phase: 'failed' })
     expect(s.ui.startBlock.shown).toBe(false)
   })
 })

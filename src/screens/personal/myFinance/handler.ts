@@ -12,6 +12,7 @@ export function createMyFinance(ctx: ScreenContext) {
   list.state.balance = '0'
   return {
     state: list.state,
+    list: list.list,
     init: list.start,
     loadMore: list.loadMore,
     withdraw: () => ctx.go('bankCard/withdraw'),

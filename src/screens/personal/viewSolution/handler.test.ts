@@ -10,7 +10,6 @@ const CATEGORIES = [
 ]
 const titles = (page: number, n = 20) =>
   Array.from({ length: n }, (_, i) => ({ id: page * 100 + i, name: `问题${page}-${i}` }))
-const END = { scrollTop: 980, clientHeight: 600, scrollHeight: 1600 }
 
 async function open(query = 'categoryId=1') {
   const world = personalScreen('personal/viewSolution', { query })
@@ -40,69 +39,62 @@ describe('category browser', () => {
     expect(ui.startBlock.shown).toBe(false)
   })
 
-  it('keeps one page request in flight through a burst of scroll events, until a refused page ends the category', async () => {
+  it('keeps one page request in flight through a burst of asks, until a refused page ends the category', async () => {
     const { VIEWSOLUTION, paths, reply } = await open()
     expect(paths()[1]).toBe('/help/category/list/message/list/1/0/20')
-    for (let i = 0; i < 5; i++) VIEWSOLUTION.scrolled(END)
+    for (let i = 0; i < 5; i++) VIEWSOLUTION.more()
     expect(paths()).toHaveLength(2)
     for (const page of [0, 1, 2]) {
       reply(page + 1, { success: true, data: titles(page) })
       await flush()
-      for (let i = 0; i < 10; i++) VIEWSOLUTION.scrolled(END)
+      for (let i = 0; i < 10; i++) VIEWSOLUTION.more()
       expect(paths()).toHaveLength(page + 3)
       expect(paths().at(-1)).toBe(`/help/category/list/message/list/1/${page + 1}/20`)
     }
-    expect(VIEWSOLUTION.state.titles).toHaveLength(60)
+    expect(VIEWSOLUTION.titles.rows).toHaveLength(60)
     reply(4, { success: false, message: '没有更多了' })
     await flush()
-    for (let i = 0; i < 10; i++) VIEWSOLUTION.scrolled(END)
+    for (let i = 0; i < 10; i++) VIEWSOLUTION.more()
     expect(paths()).toHaveLength(5)
-    expect(VIEWSOLUTION.state.titles).toHaveLength(60)
+    expect(VIEWSOLUTION.titles.rows).toHaveLength(60)
   })
 
   it.each([
     ['a time-out', { kind: 'timeout' }],
     ['a dropped connection', { kind: 'network' }],
-  ] as const)('asks for a page again at the next scroll to the end after %s', async (_, outcome) => {
+  ] as const)('after %s asks for the page again only when the driver does', async (_, outcome) => {
     const { VIEWSOLUTION, paths, reply, sent } = await open()
     reply(1, { success: true, data: titles(0) })
     await flush()
-    VIEWSOLUTION.scrolled(END)
+    VIEWSOLUTION.more()
     sent[2].answer(outcome)
     await flush()
-    VIEWSOLUTION.scrolled(END)
-    VIEWSOLUTION.scrolled(END)
+    VIEWSOLUTION.more()
+    VIEWSOLUTION.more()
+    expect(paths()).toHaveLength(3)
+    VIEWSOLUTION.more(true)
+    VIEWSOLUTION.more(true)
     expect(paths().slice(2)).toEqual([
       '/help/category/list/message/list/1/1/20',
       '/help/category/list/message/list/1/1/20',
     ])
     reply(3, { success: true, data: titles(1) })
     await flush()
-    expect(VIEWSOLUTION.state.titles).toHaveLength(40)
-  })
-
-  it('asks for more only within 30 px of the end', async () => {
-    const { VIEWSOLUTION, paths, reply } = await open()
-    reply(1, { success: true, data: titles(0) })
-    await flush()
-    VIEWSOLUTION.scrolled({ scrollTop: 970, clientHeight: 600, scrollHeight: 1600 })
-    expect(paths()).toHaveLength(2)
-    VIEWSOLUTION.scrolled({ scrollTop: 971, clientHeight: 600, scrollHeight: 1600 })
-    expect(paths()).toHaveLength(3)
+    expect(VIEWSOLUTION.titles.rows).toHaveLength(40)
   })
 
   it('after one category ended, pages another from its start, and drops a late page of the first', async () => {
     const { VIEWSOLUTION, paths, reply } = await open()
     reply(1, { success: true, data: titles(0) })
     await flush()
-    VIEWSOLUTION.scrolled(END)
+    VIEWSOLUTION.more()
     VIEWSOLUTION.select(CATEGORIES[1])
     expect(paths()[3]).toBe('/help/category/list/message/list/2/0/20')
     reply(2, { success: true, data: titles(1) })
     reply(3, { success: true, data: titles(7, 3) })
     await flush()
-    expect(VIEWSOLUTION.state.titles.map((t) => t.id)).toEqual(['700', '701', '702'])
-    VIEWSOLUTION.scrolled(END)
+    expect(VIEWSOLUTION.titles.rows.map((t) => t.id)).toEqual(['700', '701', '702'])
+    VIEWSOLUTION.more()
     expect(paths()[4]).toBe('/help/category/list/message/list/2/1/20')
   })
 
@@ -110,8 +102,8 @@ describe('category browser', () => {
     const { VIEWSOLUTION, reply, paths } = await open()
     reply(1, { success: false })
     await flush()
-    VIEWSOLUTION.scrolled(END)
-    expect(VIEWSOLUTION.state.titles).toEqual([])
+    VIEWSOLUTION.more()
+    expect(VIEWSOLUTION.titles.rows).toEqual([])
     expect(paths()).toHaveLength(2)
   })
 

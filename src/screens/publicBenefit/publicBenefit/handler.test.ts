@@ -23,7 +23,7 @@ describe('publicBenefit', () => {
       data: { FundCount: [{ money: 88.5 }], BonoUseList: entries(1, 10) },
     })
     await flush()
-    expect([PUBLICBENEFIT.state.total, PUBLICBENEFIT.state.entries.length, t.loading.hides]).toEqual([
+    expect([PUBLICBENEFIT.state.total, PUBLICBENEFIT.list.rows.length, t.loading.hides]).toEqual([
       '88.5',
       10,
       1,
@@ -37,15 +37,15 @@ describe('publicBenefit', () => {
       data: { FundCount: [{ money: 1 }], BonoUseList: entries(11, 3) },
     })
     await flush()
-    expect([PUBLICBENEFIT.state.total, PUBLICBENEFIT.state.entries.length]).toEqual(['88.5', 13])
+    expect([PUBLICBENEFIT.state.total, PUBLICBENEFIT.list.rows.length]).toEqual(['88.5', 13])
     void PUBLICBENEFIT.loadNext()
     await flush()
     t.answerTo('/bono/use/2/10', { success: true, data: { FundCount: [], BonoUseList: [] } })
     await flush()
     void PUBLICBENEFIT.loadNext()
     await flush()
-    expect([PUBLICBENEFIT.state.finished, to('/bono/use/3/10'), t.sent.length]).toEqual([true, 0, 3])
-    PUBLICBENEFIT.open(PUBLICBENEFIT.state.entries[12])
+    expect([PUBLICBENEFIT.list.phase, to('/bono/use/3/10'), t.sent.length]).toEqual(['done', 0, 3])
+    PUBLICBENEFIT.open(PUBLICBENEFIT.list.rows[12])
     expect(t.movedTo()).toBe('/publicBenefit/publicBenefitActivityDetail.html?id=13')
   })
 })

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
+import { createPaging } from '../../../features/paging/paging'
 
 export interface FundEntry {
   id: string
@@ -26,47 +27,37 @@ export function readFundPage(data: unknown): { total: string | null; entries: Fu
 }
 
 export function createPublicBenefit(ctx: ScreenContext) {
-  const state = reactive({
-    total: '',
-    entries: [] as FundEntry[],
-    pageIndex: 0,
-    loading: false,
-    /** A page came back empty: no more requests for the life of the screen. */
-    finished: false,
+  const state = reactive({ total: '' })
+  // A page with no entries ends the list for the life of the screen; a failed one is asked again when the
+  // driver asks.
+  const paging = createPaging<FundEntry>({
+    refusalEnds: false,
+    ask: async (index) => {
+      const answer = await ctx.ajaxService.ask({
+        key: 'getBenefitList',
+        params: { pageIndex: index, pageSize: PAGE_SIZE },
+        authToken: true,
+      })
+      if (!answer) return undefined
+      if (!answer.success) return 'refused'
+      const page = readFundPage(answer.data)
+      if (index === 0 && page.total !== null) state.total = page.total
+      return { rows: page.entries }
+    },
   })
 
-  async function loadNext() {
-    if (state.loading || state.finished) return
-    state.loading = true
-    const answer = await ctx.ajaxService.ask({
-      key: 'getBenefitList',
-      params: { pageIndex: state.pageIndex, pageSize: PAGE_SIZE },
-      authToken: true,
-    })
-    if (answer?.success) {
-      const page = readFundPage(answer.data)
-      if (state.pageIndex === 0 && page.total !== null) state.total = page.total
-      if (page.entries.length === 0) state.finished = true
-      else {
-        state.entries.push(...page.entries)
-        state.pageIndex++
-      }
-    }
-    if (!ctx.scope.disposed) state.loading = false
+  async function init() {
+    ctx.ui.showLoading()
+    await paging.start()
+    ctx.ui.hideLoading()
+    ctx.ready()
   }
 
-  function init() {
-    ctx.ui.showLoading()
-    void loadNext().then(
-      ctx.scope.guard(() => {
-        ctx.ui.hideLoading()
-        ctx.ready()
-      }),
-    )
-  }
+  const loadNext = (pulled?: boolean) => void paging.more(pulled)
 
   return {
     state,
+    list: paging.state,
     init,
     loadNext,
     open: (entry: FundEntry) =>

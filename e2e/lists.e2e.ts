@@ -1,0 +1,287 @@
+// The lists of the account under a failing service: how many requests each sends while the driver waits or
+// drags to the end, whether every row of a long list can be reached on a tall phone, and the empty lists.
+
+import { afterAll, beforeAll, describe, it } from 'vitest'
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core'
+import { API, type EndpointKey } from '../src/core/api/endpoints'
+import { dragUp, launch, mobileNumbers, openSignedIn, serviceUrl, signIn } from './harness'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launch()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+// Mobile numbers of this file: 13777xxxxxx.
+const freshMobile = mobileNumbers(`13777${String(process.pid % 100).padStart(2, '0')}`)
+
+/** The wire path of a key; the page index, where the path has one, is captured. */
+function routeOf(key: EndpointKey): RegExp {
+  const path = API[key].url.split('?')[0].replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+  const pattern = path.replace(/:([A-Za-z]+)/g, (_, name) => (name === 'pageIndex' ? '(\\d+)' : '[^/]+'))
+  return new RegExp(`^/API${pattern}$`)
+}
+
+const many = <T>(n: number, row: (i: number) => T) => Array.from({ length: n }, (_, i) => row(i))
+
+interface ListCase {
+  id: string
+  query?: string
+  key: EndpointKey
+  /** The answer's data holding `n` rows, the rows numbered from `from`. */
+  data(n: number, from: number): unknown
+  /** Rows of a full page; a list of one call answers this many rows at once. */
+  size: number
+  paged: boolean
+  /** A row as the screen shows it. */
+  row: string
+  /** Where the driver's finger drags: the list's own scroll pane, when it has one. */
+  pane?: string
+}
+
+const orderRow = (i: number) => ({
+  id: 9000 + i,
+  orderType: 1,
+  status: 1,
+  startTime: '2026-12-01 09:00',
+  name: `停车场${i}`,
+  spaceInfo: `B${i}`,
+})
+const entry = (i: number) => ({ reason: `账户充值${i}`, dateday: '2026-12-01', money: i + 1, business: 0 })
+const coupons = (n: number, from: number) => ({
+  unused: many(n, (i) => ({
+    id: from + i,
+    couponType: '满减',
+    couponTypeValue: '5元',
+    couponName: `停车券${from + i}`,
+    parkingNames: '国贸三期',
+    sellerName: '咖啡店',
+    expiryDate: '2027-12-31',
+  })),
+  used: [],
+  expiryed: [],
+})
+
+const LISTS: ListCase[] = [
+  {
+    id: 'order/rentCarOrder',
+    key: 'getUserRentCarOrder',
+    data: (n, from) => many(n, (i) => orderRow(from + i)),
+    size: 10,
+    paged: true,
+    row: '[data-order]',
+  },
+  {
+    id: 'order/letCarOrder',
+    key: 'getUserLetCarOrder',
+    data: (n, from) =>
+      many(n, (i) => ({ ...orderRow(from + i), date: '2026-12-01', startTime: '09:00', status: 1 })),
+    size: 10,
+    paged: true,
+    row: '[data-order]',
+  },
+  {
+    id: 'personal/myFinance',
+    key: 'getUserFinance',
+    data: (n, from) => ({ financeList: many(n, (i) => entry(from + i)), balance: [{ balance: 88 }] }),
+    size: 10,
+    paged: true,
+    row: '[data-entry]',
+  },
+  {
+    id: 'personal/myCash',
+    key: 'getUserGold',
+    data: (n, from) => ({ MyGoldList: many(n, (i) => entry(from + i)), MyGoldBalance: [{ balance: 800 }] }),
+    size: 10,
+    paged: true,
+    row: '[data-entry]',
+  },
+  {
+    id: 'publicBenefit/publicBenefit',
+    key: 'getBenefitList',
+    data: (n, from) => ({
+      FundCount: [{ money: 1000 }],
+      BonoUseList: many(n, (i) => ({
+        id: from + i,
+        name: `公益${from + i}`,
+        money: 10,
+        description: '捐赠',
+      })),
+    }),
+    size: 10,
+    paged: true,
+    row: '[data-entry]',
+  },
+  {
+    id: 'personal/viewSolution',
+    query: 'categoryId=1',
+    key: 'getCommonProblemTitleByCategory',
+    data: (n, from) => many(n, (i) => ({ id: from + i, name: `问题${from + i}` })),
+    size: 20,
+    paged: true,
+    row: '[data-title]',
+    pane: '[data-titles]',
+  },
+  {
+    id: 'bankCard/rechargeHistory',
+    key: 'getOtherRechargeRecord',
+    data: (n, from) =>
+      many(n, (i) => ({ mobileNo: '13800000000', money: from + i, payDate: '2026-12-01 10:00' })),
+    size: 12,
+    paged: false,
+    row: '[data-record]',
+  },
+  {
+    id: 'personal/myDiscount',
+    key: 'getParkingDiscount',
+    data: coupons,
+    size: 8,
+    paged: false,
+    row: '[data-coupon]',
+  },
+  {
+    id: 'personal/myBusinessDiscount',
+    key: 'getBusinessDiscount',
+    data: coupons,
+    size: 8,
+    paged: false,
+    row: '[data-coupon]',
+  },
+  {
+    id: 'personal/messageCenter',
+    key: 'getMessageList',
+    data: (n, from) => many(n, (i) => ({ description: `<p>消息${from + i}</p>`, date: '2026-12-01' })),
+    size: 12,
+    paged: false,
+    row: '[data-message]',
+  },
+  {
+    id: 'invoice/invoiceList',
+    key: 'getInvoice',
+    data: (n, from) =>
+      many(n, (i) => ({
+        id: from + i,
+        type: 1,
+        date: '2026-12-01',
+        price: 10,
+        position: '朝阳区',
+        name: '国贸',
+      })),
+    size: 12,
+    paged: false,
+    row: '[data-order]',
+  },
+  {
+    id: 'invoice/invoiceHistory',
+    key: 'getInvoiceHistoryList',
+    data: (n, from) =>
+      many(n, (i) => ({ id: from + i, receiptInfo: '停车服务费', money: 10, status: 0, date: '2026-12-01' })),
+    size: 12,
+    paged: false,
+    row: '[data-record]',
+  },
+  {
+    id: 'personal/myCarport',
+    key: 'getMyCarportList',
+    data: (n, from) =>
+      many(n, (i) => ({
+        id: from + i,
+        userSpaceId: from + i,
+        name: '国贸',
+        spaceInfo: `B${i}`,
+        position: '朝阳区',
+        statusName: '已认证',
+      })),
+    size: 12,
+    paged: false,
+    row: '[data-space]',
+  },
+]
+
+const FAULTS = ['aborted', '500', 'refusal', 'empty'] as const
+type Fault = (typeof FAULTS)[number]
+
+function meetFault(route: Route, fault: Fault, list: ListCase) {
+  if (fault === 'aborted') return route.abort('failed')
+  if (fault === '500') return route.fulfill({ status: 500, contentType: 'text/plain', body: 'failed' })
+  if (fault === 'refusal') return route.fulfill({ json: { success: false, data: null, message: '系统繁忙' } })
+  return route.fulfill({ json: { success: true, data: list.data(0, 0), message: '' } })
+}
+
+const WAIT_MS = 4000
+
+/** One drag far enough to bring the end of a page of rows into view, over the list's own pane if it has one. */
+async function dragToEnd(page: Page, pane?: string) {
+  const box = pane ? await page.locator(pane).boundingBox() : null
+  await dragUp(page, { x: box ? box.x + box.width / 2 : undefined })
+}
+
+interface Counted {
+  context: BrowserContext
+  page: Page
+  /** The list's requests so far, by page index (0 for a list of one call). */
+  asked: number[]
+}
+
+/**
+ * Opens the list with its key's requests met by the fault: every one from the start, or (`from` 1) every one
+ * after a first full page.
+ */
+async function openCounted(list: ListCase, fault: Fault, from: 0 | 1, token: string): Promise<Counted> {
+  const { context, page } = await openSignedIn(browser, 'android', '/dev/health', token)
+  const route = routeOf(list.key)
+  const asked: number[] = []
+  await page.route(
+    (url) => route.test(url.pathname),
+    (r) => {
+      const index = Number(route.exec(new URL(r.request().url()).pathname)?.[1] ?? 0)
+      asked.push(index)
+      if (index >= from) return meetFault(r, fault, list)
+      return r.fulfill({ json: { success: true, data: list.data(list.size, 0), message: '' } })
+    },
+  )
+  await page.goto(`${serviceUrl()}/${list.id}.html${list.query ? `?${list.query}` : ''}`)
+  await page.locator(`[data-screen="${list.id}"]`).waitFor()
+  return { context, page, asked }
+}
+
+describe('a list under a failing service', () => {
+  const counts: string[] = []
+  afterAll(() => console.info(`requests of each list in ${WAIT_MS} ms:\n${counts.join('\n')}`))
+
+  // Each list meets every fault at once, in pages side by side; a list of one call has no later page to
+  // fail, so it gets one drag over its rows.
+  it.concurrent.for(LISTS.map((list) => [list.id, list] as const))(
+    '%s: at most two requests in 4 s under each fault, waiting or after one drag to the end',
+    async ([, list], { expect }) => {
+      const cases = FAULTS.flatMap((fault) =>
+        [false, true]
+          .filter((drag) => list.paged || !drag || fault === 'aborted')
+          .map((drag) => ({ fault, drag })),
+      )
+      const seen = await Promise.all(
+        cases.map(async ({ fault, drag }) => {
+          const token = await signIn(freshMobile())
+          const { context, page, asked } = await openCounted(list, fault, drag ? 1 : 0, token)
+          try {
+            if (drag) {
+              await page.locator(list.row).first().waitFor()
+              await dragToEnd(page, list.pane)
+            }
+            await page.waitForTimeout(WAIT_MS)
+            const label = drag ? (list.paged ? `${fault} after a drag` : 'one drag') : fault
+            return [label, [...asked]] as const
+          } finally {
+            await context.close()
+          }
+        }),
+      )
+      counts.push(
+        `${list.id}: ${seen.map(([l, a]) => `${l} ${a.length}${a.length > 2 ? ` (pages ${a.slice(0, 6).join(',')}…)` : ''}`).join('; ')}`,
+      )
+      expect(seen.filter(([, asked]) => asked.length > 2).map(([l, a]) => [l, a.length])).toEqual([])
+    },
+  )
+})
