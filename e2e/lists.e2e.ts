@@ -4,7 +4,19 @@
 import { afterAll, beforeAll, describe, it } from 'vitest'
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core'
 import { API, type EndpointKey } from '../src/core/api/endpoints'
-import { dragUp, launch, mobileNumbers, openSignedIn, serviceUrl, signIn } from './harness'
+import { RETRY_TEXT } from '../src/ui/paging'
+import {
+  dev,
+  dragUp,
+  launch,
+  mobileNumbers,
+  openSignedIn,
+  serviceUrl,
+  shot,
+  signIn,
+  signedInStore,
+  USER_AGENTS,
+} from './harness'
 
 let browser: Browser
 beforeAll(async () => {
@@ -282,6 +294,200 @@ describe('a list under a failing service', () => {
         `${list.id}: ${seen.map(([l, a]) => `${l} ${a.length}${a.length > 2 ? ` (pages ${a.slice(0, 6).join(',')}…)` : ''}`).join('; ')}`,
       )
       expect(seen.filter(([, asked]) => asked.length > 2).map(([l, a]) => [l, a.length])).toEqual([])
+    },
+  )
+})
+
+/** A tall phone of the Android app. */
+const tallPhone = async (token: string) => {
+  const context = await browser.newContext({
+    userAgent: USER_AGENTS.android,
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  const page = await context.newPage()
+  await page.goto(`${serviceUrl()}/dev/health`)
+  await page.evaluate(
+    (s) => Object.entries(s).forEach(([k, v]) => localStorage.setItem(k, v)),
+    signedInStore(token),
+  )
+  return { context, page }
+}
+
+/** Drags up until the last of `total` rows is in view (or the drags run out); the drags it took. */
+async function scrollToLast(page: Page, row: string, total: number) {
+  for (let drags = 0; drags < 12; drags++) {
+    const rows = page.locator(row)
+    if ((await rows.count()) === total && (await rows.last().isVisible())) {
+      const box = (await rows.last().boundingBox())!
+      if (box.y + box.height <= page.viewportSize()!.height) return drags
+    }
+    await dragUp(page)
+    await page.waitForTimeout(250)
+  }
+  return -1
+}
+
+describe('a tall phone, 412 × 915', () => {
+  it.concurrent(
+    'reaches every order of three pages by dragging, each page asked once',
+    async ({ expect }) => {
+      const mobileNo = freshMobile()
+      const token = await signIn(mobileNo)
+      for (let i = 0; i < 25; i++) await dev('/unpaid', { mobileNo })
+      const { context, page } = await tallPhone(token)
+      const asked: string[] = []
+      const route = routeOf('getUserRentCarOrder')
+      page.on('request', (r) => {
+        const index = route.exec(new URL(r.url()).pathname)?.[1]
+        if (index !== undefined) asked.push(index)
+      })
+      try {
+        await page.goto(`${serviceUrl()}/order/rentCarOrder.html`)
+        // Ten rows leave the end of the list in view: the next page comes without a drag.
+        await expect.poll(() => page.locator('[data-order]').count()).toBe(20)
+        expect(await scrollToLast(page, '[data-order]', 25)).toBeGreaterThan(0)
+        await page.waitForTimeout(500)
+        // A short page does not end the orders; the empty page after it does.
+        expect(asked).toEqual(['0', '1', '2', '3'])
+        await shot(page, 'lists-orders-tall-end')
+      } finally {
+        await context.close()
+      }
+    },
+  )
+
+  it.concurrent(
+    'reaches every finance entry of three pages by dragging, each page asked once',
+    async ({ expect }) => {
+      const { context, page } = await tallPhone(await signIn(freshMobile()))
+      const list = LISTS.find((l) => l.id === 'personal/myFinance')!
+      const route = routeOf(list.key)
+      const asked: number[] = []
+      const sizes = [10, 10, 4, 0]
+      await page.route(
+        (url) => route.test(url.pathname),
+        (r) => {
+          const index = Number(route.exec(new URL(r.request().url()).pathname)![1])
+          asked.push(index)
+          return r.fulfill({
+            json: { success: true, data: list.data(sizes[index] ?? 0, index * 10), message: '' },
+          })
+        },
+      )
+      try {
+        await page.goto(`${serviceUrl()}/personal/myFinance.html`)
+        await expect.poll(() => page.locator('[data-entry]').count()).toBe(20)
+        expect(await scrollToLast(page, '[data-entry]', 24)).toBeGreaterThan(0)
+        await page.waitForTimeout(500)
+        expect(asked).toEqual([0, 1, 2, 3])
+        expect(await page.locator('[data-entry]').last().textContent()).toContain('账户充值23')
+        await shot(page, 'lists-finance-tall-end')
+      } finally {
+        await context.close()
+      }
+    },
+  )
+})
+
+describe('after a failed page', () => {
+  it.concurrent('the retry line and a new drag at the end each ask once more', async ({ expect }) => {
+    const token = await signIn(freshMobile())
+    const { context, page } = await openSignedIn(browser, 'android', '/dev/health', token)
+    const list = LISTS.find((l) => l.id === 'personal/myCash')!
+    const route = routeOf(list.key)
+    const asked: number[] = []
+    // Pages 1 and 2 fail at their first ask.
+    await page.route(
+      (url) => route.test(url.pathname),
+      (r) => {
+        const index = Number(route.exec(new URL(r.request().url()).pathname)![1])
+        asked.push(index)
+        if (index > 0 && asked.filter((i) => i === index).length === 1) return r.abort('failed')
+        return r.fulfill({ json: { success: true, data: list.data(10, index * 10), message: '' } })
+      },
+    )
+    try {
+      await page.goto(`${serviceUrl()}/personal/myCash.html`)
+      await page.locator('[data-entry]').first().waitFor()
+      await dragUp(page)
+      const retry = page.getByRole('button', { name: RETRY_TEXT })
+      await retry.waitFor()
+      await shot(page, 'lists-gold-retry')
+      await page.waitForTimeout(1000)
+      expect(asked).toEqual([0, 1])
+      await retry.click()
+      await expect.poll(() => page.locator('[data-entry]').count()).toBe(20)
+      await dragUp(page)
+      await retry.waitFor()
+      expect(asked).toEqual([0, 1, 1, 2])
+      await dragUp(page)
+      await expect.poll(() => page.locator('[data-entry]').count()).toBe(30)
+      expect(asked.slice(0, 5)).toEqual([0, 1, 1, 2, 2])
+    } finally {
+      await context.close()
+    }
+  })
+})
+
+interface EmptyCase {
+  id: string
+  query?: string
+  text: string
+  /** The service has nothing empty of its own here: the list's call answers no rows. */
+  empty?: EndpointKey
+}
+
+const EMPTY: EmptyCase[] = [
+  { id: 'order/rentCarOrder', text: '暂无停车记录' },
+  { id: 'order/letCarOrder', text: '暂时没有订单' },
+  { id: 'personal/myFinance', text: '暂无记录' },
+  { id: 'personal/myCash', text: '暂无记录' },
+  { id: 'bankCard/rechargeHistory', text: '暂无替充记录' },
+  { id: 'personal/myDiscount', text: '暂无停车券' },
+  { id: 'personal/myBusinessDiscount', text: '暂无优惠券' },
+  { id: 'personal/messageCenter', text: '暂无消息' },
+  { id: 'invoice/invoiceList', text: '暂无可开票的订单' },
+  { id: 'invoice/invoiceHistory', text: '暂无开票记录' },
+  { id: 'personal/myCarport', text: '暂时没有车位' },
+  {
+    id: 'personal/viewSolution',
+    query: 'categoryId=1',
+    text: '暂无相关问题',
+    empty: 'getCommonProblemTitleByCategory',
+  },
+]
+
+describe('a new driver’s lists', () => {
+  it.concurrent.for(EMPTY.map((c) => [c.id, c] as const))(
+    '%s shows the empty picture with its line',
+    async ([, c], { expect }) => {
+      const { context, page } = await openSignedIn(
+        browser,
+        'android',
+        '/dev/health',
+        await signIn(freshMobile()),
+      )
+      try {
+        if (c.empty) {
+          const route = routeOf(c.empty)
+          await page.route(
+            (url) => route.test(url.pathname),
+            (r) => r.fulfill({ json: { success: true, data: [], message: '' } }),
+          )
+        }
+        await page.goto(`${serviceUrl()}/${c.id}.html${c.query ? `?${c.query}` : ''}`)
+        const empty = page.locator('[data-empty]').first()
+        await empty.waitFor()
+        expect(await empty.textContent()).toBe(c.text)
+        await page.locator('[data-start-block]').waitFor({ state: 'detached' })
+        await shot(page, `lists-empty-${c.id.replace('/', '-')}`)
+      } finally {
+        await context.close()
+      }
     },
   )
 })

@@ -2,6 +2,7 @@
 
 import { reactive } from 'vue'
 import type { ScreenContext } from '../context'
+import { createPaging } from '../paging/paging'
 import { COUPON_STATES, couponCards, type CouponCard, type CouponKind, type CouponState } from './card'
 
 export function createCouponList(
@@ -15,10 +16,22 @@ export function createCouponList(
     cards: { unused: [], used: [], expiryed: [] } as Record<CouponState, CouponCard[]>,
   })
 
+  // One call fills the three tabs; each tab counts its own cards.
+  const paging = createPaging<never>({
+    single: true,
+    refusalEnds: true,
+    ask: async () => {
+      const answer = await ctx.ajaxService.ask({ key, authToken: true })
+      if (!answer) return undefined
+      if (!answer.success) return 'refused'
+      state.cards = couponCards(kind, answer.data)
+      return { rows: [] }
+    },
+  })
+
   async function init() {
     ctx.ui.showLoading()
-    const answer = await ctx.ajaxService.ask({ key, authToken: true })
-    if (answer?.success) state.cards = couponCards(kind, answer.data)
+    await paging.start()
     ctx.ui.hideLoading()
     ctx.ready()
   }
@@ -31,5 +44,12 @@ export function createCouponList(
     ctx.go('home/personalCenter')
   }
 
-  return { state, init, showTab, back }
+  return {
+    state,
+    list: paging.state,
+    more: (pulled?: boolean) => void paging.more(pulled),
+    init,
+    showTab,
+    back,
+  }
 }

@@ -1,5 +1,5 @@
-import { reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
+import { createPaging } from '../../../features/paging/paging'
 
 export interface RechargeRecord {
   mobileNo: string
@@ -18,12 +18,25 @@ export function readRecords(data: unknown): RechargeRecord[] {
 
 /** The recharges made for others, each with "一键续充". */
 export function createRechargeHistory(ctx: ScreenContext) {
-  const state = reactive({ records: [] as RechargeRecord[] })
+  const paging = createPaging<RechargeRecord>({
+    single: true,
+    refusalEnds: true,
+    ask: async () => {
+      const answer = await ctx.ajaxService.ask({ key: 'getOtherRechargeRecord', authToken: true })
+      if (!answer) return undefined
+      if (answer.success === true) return { rows: readRecords(answer.data) }
+      void ctx.ui.notice(answer.message ?? '', '确认')
+      return 'refused'
+    },
+  })
+  const state = {
+    get records() {
+      return paging.state.rows
+    },
+  }
 
   async function init() {
-    const answer = await ctx.ajaxService.ask({ key: 'getOtherRechargeRecord', authToken: true })
-    if (answer?.success === true) state.records = readRecords(answer.data)
-    else if (answer) void ctx.ui.notice(answer.message ?? '', '确认')
+    await paging.start()
     ctx.ready()
   }
 
@@ -31,5 +44,12 @@ export function createRechargeHistory(ctx: ScreenContext) {
   const again = (record: RechargeRecord) =>
     ctx.go('bankCard/rechargeForOthers', `mobile=${encodeURIComponent(record.mobileNo)}`)
 
-  return { state, init, again, back: () => ctx.go('bankCard/rechargeForOthers') }
+  return {
+    state,
+    list: paging.state,
+    more: (pulled?: boolean) => void paging.more(pulled),
+    init,
+    again,
+    back: () => ctx.go('bankCard/rechargeForOthers'),
+  }
 }

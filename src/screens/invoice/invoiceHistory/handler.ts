@@ -1,5 +1,5 @@
-import { reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
+import { createPaging } from '../../../features/paging/paging'
 import { statusLabel, yuanText } from '../../../features/invoice/labels'
 
 export interface InvoiceRecord {
@@ -27,18 +27,27 @@ export function readRecords(data: unknown): InvoiceRecord[] {
 }
 
 export function createInvoiceHistory(ctx: ScreenContext) {
-  const state = reactive({ rows: [] as InvoiceRecord[] })
+  const paging = createPaging<InvoiceRecord>({
+    single: true,
+    refusalEnds: true,
+    ask: async () => {
+      const answer = await ctx.ajaxService.ask({ key: 'getInvoiceHistoryList', authToken: true })
+      if (!answer) return undefined
+      return answer.success ? { rows: readRecords(answer.data) } : 'refused'
+    },
+  })
+  const { state } = paging
 
   async function init() {
     ctx.ui.showLoading()
-    const answer = await ctx.ajaxService.ask({ key: 'getInvoiceHistoryList', authToken: true })
-    if (answer?.success) state.rows = readRecords(answer.data)
+    await paging.start()
     ctx.ui.hideLoading()
     ctx.ready()
   }
 
   return {
     state,
+    more: (pulled?: boolean) => void paging.more(pulled),
     init,
     open: (row: InvoiceRecord) => ctx.go('invoice/invoiceHistoryDetail', `id=${encodeURIComponent(row.id)}`),
     back: () => ctx.go('invoice/invoiceList'),

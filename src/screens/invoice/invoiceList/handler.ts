@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
+import { createPaging } from '../../../features/paging/paging'
 
 /** An invoiceable order of getInvoice; kept whole, since every field goes on into the request. */
 export type InvoiceOrder = Record<string, unknown> & { id: unknown; price: unknown }
@@ -34,8 +35,24 @@ export const priceText = (price: unknown) => {
 }
 
 export function createInvoiceList(ctx: ScreenContext) {
+  const paging = createPaging<InvoiceOrder>({
+    single: true,
+    refusalEnds: true,
+    ask: async () => {
+      const answer = await ctx.ajaxService.ask({ key: 'getInvoice', authToken: true })
+      if (!answer) return undefined
+      if (!answer.success) return 'refused'
+      const rows = Array.isArray(answer.data)
+        ? answer.data.filter((r): r is InvoiceOrder => !!r && typeof r === 'object')
+        : []
+      state.ticked = rows.map(() => false)
+      return { rows }
+    },
+  })
   const state = reactive({
-    rows: [] as InvoiceOrder[],
+    get rows() {
+      return paging.state.rows
+    },
     ticked: [] as boolean[],
   })
 
@@ -47,12 +64,7 @@ export function createInvoiceList(ctx: ScreenContext) {
 
   async function init() {
     ctx.ui.showLoading()
-    const answer = await ctx.ajaxService.ask({ key: 'getInvoice', authToken: true })
-    if (!answer) return
-    if (answer.success && Array.isArray(answer.data)) {
-      state.rows = answer.data.filter((r): r is InvoiceOrder => !!r && typeof r === 'object')
-      state.ticked = state.rows.map(() => false)
-    }
+    if ((await paging.start()) === 'none') return
     ctx.ui.hideLoading()
     ctx.ready()
   }
@@ -75,6 +87,8 @@ export function createInvoiceList(ctx: ScreenContext) {
 
   return {
     state,
+    list: paging.state,
+    more: (pulled?: boolean) => void paging.more(pulled),
     count,
     amount,
     allTicked,

@@ -1,5 +1,5 @@
-import { reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
+import { createPaging } from '../../../features/paging/paging'
 
 export interface Message {
   /** Markup as received; shown through the sanitiser. */
@@ -9,23 +9,44 @@ export interface Message {
 
 /** "消息中心": the notices the service sent to the account, in the order received. */
 export function createMessageCenter(ctx: ScreenContext) {
-  const state = reactive({ messages: [] as Message[] })
+  // A refusal leaves the list empty.
+  const paging = createPaging<Message>({
+    single: true,
+    refusalEnds: true,
+    ask: async () => {
+      const answer = await ctx.ajaxService.ask({ key: 'getMessageList', authToken: true })
+      if (!answer) return undefined
+      if (!answer.success) return 'refused'
+      const list: unknown[] = Array.isArray(answer.data) ? answer.data : []
+      return {
+        rows: list.map((m) => {
+          const r = (m && typeof m === 'object' ? m : {}) as Record<string, unknown>
+          return {
+            description: r.description,
+            date: r.date === undefined || r.date === null ? '' : String(r.date),
+          }
+        }),
+      }
+    },
+  })
+  const state = {
+    get messages() {
+      return paging.state.rows
+    },
+  }
 
   async function init() {
     ctx.ui.showLoading()
-    const answer = await ctx.ajaxService.ask({ key: 'getMessageList', authToken: true })
-    if (answer?.success && Array.isArray(answer.data)) {
-      state.messages = answer.data.map((m: unknown) => {
-        const r = (m && typeof m === 'object' ? m : {}) as Record<string, unknown>
-        return {
-          description: r.description,
-          date: r.date === undefined || r.date === null ? '' : String(r.date),
-        }
-      })
-    }
+    await paging.start()
     ctx.ui.hideLoading()
     ctx.ready()
   }
 
-  return { state, init, back: () => ctx.go('home/personalCenter') }
+  return {
+    state,
+    list: paging.state,
+    more: (pulled?: boolean) => void paging.more(pulled),
+    init,
+    back: () => ctx.go('home/personalCenter'),
+  }
 }

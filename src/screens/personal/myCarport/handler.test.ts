@@ -15,10 +15,10 @@ async function open(answer: unknown) {
 const two = { success: true, data: [ownSpace(1, 'A', 'B1'), ownSpace(2, 'A', 'B2', '未认证')], message: '' }
 
 describe('my spaces', () => {
-  it('a failed load shows the empty-list picture, an empty list does not', async () => {
+  it('tells a failed load from an empty list; both show the empty-list picture', async () => {
     expect((await open({ success: false, data: null, message: '' })).MYCARPORT.state.failed).toBe(true)
     const b = await open({ success: true, data: [], message: '' })
-    expect(b.MYCARPORT.state).toMatchObject({ failed: false, spaces: [] })
+    expect(b.MYCARPORT.state).toMatchObject({ failed: false, loaded: true, spaces: [] })
   })
 
   it('deletes a row only after confirmation, by its registration id; the stored list stays', async () => {

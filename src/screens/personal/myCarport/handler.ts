@@ -9,6 +9,8 @@ export function createMyCarport(ctx: ScreenContext) {
     spaces: [] as OwnSpace[],
     /** The list call failed: the empty-list picture shows. */
     failed: false,
+    /** The list call was answered: without a space the empty-list picture shows too. */
+    loaded: false,
     /** The row whose delete action is revealed. */
     open: null as string | null,
   })
@@ -18,6 +20,7 @@ export function createMyCarport(ctx: ScreenContext) {
     if (spaces === undefined) return
     state.failed = spaces === null
     state.spaces = spaces ?? []
+    state.loaded = true
     ctx.ready()
   }
 
