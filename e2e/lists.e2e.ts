@@ -259,41 +259,59 @@ async function openCounted(list: ListCase, fault: Fault, from: 0 | 1, token: str
   return { context, page, asked }
 }
 
-describe('a list under a failing service', () => {
-  const counts: string[] = []
-  afterAll(() => console.info(`requests of each list in ${WAIT_MS} ms:\n${counts.join('\n')}`))
+/** Runs `work` over `items`, at most `width` at a time. */
+async function pool<T, R>(items: T[], width: number, work: (item: T) => Promise<R>): Promise<R[]> {
+  const results: R[] = []
+  let next = 0
+  const lane = async () => {
+    while (next < items.length) {
+      const at = next++
+      results[at] = await work(items[at])
+    }
+  }
+  await Promise.all(Array.from({ length: Math.min(width, items.length) }, lane))
+  return results
+}
 
-  // Each list meets every fault at once, in pages side by side; a list of one call has no later page to
-  // fail, so it gets one drag over its rows.
-  it.concurrent.for(LISTS.map((list) => [list.id, list] as const))(
-    '%s: at most two requests in 4 s under each fault, waiting or after one drag to the end',
-    async ([, list], { expect }) => {
-      const cases = FAULTS.flatMap((fault) =>
-        [false, true]
-          .filter((drag) => list.paged || !drag || fault === 'aborted')
-          .map((drag) => ({ fault, drag })),
-      )
-      const seen = await Promise.all(
-        cases.map(async ({ fault, drag }) => {
-          const token = await signIn(freshMobile())
-          const { context, page, asked } = await openCounted(list, fault, drag ? 1 : 0, token)
-          try {
-            if (drag) {
-              await page.locator(list.row).first().waitFor()
-              await dragToEnd(page, list.pane)
-            }
-            await page.waitForTimeout(WAIT_MS)
-            const label = drag ? (list.paged ? `${fault} after a drag` : 'one drag') : fault
-            return [label, [...asked]] as const
-          } finally {
-            await context.close()
+describe('a list under a failing service', () => {
+  // Every list meets every fault, waiting and after one drag to the end, in pages side by side. A list of
+  // one call has no later page to fail: it gets one drag over its rows.
+  const cases = LISTS.flatMap((list) =>
+    FAULTS.flatMap((fault) =>
+      [false, true]
+        .filter((drag) => list.paged || !drag || fault === 'aborted')
+        .map((drag) => ({ list, fault, drag })),
+    ),
+  )
+  const label = ({ list, fault, drag }: (typeof cases)[number]) =>
+    `${list.id}, ${drag ? (list.paged ? `${fault} after a drag` : 'one drag') : fault}`
+
+  it(
+    `at most two requests in ${WAIT_MS / 1000} s for each list and fault`,
+    { timeout: 120_000 },
+    async ({ expect }) => {
+      const asked = await pool(cases, 42, async ({ list, fault, drag }) => {
+        const token = await signIn(freshMobile())
+        const counted = await openCounted(list, fault, drag ? 1 : 0, token)
+        try {
+          if (drag) {
+            await counted.page.locator(list.row).first().waitFor()
+            await dragToEnd(counted.page, list.pane)
           }
-        }),
+          await counted.page.waitForTimeout(WAIT_MS)
+          return [...counted.asked]
+        } finally {
+          await counted.context.close()
+        }
+      })
+      const lines = cases.map(
+        (c, i) =>
+          `${label(c)}: ${asked[i].length}${asked[i].length > 2 ? ` (pages ${asked[i].slice(0, 6).join(',')}…)` : ''}`,
       )
-      counts.push(
-        `${list.id}: ${seen.map(([l, a]) => `${l} ${a.length}${a.length > 2 ? ` (pages ${a.slice(0, 6).join(',')}…)` : ''}`).join('; ')}`,
+      console.info(`requests of each list in ${WAIT_MS} ms:\n${lines.join('\n')}`)
+      expect(cases.map((c, i) => [label(c), asked[i].length]).filter(([, n]) => (n as number) > 2)).toEqual(
+        [],
       )
-      expect(seen.filter(([, asked]) => asked.length > 2).map(([l, a]) => [l, a.length])).toEqual([])
     },
   )
 })
