@@ -33,6 +33,15 @@ import { createSolutionDetail } from '../screens/personal/solutionDetail/handler
 import { createViewSolution } from '../screens/personal/viewSolution/handler'
 import { createPublicBenefitActivityDetail } from '../screens/publicBenefit/publicBenefitActivityDetail/handler'
 import { createShortcutSearch } from '../screens/search/shortcutSearch/handler'
+import { createLetCarOrder } from '../screens/order/letCarOrder/handler'
+import { createMyFinance } from '../screens/personal/myFinance/handler'
+import { createMyCash } from '../screens/personal/myCash/handler'
+import { createPublicBenefit } from '../screens/publicBenefit/publicBenefit/handler'
+import { createRechargeHistory } from '../screens/bankCard/rechargeHistory/handler'
+import { createMessageCenter } from '../screens/personal/messageCenter/handler'
+import { createInvoiceHistory } from '../screens/invoice/invoiceHistory/handler'
+import { createMyDiscount } from '../screens/personal/myDiscount/handler'
+import { createMyBusinessDiscount } from '../screens/personal/myBusinessDiscount/handler'
 
 type Screen = [ScreenId, (ctx: ScreenContext) => { init(): unknown }]
 
@@ -63,6 +72,15 @@ const SCREENS: Screen[] = [
   ['personal/commonUseCarport', createCommonUseCarport],
   ['personal/cashExplain', createCashExplain],
   ['personal/alterCarportNum', createAlterCarportNum],
+  ['order/letCarOrder', createLetCarOrder],
+  ['personal/myFinance', createMyFinance],
+  ['personal/myCash', createMyCash],
+  ['publicBenefit/publicBenefit', createPublicBenefit],
+  ['bankCard/rechargeHistory', createRechargeHistory],
+  ['personal/messageCenter', createMessageCenter],
+  ['invoice/invoiceHistory', createInvoiceHistory],
+  ['personal/myDiscount', createMyDiscount],
+  ['personal/myBusinessDiscount', createMyBusinessDiscount],
 ]
 
 const NO_ANSWER: [string, HttpOutcome][] = [

@@ -31,7 +31,7 @@ export function createCouponList(
 
   async function init() {
     ctx.ui.showLoading()
-    await paging.start()
+    if ((await paging.start()) === 'none') return
     ctx.ui.hideLoading()
     ctx.ready()
   }

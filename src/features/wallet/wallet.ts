@@ -100,7 +100,7 @@ export function createPagedList(
   })
 
   async function start() {
-    await paging.start()
+    if ((await paging.start()) === 'none') return
     ctx.ready()
   }
 

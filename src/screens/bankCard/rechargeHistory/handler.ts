@@ -36,7 +36,7 @@ export function createRechargeHistory(ctx: ScreenContext) {
   }
 
   async function init() {
-    await paging.start()
+    if ((await paging.start()) === 'none') return
     ctx.ready()
   }
 

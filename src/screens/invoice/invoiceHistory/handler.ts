@@ -40,7 +40,7 @@ export function createInvoiceHistory(ctx: ScreenContext) {
 
   async function init() {
     ctx.ui.showLoading()
-    await paging.start()
+    if ((await paging.start()) === 'none') return
     ctx.ui.hideLoading()
     ctx.ready()
   }

@@ -59,7 +59,7 @@ export function createLetCarOrder(ctx: ScreenContext) {
 
   /** A failed first page, or an owner without let-out orders, shows the empty-list picture. */
   async function init() {
-    await paging.start()
+    if ((await paging.start()) === 'none') return
     ctx.ready()
   }
 

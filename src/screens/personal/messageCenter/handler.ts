@@ -37,7 +37,7 @@ export function createMessageCenter(ctx: ScreenContext) {
 
   async function init() {
     ctx.ui.showLoading()
-    await paging.start()
+    if ((await paging.start()) === 'none') return
     ctx.ui.hideLoading()
     ctx.ready()
   }

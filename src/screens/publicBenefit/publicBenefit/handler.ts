@@ -48,7 +48,7 @@ export function createPublicBenefit(ctx: ScreenContext) {
 
   async function init() {
     ctx.ui.showLoading()
-    await paging.start()
+    if ((await paging.start()) === 'none') return
     ctx.ui.hideLoading()
     ctx.ready()
   }
