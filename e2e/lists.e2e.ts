@@ -254,8 +254,9 @@ async function openCounted(list: ListCase, fault: Fault, from: 0 | 1, token: str
       return r.fulfill({ json: { success: true, data: list.data(list.size, 0), message: '' } })
     },
   )
-  await page.goto(`${serviceUrl()}/${list.id}.html${list.query ? `?${list.query}` : ''}`)
-  await page.locator(`[data-screen="${list.id}"]`).waitFor()
+  // Many pages open at once here: a busy machine gets time.
+  await page.goto(`${serviceUrl()}/${list.id}.html${list.query ? `?${list.query}` : ''}`, { timeout: 60_000 })
+  await page.locator(`[data-screen="${list.id}"]`).waitFor({ timeout: 60_000 })
   return { context, page, asked }
 }
 
@@ -286,11 +287,11 @@ describe('a list under a failing service', () => {
   const label = ({ list, fault, drag }: (typeof cases)[number]) =>
     `${list.id}, ${drag ? (list.paged ? `${fault} after a drag` : 'one drag') : fault}`
 
-  it(
+  it.concurrent(
     `at most two requests in ${WAIT_MS / 1000} s for each list and fault`,
-    { timeout: 120_000 },
+    { timeout: 240_000 },
     async ({ expect }) => {
-      const asked = await pool(cases, 42, async ({ list, fault, drag }) => {
+      const asked = await pool(cases, 24, async ({ list, fault, drag }) => {
         const token = await signIn(freshMobile())
         const counted = await openCounted(list, fault, drag ? 1 : 0, token)
         try {
@@ -439,7 +440,11 @@ describe('after a failed page', () => {
       expect(asked).toEqual([0, 1])
       await retry.click()
       await expect.poll(() => page.locator('[data-entry]').count()).toBe(20)
-      await dragUp(page)
+      // Ten more rows: as many drags as it takes to bring the end into view again.
+      for (let drags = 0; drags < 6 && !(await retry.isVisible()); drags++) {
+        await dragUp(page)
+        await page.waitForTimeout(300)
+      }
       await retry.waitFor()
       expect(asked).toEqual([0, 1, 1, 2])
       await dragUp(page)
