@@ -13,8 +13,8 @@ const seg = encodeURIComponent
 const ME = '13812345678'
 const OTHER = '15921876543'
 
-async function signedIn(mobileNo = ME) {
-  const s = await startService()
+async function signedIn(mobileNo = ME, now?: () => number) {
+  const s = await startService(now ? { now } : {})
   const token = await s.signIn(mobileNo)
   const call = async (method: 'GET' | 'POST', url: string) => (await s.api(method, url, { token })).json()
   return { s, call, user: () => findUserByMobile(s.db, mobileNo)! }
@@ -56,7 +56,8 @@ describe('recharge orders', () => {
   })
 
   it('stops a payer at the day limit of what was paid, counting recharges for others too', async () => {
-    const { s, call, user } = await signedIn()
+    // Noon in China: the day's recharges all fall on one day.
+    const { s, call, user } = await signedIn(ME, () => Date.parse('2026-12-01T12:00:00+08:00'))
     const open = async (path: string) => (await call('POST', path)).data as string
     async function paid(orderNo: string) {
       const config = await call('GET', `/wxapp/get/pay/config/?money=1&orderNo=${orderNo}`)
