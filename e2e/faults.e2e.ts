@@ -355,6 +355,7 @@ const WAITING: Waiting[] = [
   { id: 'personal/cashExplain', key: 'getExplain' },
   { id: 'personal/commonUseCarport', key: 'getUserCommonUseCarport' },
   { id: 'personal/alterCarportNum', key: 'getUserCarNum' },
+  { id: 'bankCard/withdraw', key: 'getUserBankCardList' },
   { id: 'publicBenefit/publicBenefitActivityDetail', key: 'getBenefitDetail', query: () => 'id=1' },
 ]
 

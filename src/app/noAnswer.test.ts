@@ -7,6 +7,7 @@ import type { ScreenId } from '../core/screens'
 import { flush } from '../core/testing/fakes'
 import type { ScreenContext } from '../features/context'
 import { fakeScreen } from '../features/testing'
+import { createWithdraw } from '../screens/bankCard/withdraw/handler'
 import { createCarportDetail } from '../screens/carport/carportDetail/handler'
 import { createCarportGuide } from '../screens/carport/carportGuide/handler'
 import { createLetMyCarport } from '../screens/carport/letMyCarport/handler'
@@ -81,6 +82,7 @@ const SCREENS: Screen[] = [
   ['invoice/invoiceHistory', createInvoiceHistory],
   ['personal/myDiscount', createMyDiscount],
   ['personal/myBusinessDiscount', createMyBusinessDiscount],
+  ['bankCard/withdraw', createWithdraw],
 ]
 
 const NO_ANSWER: [string, HttpOutcome][] = [

@@ -25,16 +25,15 @@ export function createWithdraw(ctx: ScreenContext) {
   const pad = createPasswordPad((digits) => void checkPassword(digits))
 
   async function init() {
-    try {
-      const answer = await ctx.ajaxService.ask({ key: 'getUserBankCardList', authToken: true })
-      const cards = answer?.success ? readCards(answer.data) : null
-      if (cards) {
-        state.cards = cards
-        state.chosen = cards[0] ?? null
-      }
-    } finally {
-      ctx.ready()
+    const answer = await ctx.ajaxService.ask({ key: 'getUserBankCardList', authToken: true })
+    // No answer: the start block stays for the watchdog.
+    if (!answer) return
+    const cards = answer.success ? readCards(answer.data) : null
+    if (cards) {
+      state.cards = cards
+      state.chosen = cards[0] ?? null
     }
+    ctx.ready()
   }
 
   function toggleList() {
