@@ -4,6 +4,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
+import { createStore, memoryStorage } from '../src/core/store'
 import { builtScreenIds } from './builtScreens'
 import { axe, elementsOf, keepFindings, smallTargets, type Finding } from './axe'
 import {
@@ -56,6 +57,8 @@ interface A11yCase {
   id: string
   query?: () => string
   storage?: Record<string, string> | (() => Record<string, string>)
+  /** Orders saved on the device for the signed-in driver, by order id. */
+  orders?: Record<string, unknown[]>
   /** Opens with a fresh session. */
   signedIn?: boolean
   /** Signs in as this seeded account instead of a fresh one (for screens that show its records). */
@@ -126,14 +129,14 @@ const SCREENS: A11yCase[] = [
     id: 'order/reserveOrderDetail',
     query: () => `id=${enc(enc('1'))}&type=${enc(enc('1'))}&status=0`,
     // The order saved on an earlier visit (the service answers this user with a refusal).
-    storage: { '1': JSON.stringify([SAVED_ORDER]) },
+    orders: { '1': [SAVED_ORDER] },
     signedIn: true,
   },
   {
     id: 'order/robOrderDetail',
     query: () => `id=${enc(enc('2'))}&type=${enc(enc('2'))}&status=-1`,
-    storage: {
-      '2': JSON.stringify([
+    orders: {
+      '2': [
         {
           ...SAVED_ORDER,
           graborderId: 2,
@@ -142,7 +145,7 @@ const SCREENS: A11yCase[] = [
           grabendTime: '18:00',
           payDate: '',
         },
-      ]),
+      ],
     },
     signedIn: true,
   },
@@ -464,6 +467,15 @@ const STATES: StateCase[] = [
   },
 ]
 
+/** The local-store entries that hold `orders` as saved for the session of `token`. */
+function savedOrders(token: string, orders: Record<string, unknown[]>): Record<string, string> {
+  const storage = memoryStorage({ TovoParking: token })
+  const store = createStore(storage)
+  for (const [id, detail] of Object.entries(orders)) store.setOrder(id, detail)
+  const { TovoParking: _, ...saved } = storage.dump()
+  return saved
+}
+
 // Mobile numbers of this file: 13798xxxxxx, apart per run.
 const freshMobile = mobileNumbers(`13798${String(process.pid % 100).padStart(2, '0')}`)
 async function open(c: A11yCase, setting: Setting): Promise<{ page: Page; close(): Promise<void> }> {
@@ -475,6 +487,7 @@ async function open(c: A11yCase, setting: Setting): Promise<{ page: Page; close(
   if (setting === 'wechat') storage.WX_TOVOPARKING_ACCESS_TOKEN = 'WX_TOVOPARKING_ACCESS_TOKEN'
   if (c.signedIn) {
     storage.TovoParking = await signIn(c.as ?? freshMobile())
+    if (c.orders) Object.assign(storage, savedOrders(storage.TovoParking, c.orders))
   }
   const { page, context } = await openApp(browser, setting, '/dev/health', storage)
   await page.goto(`${serviceUrl()}/${c.id}.html${c.query ? `?${c.query()}` : ''}`)
