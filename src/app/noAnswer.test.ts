@@ -19,6 +19,7 @@ import { createLetCarport } from '../screens/home/letCarport/handler'
 import { createInvoiceExplain } from '../screens/invoice/invoiceExplain/handler'
 import { createInvoiceHistoryDetail } from '../screens/invoice/invoiceHistoryDetail/handler'
 import { createInvoiceList } from '../screens/invoice/invoiceList/handler'
+import { createRentCarOrder } from '../screens/order/rentCarOrder/handler'
 import { createComplaint } from '../screens/order/complaint/handler'
 import { createFinishRentCarOrderDetail } from '../screens/order/finishRentCarOrderDetail/handler'
 import { createOrderDetailView } from '../screens/order/orderDetailView/handler'
@@ -74,6 +75,7 @@ const SCREENS: Screen[] = [
   ['personal/cashExplain', createCashExplain],
   ['personal/alterCarportNum', createAlterCarportNum],
   ['order/letCarOrder', createLetCarOrder],
+  ['order/rentCarOrder', createRentCarOrder],
   ['personal/myFinance', createMyFinance],
   ['personal/myCash', createMyCash],
   ['publicBenefit/publicBenefit', createPublicBenefit],

@@ -66,7 +66,8 @@ export function createRentCarOrder(ctx: ScreenContext) {
 
   async function init() {
     ctx.ui.showLoading()
-    await paging.start()
+    // No answer: the overlay and the start block stay, and the watchdog offers the reload.
+    if ((await paging.start()) === 'none') return
     ctx.ui.hideLoading()
     ctx.ready()
   }
