@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { resetWorld } from './db'
+import { insertTrade } from './db/paying'
 import { jsapiSignature, wechatAppId } from './outside'
 import { servicePerTest, type TestService } from './testing'
 
@@ -74,8 +75,8 @@ const pathOf = (address: string) => {
   return address
 }
 
-async function consent(s: TestService, address: string) {
-  const res = await s.app.inject({ method: 'GET', url: address })
+async function consent(s: TestService, address: string, cookie?: string) {
+  const res = await s.app.inject({ method: 'GET', url: address, headers: cookie ? { cookie } : {} })
   const html = res.body
   const field = (name: string) =>
     new RegExp(`name="${name}" value="([^"]*)"`).exec(html)?.[1]?.replace(/&amp;/g, '&') ?? ''
@@ -131,14 +132,37 @@ describe("WeChat's authorisation page", () => {
     const first = await visit('sim-wx-bound')
     const second = await visit('sim-wx-new')
     expect(first).not.toBe(second)
+    // The new WeChat user is made as it is chosen.
     expect(codes(s)).toEqual([
       { code: first, identity: 'sim-wx-bound', used: 0 },
-      { code: second, identity: 'sim-wx-new', used: 0 },
+      { code: second, identity: expect.stringMatching(/^oU/), used: 0 },
     ])
+    const made = await s.api('GET', `/weixin/get/userinfo/${second}`)
+    expect(made.json().data).toMatchObject({ unionid: codes(s)[1].identity })
 
     const profile = await s.api('GET', `/weixin/get/userinfo/${first}`)
     expect(profile.json().data).toMatchObject({ nickname: encodeURIComponent('停车小王') })
     expect((await s.api('GET', `/weixin/get/userinfo/${first}`)).json().success).toBe(false)
+  })
+
+  it('names the WeChat user this browser chose last, a new one included', async () => {
+    const s = await start()
+    const pay = 'http://127.0.0.1:8787/payAndEvaluate/pay.html'
+    const base = (await s.api('GET', `/weixin/get/code/url?redirect_uri=${encodeURIComponent(pay)}`)).json()
+    const silent = await consent(s, pathOf(base.data))
+    expect(silent.html).toContain('停车小王')
+    const chose = await allow(s, { redirect_uri: pay, scope: 'snsapi_userinfo', identity: 'sim-wx-new' })
+    const cookie = String(chose.headers['set-cookie']).split(';')[0]
+    expect(cookie).toMatch(/^tovo_sim_wechat=oU\w/)
+
+    const again = await consent(s, pathOf(base.data), cookie)
+    expect(again.html).toContain('新朋友')
+    expect(again.html).not.toContain('停车小王')
+    const res = await allow(s, { redirect_uri: pay, scope: 'snsapi_base', identity: again.field('identity') })
+    const code = new URL(res.headers.location as string).searchParams.get('code')!
+    expect(codes(s).find((c) => c.code === code)?.identity).toBe(cookie.split('=')[1])
+    // A cookie naming nobody of the world changes nothing.
+    expect((await consent(s, pathOf(base.data), 'tovo_sim_wechat=nobody')).html).toContain('停车小王')
   })
 
   it('names the user silently before a browser payment: no choice, the current WeChat user', async () => {
@@ -247,5 +271,31 @@ describe('the other outside parties', () => {
     }
     expect(row).toMatchObject({ out_trade_no: 'TV20240501093000123456', trade_status: 'TRADE_SUCCESS' })
     expect(JSON.parse(row.fields)).toMatchObject({ total_amount: '15.00', subject: '充值' })
+  })
+})
+
+describe("WeChat's pay sheet", () => {
+  it('reads the amount of a prepaid WeChat trade, and of nothing else', async () => {
+    const s = await start()
+    insertTrade(s.db, {
+      provider: 'wechat',
+      tradeNo: 'wxPrepay1',
+      outTradeNo: 'T1',
+      amountFen: 1250,
+      paid: false,
+      now: Date.now(),
+    })
+    insertTrade(s.db, {
+      provider: 'alipay',
+      tradeNo: 'ali1',
+      outTradeNo: 'T2',
+      amountFen: 990,
+      paid: true,
+      now: Date.now(),
+    })
+    const get = (id: string) => s.app.inject({ method: 'GET', url: `/outside/pay/wechat/${id}` })
+    expect((await get('wxPrepay1')).json()).toEqual({ amountFen: 1250 })
+    expect((await get('ali1')).statusCode).toBe(404)
+    expect((await get('none')).statusCode).toBe(404)
   })
 })

@@ -5,9 +5,11 @@ import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Database } from 'better-sqlite3'
 import { countPageView } from './db/outsideRecords'
+import { findTrade } from './db/paying'
 import { receiveAlipayNotification } from './provider'
 import {
   insertWechatCode,
+  resolveWechatIdentity,
   SIM_NEW_WECHAT_USER,
   storedJsapiTicket,
   storeJsapiTicket,
@@ -118,6 +120,32 @@ const NEW_IDENTITY: Identity = { value: SIM_NEW_WECHAT_USER, nickname: '新的�
 /** WeChat users of the world a tester may act as, the seeded ones first, then a new one. */
 function identities(db: Database): Identity[] {
   return [...wechatPeople(db, 12), NEW_IDENTITY]
+}
+
+/** The browser's WeChat user, as it chose on this page last: WeChat names the same person again. */
+const CURRENT_COOKIE = 'tovo_sim_wechat'
+
+function rememberedIdentity(db: Database, request: FastifyRequest, now: number): Identity | null {
+  const cookie = (request.headers.cookie ?? '')
+    .split(';')
+    .map((part) => part.trim().split('='))
+    .find(([name]) => name === CURRENT_COOKIE)?.[1]
+  if (!cookie) return null
+  let value: string
+  try {
+    value = decodeURIComponent(cookie)
+  } catch {
+    return null
+  }
+  if (value === SIM_NEW_WECHAT_USER) return null
+  const row = resolveWechatIdentity(db, value, now)
+  return row && { value: row.sim_key ?? row.union_id, nickname: row.nickname, headImage: row.head_image_url }
+}
+
+/** The people the page offers, the browser's current one first. */
+function offered(db: Database, current: Identity | null): Identity[] {
+  const all = identities(db)
+  return current ? [current, ...all.filter((p) => p.value !== current.value)] : all
 }
 
 const escapeHtml = (text: string) =>
@@ -245,7 +273,13 @@ export async function outsidePlugin(app: FastifyInstance, deps: OutsideDeps): Pr
     return reply
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-store')
-      .send(consentPage(chosenScope as WechatScope, identities(db), fields))
+      .send(
+        consentPage(
+          chosenScope as WechatScope,
+          offered(db, rememberedIdentity(db, request, deps.now())),
+          fields,
+        ),
+      )
   })
 
   app.post<{ Body: Record<string, unknown> | undefined }>(AUTHORIZE_PATH, async (request, reply) => {
@@ -257,10 +291,18 @@ export async function outsidePlugin(app: FastifyInstance, deps: OutsideDeps): Pr
         '回调地址无效',
         '该地址不是本机地址，不会跳转过去：' + firstText(body.redirect_uri),
       )
-    const identity = firstText(body.identity)
-    if (!identities(db).some((p) => p.value === identity)) return refusal(reply, '请选择一个微信身份')
+    let identity = firstText(body.identity)
+    const current = rememberedIdentity(db, request, deps.now())
+    if (!offered(db, current).some((p) => p.value === identity)) return refusal(reply, '请选择一个微信身份')
+    // A new WeChat user is made as it is chosen, so that the browser stays that person afterwards.
+    if (identity === SIM_NEW_WECHAT_USER) identity = resolveWechatIdentity(db, identity, deps.now())!.union_id
     const code = issueWechatCode(db, identity, deps.now())
-    return reply.redirect(withCode(target, code, firstText(body.state)), 303)
+    return reply
+      .header(
+        'set-cookie',
+        `${CURRENT_COOKIE}=${encodeURIComponent(identity)}; Path=${AUTHORIZE_PATH}; HttpOnly; SameSite=Lax`,
+      )
+      .redirect(withCode(target, code, firstText(body.state)), 303)
   })
 
   app.get<{ Querystring: Record<string, unknown> }>('/outside/analytics.js', async (request, reply) => {
@@ -280,6 +322,13 @@ export async function outsidePlugin(app: FastifyInstance, deps: OutsideDeps): Pr
     if (typeof timestamp !== 'string' && typeof timestamp !== 'number') return { ok: false }
     const expected = jsapiSignature(jsapiTicket(db, deps.now()), nonceStr, timestamp, url)
     return { ok: expected === signature }
+  })
+
+  // WeChat's pay sheet names the amount of the prepaid trade it is asked to pay.
+  app.get<{ Params: { prepayId: string } }>('/outside/pay/wechat/:prepayId', async (request, reply) => {
+    const trade = findTrade(db, request.params.prepayId)
+    if (!trade || trade.provider !== 'wechat') return reply.code(404).send({ ok: false })
+    return { amountFen: trade.amount_fen }
   })
 
   // Alipay posts form fields and retries until the answer is the bare text "success"; a notification that

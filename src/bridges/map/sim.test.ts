@@ -5,6 +5,7 @@ import { mapGeolocation } from './geolocation'
 import { OWN_PIN, PIN_SIZE } from './pins'
 import type { MapPoint, MapView } from './port'
 import { createSimMap, DEFAULT_POSITION, type SimMapHook, type SimMapOptions } from './sim'
+import { mapToSatellite, satelliteToMap } from './sim/position'
 
 const HERE: MapPoint = { lng: 120.15, lat: 30.27 }
 const W = 400
@@ -386,5 +387,24 @@ describe('releasing the simulated map', () => {
     expect(logo.style.display).toBe('')
     map.hideLogo()
     expect(logo.style.display).toBe('none')
+  })
+})
+
+describe('the satellite fix of a map point', () => {
+  it.each([
+    { place: 'the simulated device', point: DEFAULT_POSITION },
+    { place: 'Beijing', point: { lng: 116.404, lat: 39.915 } },
+    { place: 'Paris (outside China)', point: { lng: 2.35, lat: 48.86 } },
+  ])('is reported by the map provider as that point again ($place)', ({ point }) => {
+    const fix = mapToSatellite(point)
+    const back = satelliteToMap(fix.lng, fix.lat)
+    expect(Math.abs(back.lng - point.lng)).toBeLessThan(1e-8)
+    expect(Math.abs(back.lat - point.lat)).toBeLessThan(1e-8)
+  })
+
+  it('lies some hundred metres south-west of the map point in China', () => {
+    const fix = mapToSatellite(DEFAULT_POSITION)
+    expect(DEFAULT_POSITION.lng - fix.lng).toBeGreaterThan(0.005)
+    expect(DEFAULT_POSITION.lat - fix.lat).toBeGreaterThan(0.001)
   })
 })

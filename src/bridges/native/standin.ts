@@ -3,15 +3,17 @@
 // real adapters (./real.ts, ../plugins/real.ts, ../push/real.ts) read, then the ready signal.
 
 import { createScope } from '../../core/scope'
+import { DEFAULT_POSITION, mapToSatellite } from '../map/sim/position'
 import { simPluginHost } from '../plugins/sim'
 import { simPushPlugin } from '../push/sim'
-import { pageOverlay } from '../sim/standin'
+import { pageOverlay, standinPayProvider } from '../sim/standin'
 import { READY_EVENT, SPLASH, type GeolocationLike, type PluginHost } from './real'
 
 const overlay = pageOverlay()
-const plugins = simPluginHost({ overlay, scope: createScope() })
-/** The simulated device: 杭州 西湖区. */
-const DEVICE = { latitude: 30.280059, longitude: 120.161693 }
+const plugins = simPluginHost({ overlay, scope: createScope(), provider: standinPayProvider() })
+/** The simulated device, 杭州 西湖区: the satellite fix the map provider reports at the map's own device point. */
+const fix = mapToSatellite(DEFAULT_POSITION)
+const DEVICE = { latitude: fix.lat, longitude: fix.lng }
 
 const nativeBridge: PluginHost = {
   exec(success, failure, service, action, args) {

@@ -144,7 +144,8 @@ const CSS = `
 .sim-sheet .sim-images img{height:90px;border-radius:4px}
 .sim-sheet .sim-choices{display:flex;flex-wrap:wrap;gap:8px}
 .sim-sheet button,.sim-chip{border:0;border-radius:6px;padding:8px 12px;background:#6a48f0;color:#fff;font-size:13px}
-.sim-chip{position:fixed;left:52px;top:3px;z-index:10001;padding:2px 7px;font-size:10px;line-height:14px;border-radius:8px}
+/* WeChat's own menu sits at the top right, over the page's corner; the tab keeps clear of titles and fields. */
+.sim-chip{position:fixed;right:0;top:0;z-index:10001;padding:1px 6px;font-size:9px;line-height:12px;border-radius:0 0 0 6px}
 `
 
 export function createSimOverlay(options: SimOverlayOptions = {}): SimOverlay {

@@ -6,6 +6,8 @@ export interface SimPayProvider {
   alipay(payment: { tradeNo: unknown; price: unknown }): Promise<boolean>
   /** WeChat Pay: the person paid the prepaid trade. */
   wechat(prepayId: unknown): Promise<boolean>
+  /** WeChat Pay: the prepaid trade's amount in fen, as WeChat's sheet shows it; null when unknown. */
+  wechatAmount?(prepayId: unknown): Promise<number | null>
 }
 
 export const PROVIDER_PATHS = { alipay: '/outside/pay/alipay', wechat: '/outside/pay/wechat' } as const
@@ -26,5 +28,15 @@ export function simPayProvider(serviceBase: string, send: typeof fetch = fetch):
   return {
     alipay: ({ tradeNo, price }) => post(PROVIDER_PATHS.alipay, { tradeNo, price }),
     wechat: (prepayId) => post(PROVIDER_PATHS.wechat, { prepayId }),
+    async wechatAmount(prepayId) {
+      if (typeof prepayId !== 'string' || !prepayId) return null
+      try {
+        const res = await send(`${serviceBase}${PROVIDER_PATHS.wechat}/${encodeURIComponent(prepayId)}`)
+        const fen = res.ok ? ((await res.json()) as { amountFen?: unknown }).amountFen : null
+        return typeof fen === 'number' && Number.isSafeInteger(fen) ? fen : null
+      } catch {
+        return null
+      }
+    },
   }
 }

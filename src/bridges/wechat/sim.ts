@@ -111,24 +111,30 @@ export function simWx({
     },
     chooseWXPay({ success, cancel, fail, ...record }) {
       if (!allowed('chooseWXPay', fail)) return
-      void sheet({
-        kind: 'chooseWXPay',
-        title: '微信支付',
-        lines: Object.entries(record).map(([k, v]) => [k, shown(v)]),
-        record,
-        choices: [
-          { value: 'paid', label: '已支付' },
-          { value: 'cancelled', label: '关闭支付' },
-          { value: 'failed', label: '支付出错' },
-        ],
-      }).then(async (choice) => {
-        const prepayId = PREPAY.exec(String(record.package ?? ''))?.[1]
+      const prepayId = PREPAY.exec(String(record.package ?? ''))?.[1]
+      const pay = async (fen: number | null) => {
+        const amount: [string, string][] = fen === null ? [] : [['金额', `￥${(fen / 100).toFixed(2)}`]]
+        const choice = await sheet({
+          kind: 'chooseWXPay',
+          title: '微信支付',
+          lines: [...amount, ...Object.entries(record).map(([k, v]): [string, string] => [k, shown(v)])],
+          record,
+          choices: [
+            { value: 'paid', label: '已支付' },
+            { value: 'cancelled', label: '关闭支付' },
+            { value: 'failed', label: '支付出错' },
+          ],
+        })
         const paid = choice === 'paid' && (provider === undefined || (await provider.wechat(prepayId)))
         // WeChat reports some failures through `success` with another errMsg; "failed" plays that case.
         if (paid) success?.({ errMsg: PAID_MESSAGE })
         else if (choice !== 'cancelled') success?.({ errMsg: 'chooseWXPay:fail' })
         else cancel?.({ errMsg: 'chooseWXPay:cancel' })
-      })
+      }
+      // WeChat's sheet names the amount of the prepaid trade, which the provider knows.
+      const asking = provider?.wechatAmount?.(prepayId)
+      if (asking) void asking.then(pay)
+      else void pay(null)
     },
     previewImage(options) {
       if (!allowed('previewImage')) return

@@ -3,8 +3,9 @@
 
 import { detectPlatform } from '../../core/platform'
 import { createScope } from '../../core/scope'
-import { pageOverlay } from '../sim/standin'
+import { pageOverlay, standinPayProvider } from '../sim/standin'
 import { simWx } from './sim'
 
 const ios = detectPlatform(navigator.userAgent).ios
-Object.assign(window, { wx: simWx({ overlay: pageOverlay(), scope: createScope(), ios }) })
+const provider = standinPayProvider()
+Object.assign(window, { wx: simWx({ overlay: pageOverlay(), scope: createScope(), ios, provider }) })

@@ -230,6 +230,32 @@ describe('the simulated WeChat JS-SDK', () => {
     },
   )
 
+  it.each([
+    { amountFen: 1250, shown: ['金额', '￥12.50'] },
+    { amountFen: null, shown: undefined },
+  ])(
+    'names the amount the provider holds for the trade on the pay sheet ($amountFen)',
+    async ({ amountFen, shown }) => {
+      const overlay = createSimOverlay({ storage: memoryStorage() })
+      const asked: unknown[] = []
+      const provider = {
+        alipay: async () => false,
+        wechat: async () => true,
+        wechatAmount: async (prepayId: unknown) => (asked.push(prepayId), amountFen),
+      }
+      const sdk = simWechatSdk({ overlay, scope: createScope(), checkSignature: async () => true, provider })
+      void sdk.chooseWXPay({ ...payRequest, package: 'prepay_id=wx9' })
+      await vi.waitFor(() => expect(overlay.hook.pending()).toHaveLength(1))
+      expect(asked).toEqual(['wx9'])
+      const lines = [...document.querySelectorAll('.sim-sheet dt')].map((dt) => [
+        dt.textContent,
+        dt.nextElementSibling?.textContent,
+      ])
+      expect(lines[0]).toEqual(shown ?? ['时间戳', '1700000000'])
+      overlay.hook.answer('chooseWXPay', 'cancelled')
+    },
+  )
+
   it('shows the place of the location view and the pictures of a preview', () => {
     const { sdk, sim } = setupSim()
     sdk.openLocation({ latitude: 30.27, longitude: 120.15, name: '西湖停车场' })

@@ -42,3 +42,16 @@ export function satelliteToMap(lng: number, lat: number): MapPoint {
   const theta = Math.atan2(gLat, gLng) + 0.000003 * Math.cos(gLng * X_PI)
   return { lng: z * Math.cos(theta) + 0.0065, lat: z * Math.sin(theta) + 0.006 }
 }
+
+/** The satellite fix the map provider reports as `point`: `satelliteToMap` undone, to well under a metre. */
+export function mapToSatellite(point: MapPoint): MapPoint {
+  let fix = { ...point }
+  for (let i = 0; i < 30; i++) {
+    const seen = satelliteToMap(fix.lng, fix.lat)
+    const dLng = point.lng - seen.lng
+    const dLat = point.lat - seen.lat
+    fix = { lng: fix.lng + dLng, lat: fix.lat + dLat }
+    if (Math.abs(dLng) < 1e-9 && Math.abs(dLat) < 1e-9) break
+  }
+  return fix
+}
