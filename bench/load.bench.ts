@@ -38,11 +38,11 @@ const ONLY = process.env.BENCH_SCREENS?.split(',')
 export const NETWORK = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }
 export const CPU_SLOWDOWN = 4
 
-/** The budgets, as shares of the bare page's first content, and in KB and ms. */
+/** The budgets, as shares of the bare page's first content, and in kB and ms. */
 export const BUDGET = {
   firstContent: 0.6,
   shown: 1.2,
-  /** Production shared chunk, gzip KB; the build fails past it too. */
+  /** Production shared chunk, gzip kB; the build fails past it too. */
   sharedKb: SHARED_BUDGET_KB,
 }
 
@@ -206,8 +206,8 @@ function printShared(label: string, built: Built) {
       groups.set(groupOf(id), g)
     }
   }
-  console.info(`\nload: where the shared bytes go, ${label} build (JS ${kb(js)} KB gzip)\n`)
-  console.info(`${'group'.padEnd(34)}${pad('rendered KB', 12)}${pad('≈gz KB', 8)}${pad('share', 7)}`)
+  console.info(`\nload: where the shared bytes go, ${label} build (JS ${kb(js)} kB gzip)\n`)
+  console.info(`${'group'.padEnd(34)}${pad('rendered kB', 12)}${pad('≈gz kB', 8)}${pad('share', 7)}`)
   const sorted = [...groups].sort((a, b) => b[1].gz - a[1].gz)
   for (const [name, g] of sorted.filter(([, g]) => g.gz / js >= 0.02)) {
     console.info(
@@ -348,7 +348,7 @@ const median = (xs: number[]) => {
 
 // ---------------------------------------------------------------------------------------------------------------
 
-const kb = (bytes: number) => (bytes / 1024).toFixed(1)
+const kb = (bytes: number) => (bytes / 1000).toFixed(2)
 const pad = (s: string | number, n: number) => String(s).padStart(n)
 const verdict = (ok: boolean) => (ok ? 'ok  ' : 'FAIL')
 
@@ -410,7 +410,7 @@ export async function run(): Promise<boolean> {
     const screens = builtScreens()
 
     // 1. Bytes.
-    console.info('\nload: what each HTML asks for before any code runs (gzip KB)\n')
+    console.info('\nload: what each HTML asks for before any code runs (gzip kB)\n')
     console.info(
       `${'screen'.padEnd(30)}${pad('files', 6)}${pad('html', 7)}${pad('shared', 8)}${pad('own', 7)}${pad('total', 8)}${pad('×bare', 7)}${pad('prod', 8)}${pad('×bare', 7)}`,
     )
@@ -448,8 +448,8 @@ export async function run(): Promise<boolean> {
     const prodJs = printShared('production', prod)
     console.info('')
     check(
-      prodJs / 1024 <= BUDGET.sharedKb,
-      `production shared chunk ${kb(prodJs)} KB gzip (budget ${BUDGET.sharedKb} KB)`,
+      prodJs / 1000 <= BUDGET.sharedKb,
+      `production shared chunk ${kb(prodJs)} kB gzip (budget ${BUDGET.sharedKb} kB)`,
     )
 
     // 3. First content and screen shown.
@@ -518,7 +518,7 @@ export async function run(): Promise<boolean> {
           `${(NETWORK.downloadThroughput * 8) / 1e6} Mbps down, ${(NETWORK.uploadThroughput * 8) / 1e3} kbps up; CPU ${CPU_SLOWDOWN}× slower\n`,
       )
       console.info(
-        `${'screen'.padEnd(30)}${pad('setting', 8)}${pad('first ms', 10)}${pad('×bare', 7)}${pad('shown ms', 10)}${pad('×bare', 7)}${pad('min–max', 12)}${pad('requests', 10)}${pad('KB', 8)}${pad('CLS', 6)}${pad('bare ms', 9)}`,
+        `${'screen'.padEnd(30)}${pad('setting', 8)}${pad('first ms', 10)}${pad('×bare', 7)}${pad('shown ms', 10)}${pad('×bare', 7)}${pad('min–max', 12)}${pad('requests', 10)}${pad('kB', 8)}${pad('CLS', 6)}${pad('bare ms', 9)}`,
       )
       const stats = (samples: Sample[]) => {
         const shown = samples.map((s) => s.shown)
@@ -566,7 +566,7 @@ export async function run(): Promise<boolean> {
         "×bare: against the first content of the bare page (bare ms), measured in runs alternating with the screen's;",
       )
       console.info(
-        'requests and KB: finished by "shown", on the wire; CLS: the largest layout shift until "shown".\n',
+        'requests and kB: finished by "shown", on the wire; CLS: the largest layout shift until "shown".\n',
       )
       check(
         shifted.length === 0,

@@ -4,8 +4,8 @@
 import { gzipSync } from 'node:zlib'
 import type { Plugin, Rollup } from 'vite'
 
-/** The production build's shared JS, gzip KB (1024 bytes). */
-export const SHARED_BUDGET_KB = 47
+/** The production build's shared JS, gzip kB: 1000 bytes, the unit the build prints its sizes in. */
+export const SHARED_BUDGET_KB = 48
 
 type OutputChunk = Rollup.OutputChunk
 
@@ -38,17 +38,17 @@ export function sharedBudget(budgetKb = SHARED_BUDGET_KB): Plugin {
       if (!measured) return
       const chunks = sharedChunks(bundle)
       const bytes = chunks.reduce((n, c) => n + gzipSync(c.code).length, 0)
-      if (bytes <= budgetKb * 1024) return
+      if (bytes <= budgetKb * 1000) return
       const biggest = chunks
         .flatMap((c) => Object.entries(c.modules))
         .sort((a, b) => b[1].renderedLength - a[1].renderedLength)
         .slice(0, 5)
         .map(
           ([id, m]) =>
-            `${id.replace(/^.*node_modules\//, '').replace(`${process.cwd()}/`, '')} ${(m.renderedLength / 1024).toFixed(1)} KB`,
+            `${id.replace(/^.*node_modules\//, '').replace(`${process.cwd()}/`, '')} ${(m.renderedLength / 1000).toFixed(2)} kB`,
         )
       this.error(
-        `shared chunk ${(bytes / 1024).toFixed(1)} KB gzip, over its budget of ${budgetKb} KB ` +
+        `shared chunk ${(bytes / 1000).toFixed(2)} kB gzip, over its budget of ${budgetKb} kB ` +
           `(biggest before minifying: ${biggest.join(', ')})`,
       )
     },

@@ -104,6 +104,27 @@ describe('npm start', () => {
   }, 180_000)
 })
 
+describe('the web host under npm start', () => {
+  it('opens the shared landing link at the screen and serves the share pictures and the download page', async () => {
+    const shared = await fetch(`${devUrl}/user/view/personal/webShareGet.html?unionId=oU-1`, {
+      redirect: 'manual',
+    })
+    expect(shared.status).toBe(302)
+    expect(shared.headers.get('location')).toBe('/personal/webShareGet.html?unionId=oU-1')
+    const landing = await fetch(`${devUrl}/personal/webShareGet.html?unionId=oU-1`)
+    expect(landing.status).toBe(200)
+    expect(landing.headers.get('content-type')).toMatch(/^text\/html/)
+    for (const path of [
+      '/user/img/share.png',
+      '/user/img/icon.png',
+      '/download.html?id=com.velmorin.tovoparking',
+    ]) {
+      const res = await fetch(devUrl + path)
+      expect([path, res.status]).toEqual([path, 200])
+    }
+  })
+})
+
 const enc = encodeURIComponent
 
 /** What a screen's address needs beyond its path, from the world of the service that serves it. */

@@ -23,6 +23,7 @@ import { guardPushJoins, ownerMayJoin, startPushServer, type OrderPush, type Pus
 import { providerPlugin } from './provider'
 import { sweep } from './settle'
 import { rechargeRoom } from './endpoints/wallet'
+import { webHostPlugin } from './webHost'
 
 export interface ServiceOptions {
   /** SQLite file; default ':memory:'. A new database is seeded. */
@@ -50,6 +51,8 @@ export interface ServiceOptions {
   allowedHosts?: string[]
   /** Size of the seeded world (a big city for the scale benchmarks); default the seeded city. */
   world?: WorldSize
+  /** The base path the client's screens are served under (VITE_BASE); default "/". */
+  clientBase?: string
 }
 
 export interface Service {
@@ -147,6 +150,8 @@ export async function buildService(opts: ServiceOptions): Promise<Service> {
     await app.register(outsidePlugin, { db, now })
     await app.register(outsideScriptsPlugin)
     await app.register(providerPlugin, { db, now })
+    const base = opts.clientBase ?? '/'
+    await app.register(webHostPlugin, { base: base.endsWith('/') ? base : base + '/' })
 
     if (opts.staticDir) {
       await app.register(fastifyStatic, {

@@ -7,6 +7,7 @@ import middie from '@fastify/middie'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { createServer } from 'vite'
 import { buildService } from './app'
+import { devControlLines } from './devControlList'
 import { DEV_FS_DENY, refuseKeptFiles } from './devServe'
 import { buildEnv, clientCredentials, REPO_ROOT } from './env'
 import { checkedPort, HOST as host, listenOrExplain, stopOnSignals } from './launch'
@@ -26,6 +27,7 @@ const service = await buildService({
   ...clientCredentials(env),
   dbPath: join(REPO_ROOT, '.data', 'dev.sqlite'),
   pushOnSamePort: true,
+  clientBase: env.VITE_BASE,
   world: worldSize(process.env.TOVO_WORLD_CARPARKS),
 })
 const { app } = service
@@ -85,20 +87,5 @@ console.info(`Tovo停车 dev service on ${base} (PORT=<port> npm start picks ano
   database      .data/dev.sqlite
   push server   ${base}/socket.io/ (the same port)
   stop          Ctrl-C, or kill <pid of npm start>
-  dev controls  GET    ${base}/dev/health
-                GET    ${base}/dev/sms/:mobileNo          last SMS code sent to the number
-                POST   ${base}/dev/login   {mobileNo}      → {token}, the user made if needed
-                POST   ${base}/dev/unpaid  {mobileNo}      an unpaid order for the user
-                POST   ${base}/dev/balance {mobileNo, fen} sets the user's balance
-                POST   ${base}/dev/fault   {key, kind, count?, token?}  kind: delay | 401 | 500 | badJson | drop
-                POST   ${base}/dev/push    {orderId}       "message" to the clients on that order
-                POST   ${base}/dev/gate    {orderId, action?, realPrice?}  the gate: enter, or exit (default) pricing the stay and pushing
-                GET    ${base}/dev/push/clients?orderId=   sockets connected, and those on the order
-                POST   ${base}/dev/push/restart            drops every connection, listens again
-                GET    ${base}/dev/analytics               page views per site
-                GET    ${base}/dev/spaces/pending          registered spaces waiting for the operator
-                POST   ${base}/dev/spaces/verdict {userSpaceId, status}  status 1 verified, 2 refused
-                POST   ${base}/dev/offers/take {mobileNo, timeId}  that user grabs an opened period
-                GET    ${base}/dev/fault                   faults armed
-                DELETE ${base}/dev/fault                   clears them
-                POST   ${base}/dev/reset                   back to the seeded world`)
+  dev controls  ${devControlLines(base).join('\n                ')}
+  (every control but GET /dev/health wants the header X-Tovo-Dev: 1)`)

@@ -17,6 +17,7 @@ const service = await buildService({
   dbPath: join(REPO_ROOT, '.data', 'preview.sqlite'),
   staticDir: dist,
   pushOnSamePort: true,
+  clientBase: env.VITE_BASE,
 })
 await listenOrExplain(service.app, port, () => service.close(), 'npm run preview')
 stopOnSignals(() => service.close())

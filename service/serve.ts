@@ -36,10 +36,11 @@ export interface RunningService {
 }
 
 export async function startService(opts: StartOptions = {}): Promise<RunningService> {
+  const env = buildEnv(opts.mode ?? 'sim')
   const credentials =
     opts.clientUser && opts.clientPassword
       ? { clientUser: opts.clientUser, clientPassword: opts.clientPassword }
-      : clientCredentials(buildEnv(opts.mode ?? 'sim'))
+      : clientCredentials(env)
   const own = typeof opts.pushPort === 'number' ? await startPushServer(opts.pushPort) : null
   try {
     const service = await buildService({
@@ -50,6 +51,7 @@ export async function startService(opts: StartOptions = {}): Promise<RunningServ
       push: own ?? undefined,
       pushOnSamePort: opts.pushPort === 'same',
       world: opts.world,
+      clientBase: env.VITE_BASE,
     })
     const push: PushServer | null = own ?? service.push
     await service.app.listen({ host: '127.0.0.1', port: opts.port ?? 0 }).catch(async (error) => {

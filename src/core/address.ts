@@ -38,8 +38,9 @@ export function screenIdOfPath(base: string, pathname: string): string | undefin
   if (!pathname.startsWith(base)) return undefined
   const rest = pathname.slice(base.length)
   if (rest === '' || rest === 'index.html') return 'index'
-  const m = /^([A-Za-z]+\/)?([A-Za-z]+)\.html$/.exec(rest)
-  return m ? `${m[1] ?? ''}${m[2]}` : undefined
+  // Every screen but the entry sits in an area; a page at the top (the download page) is a page of its own.
+  const m = /^([A-Za-z]+)\/([A-Za-z]+)\.html$/.exec(rest)
+  return m ? `${m[1]}/${m[2]}` : undefined
 }
 
 /**

@@ -63,6 +63,7 @@ describe('return addresses from outside', () => {
     ['another origin', 'https://evil.test/home/findCarport.html', undefined],
     ['a script address', 'javascript:alert(1)', undefined],
     ['a path that is no screen', `${ORIGIN}/../etc/passwd`, undefined],
+    ['a page of its own at the top', `${ORIGIN}/download.html?id=com.velmorin.tovoparking`, undefined],
     ['garbage', 'http://[::', undefined],
   ])('follows %s only when it is ours', (_name, candidate, expected) => {
     expect(appAddress(candidate, ORIGIN, '/')).toBe(expected)
@@ -94,6 +95,8 @@ describe('return addresses from outside', () => {
     expect(screenIdOfPath('/', '/')).toBe('index')
     expect(screenIdOfPath('/', '/search/searchDetail.html')).toBe('search/searchDetail')
     expect(screenIdOfPath('/app/', '/other/x.html')).toBeUndefined()
+    expect(screenIdOfPath('/', '/index.html')).toBe('index')
+    expect(screenIdOfPath('/', '/launcher.html')).toBeUndefined()
   })
 })
 

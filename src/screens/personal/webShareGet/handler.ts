@@ -119,5 +119,7 @@ export function createWebShareGet(ctx: ScreenContext) {
     init,
     sendCode,
     register,
+    /** The app's download page. */
+    download: () => ctx.nav.go(ctx.settings.downloadPage),
   }
 }
