@@ -3,6 +3,7 @@
 
 import type { AjaxRequest } from '../core/api/ajax'
 import type { Endpoint } from '../core/api/endpoints'
+import { isLoggedIn } from '../core/session'
 import type { ScreenContext } from '../features/context'
 import { FIRST_READ_SCREENS, type FirstReadScreen } from './firstReadScreens'
 import { detailRead } from '../screens/carport/carportDetail/read'
@@ -34,11 +35,17 @@ export const FIRST_READ_ENDPOINTS: Record<FirstReadScreen, Endpoint> = {
 const hasFirstRead = (id: string): id is FirstReadScreen =>
   (FIRST_READ_SCREENS as readonly string[]).includes(id)
 
-export const firstRead = (id: string, ctx: ReadContext) => (hasFirstRead(id) ? READS[id](ctx) : undefined)
+/** The read, unless it needs the session and there is none: the login guard moves that screen on first. */
+function readOf(id: FirstReadScreen, ctx: ReadContext): AjaxRequest | undefined {
+  const request = READS[id](ctx)
+  return request?.authToken && !isLoggedIn(ctx.store) ? undefined : request
+}
+
+export const firstRead = (id: string, ctx: ReadContext) => (hasFirstRead(id) ? readOf(id, ctx) : undefined)
 
 /** A screen's first read with its row of the endpoint table. */
 export function firstReadWithEndpoint(id: string, ctx: ReadContext) {
   if (!hasFirstRead(id)) return undefined
-  const request = READS[id](ctx)
+  const request = readOf(id, ctx)
   return request && { request, endpoint: FIRST_READ_ENDPOINTS[id] }
 }

@@ -20,6 +20,7 @@ function host(
   view: Promise<object> = new Promise(() => {}),
   startResource?: (r: Resource) => void,
   firstRead?: HostDeps['firstRead'],
+  stored: Record<string, string> = {},
 ) {
   window.history.replaceState(null, '', path)
   const ui = fakeUi()
@@ -30,7 +31,7 @@ function host(
     settings: readSettings({}),
     config: createConfig('', 'u', 'p'),
     transport,
-    store: createStore(memoryStorage({})),
+    store: createStore(memoryStorage(stored)),
     ui: Object.assign(ui, { reset() {} }) as unknown as Ui,
     platform: detectPlatform(userAgent),
     bridges: () => ({ load, analytics: { pageView() {} } }) as unknown as Bridges,
@@ -75,21 +76,27 @@ describe('a screen start', () => {
   })
 
   it.each([
-    ['/carport/carportDetail.html?id=136', '/API/parking/detail/136'],
-    ['/search/search.html', '/API/parking/user/favorite/list'],
-    ['/carport/carportGuide.html?id=136', undefined],
-  ])('on %s sends the read its content waits for before its resources are in', (path, read) => {
-    const load = vi.fn(() => new Promise<void>(() => {}))
-    const { sent } = host(
-      'Mozilla/5.0 (Linux; Android 13; Pixel 7)',
-      load,
-      path,
-      undefined,
-      undefined,
-      firstRead,
-    )
-    expect(sent.map((r) => new URL(r.url, 'http://x').pathname)).toEqual(read ? [read] : [])
-  })
+    ['/carport/carportDetail.html?id=136', { TovoParking: 'tok' }, '/API/parking/detail/136'],
+    ['/search/search.html', { TovoParking: 'tok' }, '/API/parking/user/favorite/list'],
+    ['/carport/carportGuide.html?id=136', { TovoParking: 'tok' }, undefined],
+    // Signed out, the login guard moves the screen on: its read would only be refused.
+    ['/search/search.html', {}, undefined],
+  ])(
+    'on %s (stored %o) sends the read its content waits for before its resources are in',
+    (path, stored, read) => {
+      const load = vi.fn(() => new Promise<void>(() => {}))
+      const { sent } = host(
+        'Mozilla/5.0 (Linux; Android 13; Pixel 7)',
+        load,
+        path,
+        undefined,
+        undefined,
+        firstRead,
+        stored,
+      )
+      expect(sent.map((r) => new URL(r.url, 'http://x').pathname)).toEqual(read ? [read] : [])
+    },
+  )
 
   it.each([
     ['a plain row', '/carport/carportGuide.html', false],

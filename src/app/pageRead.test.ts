@@ -60,6 +60,14 @@ describe("the page's own first read", () => {
       address: '/search/searchDetail.html',
       stored: { Location: '{"lat":"x","lng":"120.1"}' },
     },
+    // Without a session the login guard moves these screens on: no read goes out to be refused.
+    { name: 'the search signed out', address: '/search/search.html', stored: {} },
+    { name: 'the car park detail signed out', address: '/carport/carportDetail.html?id=3', stored: {} },
+    {
+      name: 'the results list signed out',
+      address: '/search/searchDetail.html',
+      stored: { Location: JSON.stringify({ lat: '30.28', lng: '120.17' }) },
+    },
   ] as { name: string; address: string; stored: Record<string, string> }[])(
     'sends nothing for $name',
     ({ address, stored }) => {
@@ -95,7 +103,9 @@ describe('the rows the page carries', () => {
     { id: 'search/searchDetail', address: '/search/searchDetail.html' },
     { id: 'search/search', address: '/search/search.html' },
   ] as const)("are the endpoint table's for $id", ({ id, address }) => {
-    const store = createStore(memoryStorage({ Location: JSON.stringify({ lat: '30.28', lng: '120.17' }) }))
+    const store = createStore(
+      memoryStorage({ TovoParking: 'tok', Location: JSON.stringify({ lat: '30.28', lng: '120.17' }) }),
+    )
     const read = firstReadWithEndpoint(id, { store, param: (name) => getParams(name, ORIGIN + address) })
     expect(read?.endpoint).toEqual(API[read!.request.key])
   })
