@@ -153,3 +153,17 @@ describe('SMS codes', () => {
     expect(takeSmsCode(db, '13812345678', code, 2)).toBe('wrong')
   })
 })
+
+describe('the seeded markup', () => {
+  it('links only to screens of the app (or to the hostile link it keeps on purpose), never to another host', () => {
+    const db = openDatabase(':memory:', Date.now())
+    const texts = [
+      ...(db.prepare('SELECT description FROM help_questions').pluck().all() as string[]),
+      ...(db.prepare('SELECT description FROM user_messages').pluck().all() as string[]),
+    ]
+    const links = texts.flatMap((t) => [...t.matchAll(/href="([^"]*)"/g)].map((m) => m[1]))
+    expect(links.length).toBeGreaterThan(0)
+    for (const href of links) expect(href, href).toMatch(/^(\/[A-Za-z]+\/[A-Za-z]+\.html|javascript:)/)
+    db.close()
+  })
+})

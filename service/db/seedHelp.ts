@@ -34,7 +34,7 @@ export const HOSTILE_MARKUP =
 const answer = (lead: string, steps: string[], bold: string) =>
   `<p>${lead}</p><ol>${steps.map((s) => `<li>${s}</li>`).join('')}</ol>` +
   `<p><b>${bold}</b></p><p><img src="${PICTURE}" alt="示意图" width="320" height="120"></p>` +
-  '<p>更多说明请见<a href="https://help.tovo.example/guide">帮助文档</a>。</p>'
+  '<p>更多问题请到<a href="/personal/customerService.html">客服中心</a>查看或联系客服。</p>'
 
 const CATEGORIES: { name: string; icon: string; questions: string[] }[] = [
   {
@@ -138,7 +138,7 @@ export function seedHelp(db: Database, now: number): void {
     ],
     [
       `<p>新用户专享：<b>停车免费券</b>已放入您的账户。</p><p><img src="${PICTURE}" alt="停车免费券" width="320" height="120"></p>` +
-        '<p>详见<a href="https://www.tovo.example/activity">活动说明</a>。</p>',
+        '<p>详见<a href="/personal/myDiscount.html">我的停车券</a>。</p>',
       -3,
     ],
     [HOSTILE_MARKUP, -5],
