@@ -176,15 +176,20 @@ const STORED: Record<string, Record<string, string>> = {
  */
 async function sweep(base: string, setting: Setting, mobileNo: string) {
   const world = await devCall<World>(base, '/world')
-  const { token } = await devCall<{ token: string }>(base, '/login', { mobileNo })
   const ids = builtScreenIds()
   const context = await phoneContext(browser, setting)
   const settled: string[] = []
+  /** Leaves for a page of the service; a move the screen was still making may cut the first try short. */
+  const leave = async (page: Page) => {
+    await page.goto(`${base}/dev/health`).catch(() => page.goto(`${base}/dev/health`))
+  }
   try {
     const worker = async () => {
       const page = await context.newPage()
-      await page.goto(`${base}/dev/health`)
+      await leave(page)
       for (let id = ids.shift(); id; id = ids.shift()) {
+        // A session of its own per screen: one that signs out or is refused leaves the others signed in.
+        const { token } = await devCall<{ token: string }>(base, '/login', { mobileNo })
         const stored = { ...signedInStore(token), ...STORED[id] }
         await page.evaluate((entries) => {
           localStorage.clear()
@@ -200,7 +205,7 @@ async function sweep(base: string, setting: Setting, mobileNo: string) {
         // Time for the screen's first reads and whatever they draw.
         await page.waitForTimeout(700)
         settled.push(id)
-        await page.goto(`${base}/dev/health`)
+        await leave(page)
       }
     }
     await Promise.all([worker(), worker(), worker()])
