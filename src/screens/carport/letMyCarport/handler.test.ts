@@ -50,6 +50,24 @@ describe('the opening periods of a day', () => {
     expect(a.loading.shown).toBe(false)
   })
 
+  it("shows the latest day's slots when an earlier load answers last", async () => {
+    const a = await open()
+    void a.LETMYCARPORT.chooseDay(new Date(2026, 11, 6))
+    a.requestTo('/user/parking/space/time/list/2/2026-12-06').json(
+      200,
+      a.okAnswer([slot(11, '22:30', '24:00', 5.4)]),
+    )
+    await flush()
+    a.requestTo('/user/parking/space/time/list/2/2026-12-05').json(
+      200,
+      a.okAnswer([slot(9, '08:00', '20:00', 43.2)]),
+    )
+    await flush()
+    await a.started
+    expect(a.LETMYCARPORT.state.slots.map((s) => s.timeId)).toEqual(['11'])
+    expect(a.loading.shown).toBe(false)
+  })
+
   it('deletes a slot after confirmation; a refusal keeps it with the message', async () => {
     const a = await open()
     await a.reply(

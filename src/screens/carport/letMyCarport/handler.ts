@@ -45,14 +45,17 @@ export function createLetMyCarport(ctx: ScreenContext) {
     if (loaded && choice.selected) await loadSlots()
   }
 
-  // Loads started in quick succession may overlap; the last answer to arrive fills the list.
+  // Loads may overlap: only the answer to the latest one fills the list, so the rows are the shown day's.
+  let asked = 0
   async function loadSlots() {
+    const mine = ++asked
     ctx.ui.showLoading()
     const answer = await ctx.ajaxService.ask({
       key: 'getOpenCarportByTime',
       params: { parkingSpaceId: choice.selected, offerDate: state.day },
       authToken: true,
     })
+    if (mine !== asked) return
     if (answer) state.slots = answer.success ? readSlots(answer.data) : []
     if (!ctx.scope.disposed) ctx.ui.hideLoading()
   }
