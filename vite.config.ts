@@ -55,7 +55,7 @@ export default defineConfig(({ mode }) => {
       reportCompressedSize: true,
     },
     test: {
-      include: ['src/**/*.test.ts', 'service/**/*.test.ts'],
+      include: ['src/**/*.test.ts', 'service/**/*.test.ts', 'contract/**/*.test.ts'],
       environment: 'node',
     },
   }

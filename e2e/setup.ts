@@ -7,14 +7,24 @@ import { mkdirSync, rmSync } from 'node:fs'
 import { build } from 'vite'
 import type { TestProject } from 'vitest/node'
 import { startService } from '../service/serve'
+import { contractCheck } from '../contract/contract'
 
 export default async function setup(project: TestProject) {
   const outDir = `dist-e2e/${process.pid}`
   const prodDir = `dist-e2e/${process.pid}-production`
   mkdirSync(outDir, { recursive: true })
   mkdirSync(prodDir, { recursive: true })
-  const service = await startService({ port: 0, pushPort: 'same', staticDir: outDir })
-  const production = await startService({ port: 0, pushPort: 'same', staticDir: prodDir, mode: 'production' })
+  // Every answer the journeys get is held to the contract; a misfit answers 500 and fails the run.
+  const misfits: string[] = []
+  const checkAnswer = contractCheck(misfits)
+  const service = await startService({ port: 0, pushPort: 'same', staticDir: outDir, checkAnswer })
+  const production = await startService({
+    port: 0,
+    pushPort: 'same',
+    staticDir: prodDir,
+    mode: 'production',
+    checkAnswer,
+  })
   await build({ mode: 'sim', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   await build({ mode: 'production', logLevel: 'warn', build: { outDir: prodDir, emptyOutDir: true } })
   project.provide('serviceUrl', service.url)
@@ -24,6 +34,7 @@ export default async function setup(project: TestProject) {
     await production.close()
     rmSync(outDir, { recursive: true, force: true })
     rmSync(prodDir, { recursive: true, force: true })
+    if (misfits.length) throw new Error(`answers that do not fit the contract:\n${misfits.join('\n')}`)
   }
 }
 

@@ -22,6 +22,7 @@ export interface ApiDeps {
   closing: AbortSignal
   push: OrderPush
   now(): number
+  checkAnswer?: (key: EndpointKey, body: unknown) => void
 }
 
 const REFUSED_CLIENT = fail('客户端认证失败')
@@ -124,6 +125,7 @@ export async function apiPlugin(app: FastifyInstance, deps: ApiDeps): Promise<vo
       push: deps.push,
       now: deps.now,
     })
+    deps.checkAnswer?.(key, isBare(result) ? result.body : result)
     if (isBare(result)) return reply.type('application/json; charset=utf-8').send(JSON.stringify(result.body))
     return reply.send(result)
   }

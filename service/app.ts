@@ -1,5 +1,6 @@
 // The embedded parking service: the /API endpoints, the dev controls and, when given, a built client.
 
+import type { EndpointKey } from '../src/core/api/endpoints'
 import { resolve } from 'node:path'
 import Fastify, { type FastifyInstance } from 'fastify'
 import fastifyCompress from '@fastify/compress'
@@ -53,6 +54,8 @@ export interface ServiceOptions {
   world?: WorldSize
   /** The base path the client's screens are served under (VITE_BASE); default "/". */
   clientBase?: string
+  /** Sees every handler's answer before it goes out (tests hold them to the contract); may throw. */
+  checkAnswer?: (key: EndpointKey, body: unknown) => void
 }
 
 export interface Service {
@@ -141,6 +144,7 @@ export async function buildService(opts: ServiceOptions): Promise<Service> {
       faults,
       faultDelayMs: opts.faultDelayMs ?? DEFAULT_FAULT_DELAY_MS,
       closing: closing.signal,
+      checkAnswer: opts.checkAnswer,
       push,
       now,
     })

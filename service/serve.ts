@@ -2,7 +2,7 @@
 
 import type { FastifyInstance } from 'fastify'
 import type { Database } from 'better-sqlite3'
-import { buildService } from './app'
+import { buildService, type ServiceOptions } from './app'
 import type { WorldSize } from './db'
 import { buildEnv, clientCredentials } from './env'
 import { startPushServer, type PushServer } from './push'
@@ -23,6 +23,7 @@ export interface StartOptions {
   mode?: string
   faultDelayMs?: number
   world?: WorldSize
+  checkAnswer?: ServiceOptions['checkAnswer']
 }
 
 export interface RunningService {
@@ -52,6 +53,7 @@ export async function startService(opts: StartOptions = {}): Promise<RunningServ
       pushOnSamePort: opts.pushPort === 'same',
       world: opts.world,
       clientBase: env.VITE_BASE,
+      checkAnswer: opts.checkAnswer,
     })
     const push: PushServer | null = own ?? service.push
     await service.app.listen({ host: '127.0.0.1', port: opts.port ?? 0 }).catch(async (error) => {

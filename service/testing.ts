@@ -5,6 +5,7 @@ import { afterEach } from 'vitest'
 import { buildService, type ServiceOptions } from './app'
 import { basicCredentials } from './auth'
 import { DEV_HEADERS } from './devControls'
+import { contractCheck } from '../contract/contract'
 
 export const CLIENT = { clientUser: 'test-client', clientPassword: 'test-pass' }
 export const CLIENT_AUTH = basicCredentials(CLIENT.clientUser, CLIENT.clientPassword)
@@ -19,7 +20,10 @@ export interface Call {
 }
 
 export async function testService(opts: Partial<ServiceOptions> = {}) {
-  const service = await buildService({ ...CLIENT, ...opts })
+  const misfits: string[] = []
+  // Answers of the service's own handlers are held to the contract; stand-in handlers answer what a test needs.
+  const checkAnswer = opts.endpoints ? undefined : contractCheck(misfits)
+  const service = await buildService({ ...CLIENT, checkAnswer, ...opts })
 
   async function api(method: 'GET' | 'POST', url: string, call: Call = {}) {
     const headers: Record<string, string> = { authorization: CLIENT_AUTH, ...call.headers }
@@ -45,7 +49,7 @@ export async function testService(opts: Partial<ServiceOptions> = {}) {
     return (await dev('POST', '/login', { mobileNo })).json().token
   }
 
-  return { ...service, api, dev, signIn }
+  return { ...service, api, dev, signIn, misfits }
 }
 
 export type TestService = Awaited<ReturnType<typeof testService>>
@@ -57,8 +61,10 @@ export type TestService = Awaited<ReturnType<typeof testService>>
 export function servicePerTest() {
   let service: TestService | undefined
   afterEach(async () => {
+    const misfits = service?.misfits ?? []
     await service?.close()
     service = undefined
+    if (misfits.length) throw new Error(`answers that do not fit the contract:\n${misfits.join('\n')}`)
   })
   return async (opts: Partial<ServiceOptions> = {}) => (service = await testService(opts))
 }

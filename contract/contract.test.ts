@@ -1,0 +1,144 @@
+import { describe, expect, it } from 'vitest'
+import { API, type Endpoint } from '../src/core/api/endpoints'
+import { servicePerTest, CLIENT } from '../service/testing'
+import { readContract, templateOf, type Contract } from './contract'
+import { passed, report, runContract } from './run'
+
+const contract = readContract()
+
+/** What the document says of each key against what the endpoint table says. */
+function mismatches(table: Record<string, Endpoint>, c: Contract): string[] {
+  const out: string[] = []
+  for (const [key, endpoint] of Object.entries(table)) {
+    const e = c.entries.get(key)
+    if (!e) {
+      out.push(`${key}: no entry`)
+      continue
+    }
+    if (templateOf(e) !== endpoint.url) out.push(`${key}: path ${templateOf(e)} is not ${endpoint.url}`)
+    if (e.entry.template !== endpoint.url)
+      out.push(`${key}: template ${e.entry.template} is not ${endpoint.url}`)
+    if (e.method !== endpoint.type) out.push(`${key}: method ${e.method} is not ${endpoint.type}`)
+    if (e.entry.token !== endpoint.token) out.push(`${key}: token ${e.entry.token} is not ${endpoint.token}`)
+    const security = JSON.stringify((e.operation as { security?: unknown }).security)
+    const first = Object.keys(e.operation['x-keys'])[0]
+    if (first === key) {
+      const withToken = security.includes('session')
+      const without = security.includes('[{"client":[]}]') || security.includes(',{"client":[]}]')
+      if ((endpoint.token === 'yes') !== (withToken && !without)) out.push(`${key}: security ${security}`)
+    }
+    const placeholders = [...endpoint.url.matchAll(/:([A-Za-z_]+)/g)].map((m) => m[1])
+    const documented = [...e.pathNames, ...e.query.map((q) => q.placeholder)]
+    if (documented.join() !== placeholders.join())
+      out.push(`${key}: path values ${documented} are not ${placeholders}`)
+  }
+  for (const key of c.entries.keys()) if (!(key in table)) out.push(`${key}: not in the endpoint table`)
+  return out
+}
+
+describe('the contract document', () => {
+  it('has an entry for every key of the endpoint table, with its path, method, path values and token', () => {
+    expect(Object.keys(API)).toHaveLength(contract.entries.size)
+    expect(mismatches(API, contract)).toEqual([])
+  })
+
+  it('fails a key added to the table without an entry, or one whose path or token moved', () => {
+    const table: Record<string, Endpoint> = {
+      ...API,
+      getParkingWeather: { url: '/parking/weather/:parkingId', type: 'GET', token: 'yes' },
+      getUserDetail: { url: '/user/info/:id', type: 'GET', token: 'yes' },
+      getCarportDetail: { ...API.getCarportDetail, token: 'no' },
+    }
+    expect(mismatches(table, contract)).toEqual([
+      'getUserDetail: path /user/info is not /user/info/:id',
+      'getUserDetail: template /user/info is not /user/info/:id',
+      'getUserDetail: path values  are not id',
+      'getCarportDetail: token yes is not no',
+      'getCarportDetail: security [{"client":[],"session":[]}]',
+      'getParkingWeather: no entry',
+    ])
+  })
+
+  it('holds every example answer to its own schema', () => {
+    const faults = [...contract.entries.values()].flatMap((e) =>
+      e.example === undefined ? [] : contract.faults(e.key, e.example),
+    )
+    expect(faults).toEqual([])
+  })
+
+  it('tells an answer whose fields have the wrong type, or that leaves the envelope', () => {
+    expect(contract.faults('getCarportDetail', { success: true, data: { ParkingDetails: 'none' } })).toEqual([
+      'getCarportDetail: /data/ParkingDetails must be array, got "none"',
+    ])
+    expect(contract.faults('getUserCarNum', [])).toContain('getUserCarNum: (answer) must be object, got []')
+    // A refusal carries no data the screens read.
+    expect(contract.faults('getUserCarNum', { success: false, data: null, message: '登录已失效' })).toEqual(
+      [],
+    )
+  })
+})
+
+describe('the contract run', () => {
+  const startService = servicePerTest()
+
+  it('runs every read-only key against the seeded service, and each answer fits', async () => {
+    const s = await startService()
+    const token = await s.signIn()
+    const fetchVia: typeof fetch = async (input, init) => {
+      const url = new URL(String(input))
+      const res = await s.app.inject({
+        method: init?.method as 'GET' | 'POST',
+        url: url.pathname + url.search,
+        headers: init?.headers as Record<string, string>,
+      })
+      return new Response(res.body, { status: res.statusCode })
+    }
+    const results = await runContract(
+      {
+        base: 'http://127.0.0.1',
+        token,
+        client: { user: CLIENT.clientUser, password: CLIENT.clientPassword },
+        fetch: fetchVia,
+      },
+      contract,
+    )
+    expect(results).toHaveLength(Object.keys(API).length)
+    const readOnly = results.filter((r) => r.verdict !== 'not run')
+    expect(readOnly.length).toBeGreaterThan(50)
+    expect(
+      results.filter((r) => r.verdict === 'does not fit' || r.verdict === 'failed'),
+      report(results),
+    ).toEqual([])
+    expect(passed(results)).toBe(true)
+    // The seeded world answers most of them outright.
+    expect(results.filter((r) => r.verdict === 'fits').length).toBeGreaterThan(45)
+  })
+
+  it('skips the keys that need a token when none is given, and fails a misfit', async () => {
+    const s = await startService()
+    const fetchVia: typeof fetch = async (input, init) => {
+      const url = new URL(String(input))
+      const res = await s.app.inject({
+        method: init?.method as 'GET' | 'POST',
+        url: url.pathname + url.search,
+        headers: init?.headers as Record<string, string>,
+      })
+      const body = url.pathname === '/API/app/approval/1.0' ? '"yes"' : res.body
+      return new Response(body, { status: res.statusCode })
+    }
+    const results = await runContract(
+      {
+        base: 'http://127.0.0.1',
+        client: { user: CLIENT.clientUser, password: CLIENT.clientPassword },
+        fetch: fetchVia,
+      },
+      contract,
+    )
+    const of = (key: string) => results.find((r) => r.key === key)!.verdict
+    expect(of('getUserDetail')).toBe('skipped')
+    expect(of('checkIsIos')).toBe('does not fit')
+    expect(of('getWXUserInfoRedirect')).toBe('fits')
+    expect(of('payment')).toBe('not run')
+    expect(passed(results)).toBe(false)
+  })
+})

@@ -1,0 +1,262 @@
+// The screens' readers fed the contract's example answers: what the document promises is what they read.
+
+import { describe, expect, it } from 'vitest'
+import { readContract } from './contract'
+import { readRecords as readInvoiceRecords } from '../src/screens/invoice/invoiceHistory/handler'
+import { readDetail as readInvoiceDetail } from '../src/screens/invoice/invoiceHistoryDetail/handler'
+import { readSpaceDetail } from '../src/screens/carport/myCarportDetail/handler'
+import { readSlots } from '../src/screens/carport/letMyCarport/handler'
+import { readParks } from '../src/screens/carport/carportAdress/handler'
+import { readDetail as readCarparkDetail } from '../src/screens/carport/carportDetail/handler'
+import { readFundPage } from '../src/screens/publicBenefit/publicBenefit/handler'
+import { readAddableSpaces } from '../src/screens/search/shortcutSearch/handler'
+import { readRow } from '../src/screens/order/rentCarOrder/handler'
+import { readLetOrders } from '../src/screens/order/letCarOrder/handler'
+import { readLetOrderDetail } from '../src/screens/order/rentCarOrderDetail/handler'
+import { readFavorites } from '../src/screens/personal/commonUseCarport/handler'
+import { readRules } from '../src/screens/personal/cashExplain/handler'
+import { readRecords as readRechargeRecords } from '../src/screens/bankCard/rechargeHistory/handler'
+import { readOwnSpaces } from '../src/features/letting/spaces'
+import { readCategories, readTitles } from '../src/features/help/records'
+import { readWechatProfile } from '../src/features/wechatProfile/profile'
+
+const contract = readContract()
+
+type Row = Record<string, unknown>
+const first = (v: unknown, list?: string): Row => {
+  const rows = list ? (v as Record<string, unknown>)[list] : v
+  return (Array.isArray(rows) ? rows[0] : rows) as Row
+}
+const text = (v: unknown) => String(v)
+
+/** Key, its reader, and what the reader must make of the example: [what it read, what the example holds]. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- an example is JSON, walked as the readers walk it
+const READERS: [string, (data: any) => [unknown, unknown][]][] = [
+  [
+    'getInvoiceHistoryList',
+    (d) => {
+      const rows = readInvoiceRecords(d)
+      return [
+        [rows.length, d.length],
+        [rows[0].id, text(d[0].id)],
+        [rows[0].date, d[0].date],
+      ]
+    },
+  ],
+  [
+    'getInvoiceDetail',
+    (d) => {
+      const r = readInvoiceDetail(d)
+      return [
+        [r.receiptTop, d.receiptTop],
+        [r.receivePerson, d.receivePerson],
+        [r.count, text(d.count)],
+      ]
+    },
+  ],
+  [
+    'getMyCarportDetail',
+    (d) => {
+      const r = readSpaceDetail(d)
+      const row = first(d, 'MyParkingSpaceDetails')
+      return [
+        [r.name, row.name],
+        [r.spaceInfo, row.spaceInfo],
+        [r.contactPhone, row.contactPhone],
+      ]
+    },
+  ],
+  [
+    'getOpenCarportByTime',
+    (d) => {
+      const r = readSlots(d)
+      return [
+        [r.length, d.length],
+        [r[0].startTime, d[0].startTime],
+        [r[0].price, text(d[0].price)],
+      ]
+    },
+  ],
+  [
+    'getTovoCarportListForAddCarport',
+    (d) => {
+      const r = readParks(d)
+      return [
+        [r.length, d.length],
+        [r[0].id, text(d[0].id)],
+        [r[0].name, d[0].name],
+      ]
+    },
+  ],
+  [
+    'getCarportDetail',
+    (d) => {
+      const r = readCarparkDetail(d)!
+      const row = first(d, 'ParkingDetails')
+      return [
+        [r.name, row.name],
+        [r.id, text(row.id)],
+        [r.pictures.length, d.ParkingImg.length],
+      ]
+    },
+  ],
+  [
+    'getBenefitList',
+    (d) => {
+      const r = readFundPage(d)
+      return [
+        [r.total, text(first(d, 'FundCount').money)],
+        [r.entries.length, d.BonoUseList.length],
+      ]
+    },
+  ],
+  [
+    'getParkCarportList',
+    (d) => {
+      const r = readAddableSpaces(d)
+      return [
+        [r.length, d.length],
+        [r[0].spaceInfo, d[0].spaceInfo],
+      ]
+    },
+  ],
+  [
+    'getUserRentCarOrder',
+    (d) => {
+      const r = readRow(d[0])
+      return [
+        [r.id, text(d[0].id)],
+        [r.name, d[0].name],
+        [r.startTime, d[0].startTime],
+      ]
+    },
+  ],
+  [
+    'getUserLetCarOrder',
+    (d) => {
+      const r = readLetOrders(d)
+      return [
+        [r.length, d.length],
+        [r[0].name, d[0].name],
+        [r[0].date, d[0].date],
+      ]
+    },
+  ],
+  [
+    'getUserLetCarOrderDetail',
+    (d) => {
+      const r = readLetOrderDetail(d, '1')
+      const order = first(d, 'OfferOrderDetails')
+      return [
+        [r.orderNo, order.orderNo],
+        [r.name, order.name],
+        [r.nickname, first(d, 'UserDetails').userNickName],
+      ]
+    },
+  ],
+  [
+    'getUserCommonUseCarport',
+    (d) => {
+      const r = readFavorites(d)
+      return [
+        [r.length, d.FavoriteParking.length],
+        [r[0].name, first(d, 'FavoriteParking').name],
+      ]
+    },
+  ],
+  [
+    'getExplain',
+    (d) => {
+      const r = readRules(d)
+      return [
+        [r.length, d.length],
+        [r[0].description, d[0].description],
+      ]
+    },
+  ],
+  [
+    'getOtherRechargeRecord',
+    (d) => {
+      const r = readRechargeRecords(d)
+      return [
+        [r.length, d.length],
+        [r[0].mobileNo, d[0].mobileNo],
+        [r[0].payDate, d[0].payDate],
+      ]
+    },
+  ],
+  [
+    'getMyCarportList',
+    (d) => {
+      const r = readOwnSpaces(d)
+      return [
+        [r.length, d.length],
+        [r[0].name, d[0].name],
+        [r[0].userSpaceId, text(d[0].userSpaceId)],
+      ]
+    },
+  ],
+  [
+    'getCategoryList',
+    (d) => {
+      const r = readCategories(d)
+      return [
+        [r.length, d.length],
+        [r[0].name, d[0].name],
+      ]
+    },
+  ],
+  [
+    'getCommonProblemTitle',
+    (d) => {
+      const r = readTitles(d, 'helpMessageId')
+      return [
+        [r.length, d.length],
+        [r[0].id, text(d[0].helpMessageId)],
+        [r[0].name, d[0].name],
+      ]
+    },
+  ],
+  [
+    'getCommonProblemTitleByCategory',
+    (d) => {
+      const r = readTitles(d)
+      return [
+        [r.length, d.length],
+        [r[0].id, text(d[0].id)],
+      ]
+    },
+  ],
+  [
+    'getWXUserInfo',
+    (d) => {
+      const r = readWechatProfile(d)!
+      return [
+        [r.unionid, d.unionid],
+        [r.nickname, d.nickname],
+      ]
+    },
+  ],
+  [
+    'getWXAppUserInfo',
+    (d) => {
+      const r = readWechatProfile(d)!
+      return [
+        [r.unionid, d.unionid],
+        [r.headimgurl, d.headimgurl],
+      ]
+    },
+  ],
+]
+
+describe('the screens read the contract examples', () => {
+  it.each(READERS)('%s', (key, read) => {
+    const example = contract.entries.get(key)!.example as { success: boolean; data: unknown }
+    expect(example.success).toBe(true)
+    expect(contract.faults(key, example)).toEqual([])
+    const pairs = read(example.data)
+    // Nothing read comes out empty where the example has it.
+    for (const [, held] of pairs) expect(held).not.toBeUndefined()
+    expect(pairs.map(([got]) => got)).toEqual(pairs.map(([, held]) => held))
+  })
+})
