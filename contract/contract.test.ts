@@ -3,6 +3,8 @@ import { API, type Endpoint } from '../src/core/api/endpoints'
 import { servicePerTest, CLIENT } from '../service/testing'
 import { readContract, templateOf, type Contract } from './contract'
 import { passed, report, runContract } from './run'
+import { generatedTypes, TYPES_FILE } from './types'
+import { readFileSync } from 'node:fs'
 
 const contract = readContract()
 
@@ -64,6 +66,14 @@ describe('the contract document', () => {
       e.example === undefined ? [] : contract.faults(e.key, e.example),
     )
     expect(faults).toEqual([])
+  })
+
+  it("is what the client's answer types were generated from", async () => {
+    // After a change of the document: npm run contract:types
+    expect(
+      readFileSync(TYPES_FILE, 'utf8') === (await generatedTypes()),
+      'src/core/api/contract.gen.ts is stale',
+    ).toBe(true)
   })
 
   it('tells an answer whose fields have the wrong type, or that leaves the envelope', () => {

@@ -2,7 +2,7 @@
 
 import { appendFileSync, readFileSync } from 'node:fs'
 import { Ajv2020, type ValidateFunction } from 'ajv/dist/2020.js'
-import { parse } from 'yaml'
+import { load } from 'js-yaml'
 import type { EndpointKey } from '../src/core/api/endpoints'
 
 export const CONTRACT_FILE = new URL('./openapi.yaml', import.meta.url)
@@ -56,11 +56,24 @@ export interface Contract {
   faults(key: string, body: unknown): string[]
 }
 
+/** A schema with its top-level reference followed. */
+function resolve(document: object, schema: unknown): unknown {
+  const ref = (schema as { $ref?: string } | null)?.$ref
+  if (!ref?.startsWith('#/')) return schema
+  return ref
+    .slice(2)
+    .split('/')
+    .reduce<unknown>(
+      (v, part) => (v as Record<string, unknown>)[part.replace(/~1/g, '/').replace(/~0/g, '~')],
+      document,
+    )
+}
+
 const pointer = (...parts: string[]) =>
   '#/' + parts.map((p) => p.replace(/~/g, '~0').replace(/\//g, '~1')).join('/')
 
 export function readContract(text: string = readFileSync(CONTRACT_FILE, 'utf8')): Contract {
-  const document = parse(text) as { paths: Record<string, Record<string, Operation>> }
+  const document = load(text) as { paths: Record<string, Record<string, Operation>> }
   const entries = new Map<string, ContractEntry>()
   for (const [path, item] of Object.entries(document.paths)) {
     for (const [method, operation] of Object.entries(item)) {
@@ -83,7 +96,7 @@ export function readContract(text: string = readFileSync(CONTRACT_FILE, 'utf8'))
           examples,
           formFields: Object.keys(form?.schema.properties ?? {}),
           example: content.example,
-          bare: !JSON.stringify(content.schema).includes('#/components/schemas/Envelope'),
+          bare: !JSON.stringify(resolve(document, content.schema)).includes('#/components/schemas/Envelope'),
         })
       }
     }

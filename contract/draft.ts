@@ -6,7 +6,7 @@
 //   npx tsx contract/draft.ts /tmp/answers.* > /tmp/openapi.yaml
 
 import { readFileSync } from 'node:fs'
-import { stringify } from 'yaml'
+import { dump } from 'js-yaml'
 import { API, type Endpoint, type EndpointKey } from '../src/core/api/endpoints'
 import { buildService } from '../service/app'
 import { basicCredentials } from '../service/auth'
@@ -251,10 +251,43 @@ async function answers() {
   return out
 }
 
-const envelopeOf = (data: Schema) => ({
+/** Checked by hand: what the screens cannot do without. */
+const HAND: Partial<Record<EndpointKey, (data: Schema) => Schema>> = {
+  // The share set-up passes all four to the WeChat SDK's config.
+  weixinConfig: (data) => ({ ...data, required: ['appId', 'nonceStr', 'signature', 'timestamp'] }),
+  // The place search document, as JSON text.
+  getBaiduCarportList: (data) => ({
+    ...data,
+    contentMediaType: 'application/json',
+    contentSchema: {
+      type: 'object',
+      properties: {
+        status: { type: 'number' },
+        result: {
+          type: 'array',
+          items: {
+            type: 'object',
+            properties: {
+              name: str,
+              uid: str,
+              city: str,
+              district: str,
+              location: { type: 'object', properties: { lat: { type: 'number' }, lng: { type: 'number' } } },
+            },
+          },
+        },
+      },
+    },
+  }),
+}
+
+/** The `data` schema of each operation, by its operation id: the types the client's edge is generated from. */
+const dataSchemas: Record<string, Schema> = {}
+
+const envelopeOf = (name: string) => ({
   allOf: [{ $ref: '#/components/schemas/Envelope' }],
   if: { properties: { success: { const: true } } },
-  then: { properties: { data } },
+  then: { properties: { data: { $ref: `#/components/schemas/${name}` } } },
 })
 
 const isBareKey = (key: string) => key === 'checkIsIos'
@@ -293,6 +326,7 @@ async function main() {
     const entry = { template: endpoint.url, token: endpoint.token, readOnly: READ_ONLY.includes(key) }
     if (item[method]) {
       ;(item[method]['x-keys'] as Record<string, unknown>)[key] = entry
+      dataSchemas[key] = { $ref: `#/components/schemas/${item[method].operationId}` }
       continue
     }
     const bare = isBareKey(key)
@@ -347,7 +381,7 @@ async function main() {
             : 'The envelope; `data` as below when `success`.',
           content: {
             'application/json': {
-              schema: bare ? data : envelopeOf(data),
+              schema: { $ref: `#/components/schemas/${key}Answer` },
               ...(answer !== undefined ? { example: answer } : {}),
             },
           },
@@ -362,6 +396,8 @@ async function main() {
       }
     }
     item[method] = op
+    dataSchemas[key] = HAND[key]?.(data) ?? data
+    dataSchemas[`${key}Answer`] = bare ? { $ref: `#/components/schemas/${key}` } : envelopeOf(key)
   }
   const doc = {
     openapi: '3.1.0',
@@ -384,10 +420,11 @@ async function main() {
             extra: { type: 'object' },
           },
         },
+        ...dataSchemas,
       },
     },
   }
-  process.stdout.write(stringify(doc, { lineWidth: 0, aliasDuplicateObjects: false, version: '1.1' }))
+  process.stdout.write(dump(doc, { lineWidth: -1, noRefs: true }))
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await main()

@@ -7,7 +7,8 @@ import type { PlatformFlags } from '../../core/platform'
 import type { Navigation } from '../../core/ports'
 import type { Settings } from '../../core/settings'
 import type { Store } from '../../core/store'
-import type { WechatSdk, WxSignature } from './port'
+import type { WechatSdk } from './port'
+import type { AnswerData } from '../../core/api/answers'
 
 export const SHARE_TITLE = 'Tovo停车'
 export const SHARE_DESCRIPTION =
@@ -42,7 +43,11 @@ export async function runShareSetup({
   const imgUrl = settings.webHost + SHARE_ICON_PATH
 
   const configured = ajaxService
-    .ask<'weixinConfig', WxSignature>({ key: 'weixinConfig', params: { url: signed }, authToken: true })
+    .ask<'weixinConfig', AnswerData<'weixinConfig'>>({
+      key: 'weixinConfig',
+      params: { url: signed },
+      authToken: true,
+    })
     .then((answer) => {
       if (answer?.success !== true || !answer.data) return
       const { appId, timestamp, nonceStr, signature } = answer.data

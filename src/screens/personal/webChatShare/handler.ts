@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { WxSignature } from '../../../bridges/wechat/port'
+import type { AnswerData } from '../../../core/api/answers'
 import {
   SHARE_DESCRIPTION,
   SHARE_ICON_PATH,
@@ -38,7 +38,11 @@ export function createWebChatShare(ctx: ScreenContext) {
     // WeChat on iOS checks the signature against the address the page was loaded at.
     const signed = ctx.platform.ios ? ctx.nav.landing : ctx.nav.href
     void ctx.ajaxService
-      .ask<'weixinConfig', WxSignature>({ key: 'weixinConfig', params: { url: signed }, authToken: true })
+      .ask<'weixinConfig', AnswerData<'weixinConfig'>>({
+        key: 'weixinConfig',
+        params: { url: signed },
+        authToken: true,
+      })
       .then((answer) => {
         const data = answer?.success === true ? answer.data : null
         if (!data) return

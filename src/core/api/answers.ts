@@ -1,0 +1,13 @@
+// The answers' types at the client's edge, generated from the service contract (contract/openapi.yaml).
+
+import type { components } from './contract.gen'
+import type { EndpointKey } from './endpoints'
+
+type Schemas = components['schemas']
+
+/** The `data` of a key's successful answer, as the contract states it: each field may be absent. */
+export type AnswerData<K extends EndpointKey> = Schemas[K]
+
+// Every key of the endpoint table has its answer type.
+export type EveryKeyTyped = EndpointKey extends keyof Schemas ? true : never
+export const everyKeyTyped: EveryKeyTyped = true
