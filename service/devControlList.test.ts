@@ -34,7 +34,7 @@ describe('the list of dev controls', () => {
     expect([...new Set(listed)].sort()).toEqual(DEV_CONTROLS.map(named).sort())
     const printed = devControlLines('http://127.0.0.1:8787').map((line) => {
       const [method, address] = line.split(/\s+/)
-      return `${method} ${address.replace('http://127.0.0.1:8787', '')}`
+      return `${method} ${address.replace('http://127.0.0.1:8787', '').split('?')[0]}`
     })
     expect(printed).toEqual(DEV_CONTROLS.map(named))
   })

@@ -69,7 +69,8 @@ export const DEV_CONTROLS: DevControl[] = [
 
 /** The banner's lines of the controls on `base`, aligned. */
 export function devControlLines(base: string): string[] {
-  const call = (c: DevControl) => `${c.method.padEnd(6)} ${base}/dev${c.path}${c.takes ? ` ${c.takes}` : ''}`
+  const takes = (c: DevControl) => (!c.takes ? '' : c.takes.startsWith('?') ? c.takes : ` ${c.takes}`)
+  const call = (c: DevControl) => `${c.method.padEnd(6)} ${base}/dev${c.path}${takes(c)}`
   const width = Math.max(...DEV_CONTROLS.map((c) => call(c).length))
   return DEV_CONTROLS.map((c) => `${call(c).padEnd(width)}  ${c.note}`)
 }
