@@ -262,3 +262,24 @@ describe('the device position on the production build', () => {
     },
   )
 })
+
+describe('signed out on the production build', () => {
+  it('the search sends no read of the favourites: the login guard moves it on to the login', async () => {
+    const context = await phoneContext(browser, 'android')
+    const page = await context.newPage()
+    const reads: string[] = []
+    page.on('request', (r) => {
+      const { pathname } = new URL(r.url())
+      if (pathname.startsWith('/API/parking/user/favorite/')) reads.push(pathname)
+    })
+    try {
+      await page.goto(`${base()}/dev/health`)
+      await page.evaluate(() => localStorage.setItem('guidance', 'TovoGuidance'))
+      await page.goto(`${base()}/search/search.html`)
+      await page.locator('[data-screen="loginRegister/login"]').waitFor()
+      expect(reads).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+})
