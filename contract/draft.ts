@@ -1,17 +1,18 @@
-// Drafts contract/openapi.yaml from the endpoint table and the seeded service's answers.
-// The committed document is the source: run this to start a new key's entry, then check the schema by hand.
-//   npx tsx contract/draft.ts > /tmp/openapi.yaml
+// Drafts contract/openapi.yaml anew from the endpoint table and the seeded service's answers.
+// The committed document is the source: run this to start a new key's entry, then check the diff by hand.
+//   npx tsx contract/draft.ts && npx prettier --write contract/openapi.yaml
 // With answers written down by the service tests (CONTRACT_RECORD=/tmp/answers npx vitest run service), the
 // schemas cover every answer seen there too, and keys that write take their first success as the example:
-//   npx tsx contract/draft.ts /tmp/answers.* > /tmp/openapi.yaml
+//   npx tsx contract/draft.ts /tmp/answers.*
 
-import { readFileSync } from 'node:fs'
+import { readFileSync, writeFileSync } from 'node:fs'
 import { dump } from 'js-yaml'
 import { API, type Endpoint, type EndpointKey } from '../src/core/api/endpoints'
 import { buildService } from '../service/app'
 import { basicCredentials } from '../service/auth'
 import { DEV_HEADERS } from '../service/devControls'
 import { routeOfKey, routePath } from '../service/routes'
+import { CONTRACT_FILE } from './contract'
 
 type Schema = Record<string, unknown>
 
@@ -139,6 +140,7 @@ const VALUES: Record<string, string> = {
   messageId: '1',
   unionId: 'sim-union-1',
   id: '1',
+  num: '246810',
 }
 
 const today = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 10)
@@ -232,7 +234,10 @@ async function answers() {
   })
   const token: string = signIn.json().token
   const out = new Map<EndpointKey, unknown>()
-  for (const key of READ_ONLY) {
+  // The reads first, on the seeded world as it is; then each other key once, for an example where the
+  // service tests have none.
+  const others = (Object.keys(API) as EndpointKey[]).filter((k) => !READ_ONLY.includes(k))
+  for (const key of [...READ_ONLY, ...others]) {
     const endpoint: Endpoint = API[key]
     const url = endpoint.url.replace(/:([A-Za-z_]+)/g, (_, name: string) =>
       encodeURIComponent(valueOf(key, name) ?? ''),
@@ -424,7 +429,8 @@ async function main() {
       },
     },
   }
-  process.stdout.write(dump(doc, { lineWidth: -1, noRefs: true }))
+  // The service prints what it sends (SMS codes) on standard output: the draft goes to the file.
+  writeFileSync(CONTRACT_FILE, dump(doc, { lineWidth: -1, noRefs: true }))
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) await main()

@@ -2533,7 +2533,7 @@ export interface operations {
                     /**
                      * @example {
                      *       "success": true,
-                     *       "data": "76b5c611bfd5df02193da30eb94dee164e920995388064153dbc36efa83effd2",
+                     *       "data": "3bbfd5326f1849efe16a6ab5a3a0c0f746a1667ff72658a910ba46e6bf72b86b",
                      *       "message": ""
                      *     }
                      */
@@ -2565,7 +2565,7 @@ export interface operations {
                     /**
                      * @example {
                      *       "success": true,
-                     *       "data": "41ec0f4a49e39825bd858f2e473349fab849503582322e2eb4cbed1e5275fe3e",
+                     *       "data": "f0f591290e740adfc759d663f75019906573fa485902027af0f71446bf8e1fcd",
                      *       "message": ""
                      *     }
                      */
@@ -2619,6 +2619,13 @@ export interface operations {
                     [name: string]: unknown;
                 };
                 content: {
+                    /**
+                     * @example {
+                     *       "success": false,
+                     *       "data": null,
+                     *       "message": "该功能暂未开放"
+                     *     }
+                     */
                     "application/json": components["schemas"]["getCodeLoginAnswer"];
                 };
             };
@@ -2654,7 +2661,7 @@ export interface operations {
                     /**
                      * @example {
                      *       "success": true,
-                     *       "data": "6f4cc02b6f0f85dc2641c21a95659b3204aebfcfbfbce41c51591d6b555d7621",
+                     *       "data": "b7d758c698fc409b7e090ad4167186063b9731db0c4b26a990b6325da7023c2b",
                      *       "message": ""
                      *     }
                      */
@@ -2685,7 +2692,7 @@ export interface operations {
                     /**
                      * @example {
                      *       "success": true,
-                     *       "data": "550bfa3d339963dbece6dda3f707191395223695a7fcdb7452d0163f41225d8d",
+                     *       "data": "cc8ca761b630059f1d192604e640e86c6f2c6db5ff00911f5a43c9ddd37b5456",
                      *       "message": "",
                      *       "extra": {
                      *         "mobileNo": "18688886666"
@@ -2867,7 +2874,7 @@ export interface operations {
                      *       "success": true,
                      *       "data": {
                      *         "unionid": "oU-sim-bound-wang",
-                     *         "openid": "oW27I0OdujnVKM1Ca_",
+                     *         "openid": "oWI-UGKEhFmwZSl-mH",
                      *         "headimgurl": "data:image/svg+xml,%3Csvg%20xmlns%3D%22http%3A%2F%2Fwww.w3.org%2F2000%2Fsvg%22%20viewBox%3D%220%200%20100%20100%22%3E%3Crect%20width%3D%22100%22%20height%3D%22100%22%20fill%3D%22%232f8cff%22%2F%3E%3Ctext%20x%3D%2250%22%20y%3D%2265%22%20font-size%3D%2246%22%20text-anchor%3D%22middle%22%20fill%3D%22%23fff%22%20font-family%3D%22sans-serif%22%3E%E7%8E%8B%3C%2Ftext%3E%3C%2Fsvg%3E",
                      *         "nickname": "%E5%81%9C%E8%BD%A6%E5%B0%8F%E7%8E%8B",
                      *         "sex": 1
@@ -3156,7 +3163,7 @@ export interface operations {
                      * @example {
                      *       "success": true,
                      *       "data": {
-                     *         "headImageUrl": "/user/head/75bb9a32ef93c8a2a50e875ef0bc0c51.png"
+                     *         "headImageUrl": "/user/head/a01fec00ca908611a4c3189471f6c80e.png"
                      *       },
                      *       "message": ""
                      *     }
@@ -3188,7 +3195,7 @@ export interface operations {
                     /**
                      * @example {
                      *       "success": true,
-                     *       "data": "a08e4ed764dcff53df9fd462a6f621ce1e4f3c24f165873dea832c4560fd7b1e",
+                     *       "data": "0b25f5fd7c23926ff2fa233579dd118e56cfdc77627580a5d7a20197d1985fa2",
                      *       "message": ""
                      *     }
                      */
@@ -5412,6 +5419,13 @@ export interface operations {
                     [name: string]: unknown;
                 };
                 content: {
+                    /**
+                     * @example {
+                     *       "success": false,
+                     *       "data": null,
+                     *       "message": "该功能暂未开放"
+                     *     }
+                     */
                     "application/json": components["schemas"]["getLocationCarportDetailAnswer"];
                 };
             };
@@ -5671,7 +5685,7 @@ export interface operations {
                      *           "id": 13,
                      *           "orderType": 1,
                      *           "status": 1,
-                     *           "startTime": "2027-01-01 22:01",
+                     *           "startTime": "2027-01-01 22:14",
                      *           "name": "武林广场地下停车场",
                      *           "spaceInfo": ""
                      *         },
@@ -5679,7 +5693,7 @@ export interface operations {
                      *           "id": 12,
                      *           "orderType": 1,
                      *           "status": 1,
-                     *           "startTime": "2026-12-31 22:01",
+                     *           "startTime": "2026-12-31 22:14",
                      *           "name": "武林广场地下停车场",
                      *           "spaceInfo": ""
                      *         },
@@ -5687,7 +5701,7 @@ export interface operations {
                      *           "id": 11,
                      *           "orderType": 1,
                      *           "status": 1,
-                     *           "startTime": "2026-12-30 22:01",
+                     *           "startTime": "2026-12-30 22:14",
                      *           "name": "武林广场地下停车场",
                      *           "spaceInfo": ""
                      *         },
@@ -5695,7 +5709,7 @@ export interface operations {
                      *           "id": 10,
                      *           "orderType": 1,
                      *           "status": 1,
-                     *           "startTime": "2026-12-29 22:01",
+                     *           "startTime": "2026-12-29 22:14",
                      *           "name": "武林广场地下停车场",
                      *           "spaceInfo": ""
                      *         },
@@ -5703,7 +5717,7 @@ export interface operations {
                      *           "id": 9,
                      *           "orderType": 1,
                      *           "status": 1,
-                     *           "startTime": "2026-12-19 22:01",
+                     *           "startTime": "2026-12-19 22:14",
                      *           "name": "武林广场地下停车场",
                      *           "spaceInfo": ""
                      *         },
@@ -5711,7 +5725,7 @@ export interface operations {
                      *           "id": 8,
                      *           "orderType": 1,
                      *           "status": 1,
-                     *           "startTime": "2026-12-18 22:01",
+                     *           "startTime": "2026-12-18 22:14",
                      *           "name": "武林广场地下停车场",
                      *           "spaceInfo": ""
                      *         },
@@ -5719,7 +5733,7 @@ export interface operations {
                      *           "id": 7,
                      *           "orderType": 1,
                      *           "status": 1,
-                     *           "startTime": "2026-12-10 22:01",
+                     *           "startTime": "2026-12-10 22:14",
                      *           "name": "武林广场地下停车场",
                      *           "spaceInfo": ""
                      *         },
@@ -5727,7 +5741,7 @@ export interface operations {
                      *           "id": 6,
                      *           "orderType": 1,
                      *           "status": 1,
-                     *           "startTime": "2026-12-02 22:01",
+                     *           "startTime": "2026-12-02 22:14",
                      *           "name": "武林广场地下停车场",
                      *           "spaceInfo": ""
                      *         },
@@ -5735,7 +5749,7 @@ export interface operations {
                      *           "id": 5,
                      *           "orderType": 1,
                      *           "status": 1,
-                     *           "startTime": "2026-11-25 22:01",
+                     *           "startTime": "2026-11-25 22:14",
                      *           "name": "武林广场地下停车场",
                      *           "spaceInfo": ""
                      *         },
@@ -5743,7 +5757,7 @@ export interface operations {
                      *           "id": 4,
                      *           "orderType": 1,
                      *           "status": 1,
-                     *           "startTime": "2026-11-24 22:01",
+                     *           "startTime": "2026-11-24 22:14",
                      *           "name": "武林广场地下停车场",
                      *           "spaceInfo": ""
                      *         }
@@ -5783,7 +5797,7 @@ export interface operations {
                      *         {
                      *           "orderType": 1,
                      *           "status": 1,
-                     *           "orderNo": "TV20261228200000326656",
+                     *           "orderNo": "TV20261228200000845075",
                      *           "name": "国贸三期地下停车场",
                      *           "position": "",
                      *           "spaceInfo": "",
@@ -6000,6 +6014,13 @@ export interface operations {
                     [name: string]: unknown;
                 };
                 content: {
+                    /**
+                     * @example {
+                     *       "success": false,
+                     *       "data": null,
+                     *       "message": "该功能暂未开放"
+                     *     }
+                     */
                     "application/json": components["schemas"]["finishRobOrderAnswer"];
                 };
             };
@@ -6025,6 +6046,13 @@ export interface operations {
                     [name: string]: unknown;
                 };
                 content: {
+                    /**
+                     * @example {
+                     *       "success": false,
+                     *       "data": null,
+                     *       "message": "该功能暂未开放"
+                     *     }
+                     */
                     "application/json": components["schemas"]["payReserveOrderAnswer"];
                 };
             };
@@ -6545,6 +6573,13 @@ export interface operations {
                     [name: string]: unknown;
                 };
                 content: {
+                    /**
+                     * @example {
+                     *       "success": false,
+                     *       "data": null,
+                     *       "message": "该功能暂未开放"
+                     *     }
+                     */
                     "application/json": components["schemas"]["setLetMyCarportAnswer"];
                 };
             };
@@ -6571,6 +6606,13 @@ export interface operations {
                     [name: string]: unknown;
                 };
                 content: {
+                    /**
+                     * @example {
+                     *       "success": false,
+                     *       "data": null,
+                     *       "message": "该功能暂未开放"
+                     *     }
+                     */
                     "application/json": components["schemas"]["synchronizationAnswer"];
                 };
             };
@@ -6646,7 +6688,7 @@ export interface operations {
                      *             "spaceInfo": "B2-093",
                      *             "parkingStar": 4.5,
                      *             "price": 7.2,
-                     *             "orderNo": "TV20261225100000028109",
+                     *             "orderNo": "TV20261225100000299960",
                      *             "star": 0
                      *           }
                      *         ],
@@ -6688,7 +6730,7 @@ export interface operations {
                     /**
                      * @example {
                      *       "success": true,
-                     *       "data": "RC20270104025202453737",
+                     *       "data": "RC20270104031351095972",
                      *       "message": ""
                      *     }
                      */
@@ -6754,7 +6796,7 @@ export interface operations {
                     /**
                      * @example {
                      *       "success": true,
-                     *       "data": "RC20270104025202291779",
+                     *       "data": "RC20270104031351739228",
                      *       "message": ""
                      *     }
                      */
@@ -7123,6 +7165,7 @@ export interface operations {
             query?: never;
             header?: never;
             path: {
+                /** @example 246810 */
                 num: string;
             };
             cookie?: never;
@@ -7235,6 +7278,7 @@ export interface operations {
             query?: never;
             header?: never;
             path: {
+                /** @example 246810 */
                 num: string;
             };
             cookie?: never;
@@ -7247,6 +7291,13 @@ export interface operations {
                     [name: string]: unknown;
                 };
                 content: {
+                    /**
+                     * @example {
+                     *       "success": false,
+                     *       "data": null,
+                     *       "message": "密码必须为4位数字"
+                     *     }
+                     */
                     "application/json": components["schemas"]["setUserWithdrawPasswordAnswer"];
                 };
             };
@@ -7323,6 +7374,13 @@ export interface operations {
                     [name: string]: unknown;
                 };
                 content: {
+                    /**
+                     * @example {
+                     *       "success": false,
+                     *       "data": null,
+                     *       "message": "验证码已发送，请60秒后再试"
+                     *     }
+                     */
                     "application/json": components["schemas"]["setWithdrawPwdCodeAnswer"];
                 };
             };
@@ -7380,9 +7438,9 @@ export interface operations {
                      *       "success": true,
                      *       "data": {
                      *         "appId": "wx7d1f3a5c9e2b4680",
-                     *         "timestamp": 1799002916,
-                     *         "nonceStr": "Z9Lg43sgATM95Qpe",
-                     *         "signature": "133505fe92d133bf727d4c74fbfbbe59e2f60a84"
+                     *         "timestamp": 1799003652,
+                     *         "nonceStr": "eJ1tvHHyq1ujOJVg",
+                     *         "signature": "954a3cdfb9022652778431a52fc0fd898c3b928a"
                      *       },
                      *       "message": ""
                      *     }
@@ -7446,11 +7504,11 @@ export interface operations {
                      *       "success": true,
                      *       "data": {
                      *         "appId": "wx7d1f3a5c9e2b4680",
-                     *         "timeStamp": "1799002325",
-                     *         "nonceStr": "6e1bdd37e326f87c7a35a45f",
-                     *         "package": "prepay_id=wxmyg7ja3hceb7dc263dc41756548f5869",
+                     *         "timeStamp": "1799003634",
+                     *         "nonceStr": "d4406e0d224fc1f24433e3b9",
+                     *         "package": "prepay_id=wxmyg8bcsa80c8951ccaa189654d377266",
                      *         "signType": "HMAC-SHA256",
-                     *         "paySign": "F5EF3EA7B53EF43FD727C2F0ADEF99C0BD17812E91D8DD6A8EB831889C121263"
+                     *         "paySign": "95717C96FA316A367C0041D1703C942D3A4E48838FEFC0987B8F5CFF3033B758"
                      *       },
                      *       "message": ""
                      *     }
@@ -7484,11 +7542,11 @@ export interface operations {
                      *       "data": {
                      *         "appid": "wx7d1f3a5c9e2b4680",
                      *         "partnerid": "1490000001",
-                     *         "prepayid": "wxmyg7j8ngd84b2d201493c681085b4adb",
+                     *         "prepayid": "wxmyg8bb05f759341a6149ffd53c40e21b",
                      *         "package": "Sign=WXPay",
-                     *         "noncestr": "359b112c4c907e13b1ac305d",
+                     *         "noncestr": "cd5fd2eb54293f1c6e1997f7",
                      *         "timestamp": "1796097600",
-                     *         "sign": "039882BE536AAFCE6723D5D89AE586E158CDA6F148786994D9450B3BC8488FBA"
+                     *         "sign": "D6E786BA35AC26B89E307A92FFA1F11C664AAC235ED6F82E8EA04FAB13FFBC14"
                      *       },
                      *       "message": ""
                      *     }
@@ -7819,7 +7877,7 @@ export interface operations {
                      *         {
                      *           "id": 13,
                      *           "type": 1,
-                     *           "date": "2027-01-01 21:01:56",
+                     *           "date": "2027-01-01 21:14:12",
                      *           "price": 45,
                      *           "position": "杭州市拱墅区武林广场1号",
                      *           "name": "武林广场地下停车场"
@@ -7827,7 +7885,7 @@ export interface operations {
                      *         {
                      *           "id": 12,
                      *           "type": 1,
-                     *           "date": "2026-12-31 21:01:56",
+                     *           "date": "2026-12-31 21:14:12",
                      *           "price": 12.5,
                      *           "position": "杭州市拱墅区武林广场1号",
                      *           "name": "武林广场地下停车场"
@@ -7835,7 +7893,7 @@ export interface operations {
                      *         {
                      *           "id": 11,
                      *           "type": 1,
-                     *           "date": "2026-12-30 21:01:56",
+                     *           "date": "2026-12-30 21:14:12",
                      *           "price": 0.2,
                      *           "position": "杭州市拱墅区武林广场1号",
                      *           "name": "武林广场地下停车场"
@@ -7843,7 +7901,7 @@ export interface operations {
                      *         {
                      *           "id": 10,
                      *           "type": 1,
-                     *           "date": "2026-12-29 21:01:56",
+                     *           "date": "2026-12-29 21:14:12",
                      *           "price": 0.1,
                      *           "position": "杭州市拱墅区武林广场1号",
                      *           "name": "武林广场地下停车场"
@@ -7851,7 +7909,7 @@ export interface operations {
                      *         {
                      *           "id": 7,
                      *           "type": 1,
-                     *           "date": "2026-12-10 21:01:56",
+                     *           "date": "2026-12-10 21:14:12",
                      *           "price": 8,
                      *           "position": "杭州市拱墅区武林广场1号",
                      *           "name": "武林广场地下停车场"
@@ -7934,7 +7992,7 @@ export interface operations {
                      *           "receiptInfo": "停车服务费",
                      *           "money": 40,
                      *           "status": 0,
-                     *           "date": "2026-12-29 03:01:56",
+                     *           "date": "2026-12-29 03:14:12",
                      *           "expressName": "",
                      *           "expressNo": "",
                      *           "expressFee": "Free",
@@ -7945,7 +8003,7 @@ export interface operations {
                      *           "receiptInfo": "停车服务费",
                      *           "money": 8,
                      *           "status": 3,
-                     *           "date": "2026-12-21 03:01:56",
+                     *           "date": "2026-12-21 03:14:12",
                      *           "expressName": "",
                      *           "expressNo": "",
                      *           "expressFee": "Free",
@@ -7956,7 +8014,7 @@ export interface operations {
                      *           "receiptInfo": "停车服务费",
                      *           "money": 35,
                      *           "status": 1,
-                     *           "date": "2026-12-13 03:01:56",
+                     *           "date": "2026-12-13 03:14:12",
                      *           "expressName": "",
                      *           "expressNo": "",
                      *           "expressFee": "Free",
@@ -7967,7 +8025,7 @@ export interface operations {
                      *           "receiptInfo": "停车服务费",
                      *           "money": 38,
                      *           "status": 2,
-                     *           "date": "2026-12-05 03:01:56",
+                     *           "date": "2026-12-05 03:14:12",
                      *           "expressName": "顺丰速运",
                      *           "expressNo": "SF1302948812",
                      *           "expressFee": "Free",
@@ -8008,7 +8066,7 @@ export interface operations {
                      *         "receiptInfo": "停车服务费",
                      *         "money": 38,
                      *         "status": 2,
-                     *         "date": "2026-12-05 03:01:56",
+                     *         "date": "2026-12-05 03:14:12",
                      *         "expressName": "顺丰速运",
                      *         "expressNo": "SF1302948812",
                      *         "expressFee": "Free",
@@ -8020,13 +8078,13 @@ export interface operations {
                      *         "detail": [
                      *           {
                      *             "id": 4,
-                     *             "date": "2026-11-24 21:01:56",
+                     *             "date": "2026-11-24 21:14:12",
                      *             "name": "武林广场地下停车场",
                      *             "price": 22
                      *           },
                      *           {
                      *             "id": 5,
-                     *             "date": "2026-11-25 21:01:56",
+                     *             "date": "2026-11-25 21:14:12",
                      *             "name": "武林广场地下停车场",
                      *             "price": 16
                      *           }
@@ -8108,19 +8166,19 @@ export interface operations {
                      *       "data": [
                      *         {
                      *           "description": "<p><b>预订成功</b>：您已成功预订<b>武林广场地下停车场</b>的车位。</p><ul><li>入场时间：今天 14:00</li><li>离场时间：今天 18:00</li></ul>",
-                     *           "date": "2027-01-03 03:01"
+                     *           "date": "2027-01-03 03:14"
                      *         },
                      *         {
-                     *           "description": "<p>新用户专享：<b>停车免费券</b>已放入您的账户。</p><p><img src=\"data:image/svg+xml,%3Csvg%20xmlns%3D%22http%3A%2F%2Fwww.w3.org%2F2000%2Fsvg%22%20width%3D%22320%22%20height%3D%22120%22%20viewBox%3D%220%200%20320%20120%22%3E%3Crect%20width%3D%22320%22%20height%3D%22120%22%20rx%3D%2210%22%20fill%3D%22%23e8f1fc%22%2F%3E%3Crect%20x%3D%2224%22%20y%3D%2228%22%20width%3D%2264%22%20height%3D%2264%22%20rx%3D%2210%22%20fill%3D%22%231e6fd9%22%2F%3E%3Cpath%20d%3D%22M46%2080V40h14a10%2010%200%200%201%200%2020H46%22%20fill%3D%22none%22%20stroke%3D%22%23fff%22%20stroke-width%3D%227%22%2F%3E%3Crect%20x%3D%22108%22%20y%3D%2240%22%20width%3D%22180%22%20height%3D%2212%22%20rx%3D%226%22%20fill%3D%22%239dbfe8%22%2F%3E%3Crect%20x%3D%22108%22%20y%3D%2266%22%20width%3D%22120%22%20height%3D%2212%22%20rx%3D%226%22%20fill%3D%22%23c5daf2%22%2F%3E%3C%2Fsvg%3E\" alt=\"停车免费券\" width=\"320\" height=\"120\"></p><p>详见<a href=\"https://www.tovo.example/activity\">活动说明</a>。</p>",
-                     *           "date": "2027-01-01 03:01"
+                     *           "description": "<p>新用户专享：<b>停车免费券</b>已放入您的账户。</p><p><img src=\"data:image/svg+xml,%3Csvg%20xmlns%3D%22http%3A%2F%2Fwww.w3.org%2F2000%2Fsvg%22%20width%3D%22320%22%20height%3D%22120%22%20viewBox%3D%220%200%20320%20120%22%3E%3Crect%20width%3D%22320%22%20height%3D%22120%22%20rx%3D%2210%22%20fill%3D%22%23e8f1fc%22%2F%3E%3Crect%20x%3D%2224%22%20y%3D%2228%22%20width%3D%2264%22%20height%3D%2264%22%20rx%3D%2210%22%20fill%3D%22%231e6fd9%22%2F%3E%3Cpath%20d%3D%22M46%2080V40h14a10%2010%200%200%201%200%2020H46%22%20fill%3D%22none%22%20stroke%3D%22%23fff%22%20stroke-width%3D%227%22%2F%3E%3Crect%20x%3D%22108%22%20y%3D%2240%22%20width%3D%22180%22%20height%3D%2212%22%20rx%3D%226%22%20fill%3D%22%239dbfe8%22%2F%3E%3Crect%20x%3D%22108%22%20y%3D%2266%22%20width%3D%22120%22%20height%3D%2212%22%20rx%3D%226%22%20fill%3D%22%23c5daf2%22%2F%3E%3C%2Fsvg%3E\" alt=\"停车免费券\" width=\"320\" height=\"120\"></p><p>详见<a href=\"/personal/myDiscount.html\">我的停车券</a>。</p>",
+                     *           "date": "2027-01-01 03:14"
                      *         },
                      *         {
                      *           "description": "<p class=\"start-block\" id=\"app\">系统维护通知</p><script>window.__tovoInjected = \"script\"</script><img src=\"/none.png\" onerror=\"window.__tovoInjected = 'onerror'\" alt=\"\"><a href=\"javascript:window.__tovoInjected='link'\">查看详情</a>",
-                     *           "date": "2026-12-30 03:01"
+                     *           "date": "2026-12-30 03:14"
                      *         },
                      *         {
                      *           "description": "<p>您的车位“B1-012”已通过审核，可以开始出租了。</p>",
-                     *           "date": "2026-12-27 03:01"
+                     *           "date": "2026-12-27 03:14"
                      *         }
                      *       ],
                      *       "message": ""
@@ -8378,7 +8436,7 @@ export interface operations {
                      *       "success": true,
                      *       "data": [
                      *         {
-                     *           "description": "<p>关于“如何预订停车位？”，请按以下步骤操作：</p><ol><li>打开 Tovo停车，进入“我的”页面</li><li>在“预订停车”相关入口中找到对应功能</li><li>按页面提示完成操作</li></ol><p><b>如仍有疑问，请拨打客服电话。</b></p><p><img src=\"data:image/svg+xml,%3Csvg%20xmlns%3D%22http%3A%2F%2Fwww.w3.org%2F2000%2Fsvg%22%20width%3D%22320%22%20height%3D%22120%22%20viewBox%3D%220%200%20320%20120%22%3E%3Crect%20width%3D%22320%22%20height%3D%22120%22%20rx%3D%2210%22%20fill%3D%22%23e8f1fc%22%2F%3E%3Crect%20x%3D%2224%22%20y%3D%2228%22%20width%3D%2264%22%20height%3D%2264%22%20rx%3D%2210%22%20fill%3D%22%231e6fd9%22%2F%3E%3Cpath%20d%3D%22M46%2080V40h14a10%2010%200%200%201%200%2020H46%22%20fill%3D%22none%22%20stroke%3D%22%23fff%22%20stroke-width%3D%227%22%2F%3E%3Crect%20x%3D%22108%22%20y%3D%2240%22%20width%3D%22180%22%20height%3D%2212%22%20rx%3D%226%22%20fill%3D%22%239dbfe8%22%2F%3E%3Crect%20x%3D%22108%22%20y%3D%2266%22%20width%3D%22120%22%20height%3D%2212%22%20rx%3D%226%22%20fill%3D%22%23c5daf2%22%2F%3E%3C%2Fsvg%3E\" alt=\"示意图\" width=\"320\" height=\"120\"></p><p>更多说明请见<a href=\"https://help.tovo.example/guide\">帮助文档</a>。</p>"
+                     *           "description": "<p>关于“如何预订停车位？”，请按以下步骤操作：</p><ol><li>打开 Tovo停车，进入“我的”页面</li><li>在“预订停车”相关入口中找到对应功能</li><li>按页面提示完成操作</li></ol><p><b>如仍有疑问，请拨打客服电话。</b></p><p><img src=\"data:image/svg+xml,%3Csvg%20xmlns%3D%22http%3A%2F%2Fwww.w3.org%2F2000%2Fsvg%22%20width%3D%22320%22%20height%3D%22120%22%20viewBox%3D%220%200%20320%20120%22%3E%3Crect%20width%3D%22320%22%20height%3D%22120%22%20rx%3D%2210%22%20fill%3D%22%23e8f1fc%22%2F%3E%3Crect%20x%3D%2224%22%20y%3D%2228%22%20width%3D%2264%22%20height%3D%2264%22%20rx%3D%2210%22%20fill%3D%22%231e6fd9%22%2F%3E%3Cpath%20d%3D%22M46%2080V40h14a10%2010%200%200%201%200%2020H46%22%20fill%3D%22none%22%20stroke%3D%22%23fff%22%20stroke-width%3D%227%22%2F%3E%3Crect%20x%3D%22108%22%20y%3D%2240%22%20width%3D%22180%22%20height%3D%2212%22%20rx%3D%226%22%20fill%3D%22%239dbfe8%22%2F%3E%3Crect%20x%3D%22108%22%20y%3D%2266%22%20width%3D%22120%22%20height%3D%2212%22%20rx%3D%226%22%20fill%3D%22%23c5daf2%22%2F%3E%3C%2Fsvg%3E\" alt=\"示意图\" width=\"320\" height=\"120\"></p><p>更多问题请到<a href=\"/personal/customerService.html\">客服中心</a>查看或联系客服。</p>"
                      *         }
                      *       ],
                      *       "message": ""
@@ -8604,7 +8662,7 @@ export interface operations {
                      *         "name": "用户停车捐赠（第1期）",
                      *         "money": 1280,
                      *         "description": "<p>每笔停车订单捐出0.10元。本期活动由Tovo公益基金支持，所有收支均在此公示。</p>",
-                     *         "date": "2026-12-12 03:01:56",
+                     *         "date": "2026-12-12 03:14:12",
                      *         "pictures": [
                      *           "/img/benefit/1-1.svg",
                      *           "/img/benefit/1-2.svg",
