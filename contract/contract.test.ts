@@ -103,6 +103,13 @@ describe('the contract run', () => {
       })
       return new Response(res.body, { status: res.statusCode })
     }
+    // What the world holds, but for the per-caller limits a lookup counts against, the sessions' last use and
+    // the WeChat ticket the signature caches.
+    const world = () =>
+      (s.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[])
+        .filter(({ name }) => !['limit_hits', 'sessions', 'wechat_ticket'].includes(name))
+        .map(({ name }) => [name, JSON.stringify(s.db.prepare(`SELECT * FROM "${name}"`).all())])
+    const before = world()
     const results = await runContract(
       {
         base: 'http://127.0.0.1',
@@ -113,6 +120,9 @@ describe('the contract run', () => {
       contract,
     )
     expect(results).toHaveLength(Object.keys(API).length)
+    // Read-only: nothing was written.
+    const after = world()
+    expect(after.filter(([, rows], i) => rows !== before[i][1]).map(([name]) => name)).toEqual([])
     const readOnly = results.filter((r) => r.verdict !== 'not run')
     expect(readOnly.length).toBeGreaterThan(50)
     expect(

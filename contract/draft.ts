@@ -73,8 +73,6 @@ export const READ_ONLY: readonly EndpointKey[] = [
   'getCommonProblemTitleByCategory',
   'getCommonProblemMessage',
   'getCommonProblemDetail',
-  'userShare',
-  'userShareGetInfo',
   'getBenefitList',
   'getBenefitDetail',
 ]
