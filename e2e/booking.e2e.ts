@@ -4,9 +4,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { basicCredentials } from '../service/auth'
-import { buildEnv, clientCredentials } from '../service/env'
-import { dev, launch, openApp, pathOf, serviceUrl, shot, type Setting } from './harness'
+import { api, dev, launch, openApp, pathOf, serviceUrl, shot, type Setting } from './harness'
 
 let browser: Browser
 beforeAll(async () => {
@@ -35,23 +33,6 @@ async function signedIn(setting: Setting, mobileNo: string, path: string, plate 
   await opened.page.clock.install({ time: PHONE_NOW })
   await opened.page.goto(serviceUrl() + path)
   return { ...opened, token }
-}
-
-const { clientUser, clientPassword } = clientCredentials(buildEnv('sim'))
-const CLIENT_AUTH = basicCredentials(clientUser, clientPassword)
-
-/** Calls the service as the client does, with the client credentials of the build. */
-async function api(token: string, method: 'GET' | 'POST', path: string, form?: Record<string, string>) {
-  const res = await fetch(`${serviceUrl()}/API${path}`, {
-    method,
-    headers: {
-      Authorization: CLIENT_AUTH,
-      AuthToken: token,
-      ...(form ? { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' } : {}),
-    },
-    body: form ? new URLSearchParams(form).toString() : undefined,
-  })
-  return res.json() as Promise<{ success: boolean; data: unknown; message: string }>
 }
 
 async function addPlate(token: string, plate: string) {

@@ -3,6 +3,8 @@
 import { existsSync, mkdirSync } from 'node:fs'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { inject } from 'vitest'
+import { basicCredentials } from '../service/auth'
+import { buildEnv, clientCredentials } from '../service/env'
 import type { worldSummary } from '../service/db/seedParking'
 import { DEV_HEADERS } from '../service/devControls'
 
@@ -156,3 +158,25 @@ export const openSignedIn = (
   token: string,
   stored: Record<string, string> = {},
 ) => openApp(browser, setting, path, { ...signedInStore(token), ...stored })
+
+const { clientUser, clientPassword } = clientCredentials(buildEnv('sim'))
+const CLIENT_AUTH = basicCredentials(clientUser, clientPassword)
+
+/** Calls the service as the client does, with the client credentials of the build. */
+export async function api(
+  token: string,
+  method: 'GET' | 'POST',
+  path: string,
+  form?: Record<string, string>,
+) {
+  const res = await fetch(`${serviceUrl()}/API${path}`, {
+    method,
+    headers: {
+      Authorization: CLIENT_AUTH,
+      AuthToken: token,
+      ...(form ? { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' } : {}),
+    },
+    body: form ? new URLSearchParams(form).toString() : undefined,
+  })
+  return res.json() as Promise<{ success: boolean; data: unknown; message: string }>
+}

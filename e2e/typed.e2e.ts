@@ -3,9 +3,8 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { basicCredentials } from '../service/auth'
-import { buildEnv, clientCredentials } from '../service/env'
 import {
+  api,
   launch,
   mobileNumbers,
   openSignedIn,
@@ -29,22 +28,6 @@ afterAll(async () => {
 
 // Mobile numbers of this file: 137502600xx.
 const freshMobile = mobileNumbers('137502600')
-
-const { clientUser, clientPassword } = clientCredentials(buildEnv('sim'))
-const CLIENT_AUTH = basicCredentials(clientUser, clientPassword)
-
-async function api(token: string, method: 'GET' | 'POST', path: string, form?: Record<string, string>) {
-  const res = await fetch(`${serviceUrl()}/API${path}`, {
-    method,
-    headers: {
-      Authorization: CLIENT_AUTH,
-      AuthToken: token,
-      ...(form ? { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' } : {}),
-    },
-    body: form ? new URLSearchParams(form).toString() : undefined,
-  })
-  return res.json() as Promise<{ success: boolean; data: unknown; message: string }>
-}
 
 async function opened(path: string) {
   const token = await signIn(freshMobile())
