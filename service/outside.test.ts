@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { resetWorld } from './db'
 import { insertTrade } from './db/paying'
-import { jsapiSignature, wechatAppId } from './outside'
+import { jsapiSignature } from './outside'
+import { wechatAppId } from './wechatAccount'
 import { servicePerTest, type TestService } from './testing'
 
 const startService = servicePerTest()

@@ -16,15 +16,12 @@ import {
   wechatPeople,
   type WechatPerson,
 } from './db/wechatUsers'
+import { wechatAppId } from './wechatAccount'
 
 export interface OutsideDeps {
   db: Database
   now(): number
 }
-
-/** The official account's app id, a setting of the service; the client only passes it on. */
-export const wechatAppId = (env: NodeJS.ProcessEnv = process.env) =>
-  env.TOVO_WX_APP_ID || 'wx7d1f3a5c9e2b4680'
 
 export const APP_NAME = 'Tovo停车'
 export const AUTHORIZE_PATH = '/outside/wechat/authorize'

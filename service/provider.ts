@@ -15,8 +15,8 @@ import {
   markTradePaid,
   markTradeRefunded,
 } from './db/paying'
-import { wechatAppId } from './outside'
 import { serviceTime } from './time'
+import { wechatAppId } from './wechatAccount'
 
 /** The key the provider signs with and the service checks; a setting, this value by default. */
 export const providerKey = (env: NodeJS.ProcessEnv = process.env) =>

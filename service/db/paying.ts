@@ -7,6 +7,13 @@ import type { RechargeOrderRow } from './wallet'
 export type PasswordKind = 'pay' | 'withdraw'
 export type PassKind = 'sms' | PasswordKind
 
+/** How long what a session proved holds: the SMS check for setting a password, a password check for paying. */
+export const PASS_TTL_MS: Record<PassKind, number> = {
+  sms: 10 * 60_000,
+  pay: 2 * 60_000,
+  withdraw: 2 * 60_000,
+}
+
 const COLUMN: Record<PasswordKind, string> = { pay: 'pay_password_hash', withdraw: 'withdraw_password_hash' }
 
 export function passwordHashOf(db: Database, userId: number, kind: PasswordKind): string | null {

@@ -7,7 +7,8 @@ import { GRAB_PAY_MS } from '../db/grabs'
 import { sweep } from '../settle'
 import { servicePerTest } from '../testing'
 import { serviceTime } from '../time'
-import { PAYING_TEXT, PASS_TTL_MS } from './paying'
+import { PASS_TTL_MS } from '../db/paying'
+import { PAYING_TEXT } from './paying'
 
 const startService = servicePerTest()
 

@@ -18,7 +18,7 @@ import {
   paymentOfOrder,
   takePass,
 } from '../db/paying'
-import type { PasswordKind } from '../db/paying'
+import { PASS_TTL_MS, type PasswordKind } from '../db/paying'
 import { fail, ok, type Envelope } from '../envelope'
 import { clearLimit, lockedCheck, type Limit } from '../limits'
 import { hashPassword, verifyPassword } from '../passwords'
@@ -37,9 +37,6 @@ export const PASSWORD_CHECKS: Record<PasswordKind, Limit> = {
   pay: { scope: 'pay-password:user', max: 5, windowMs: 15 * MINUTE },
   withdraw: { scope: 'withdraw-password:user', max: 5, windowMs: 15 * MINUTE },
 }
-
-/** How long what a session proved holds: the SMS check for setting a password, a password check for paying. */
-export const PASS_TTL_MS = { sms: 10 * MINUTE, pay: 2 * MINUTE, withdraw: 2 * MINUTE } as const
 
 const WORD: Record<PasswordKind, string> = { pay: '支付', withdraw: '提现' }
 

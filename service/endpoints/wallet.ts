@@ -4,7 +4,7 @@
 import type { Database } from 'better-sqlite3'
 import { BENEFIT_EXPLAIN } from './sharing'
 import { financeRecords, withdraw } from '../db/money'
-import { takePass } from '../db/paying'
+import { PASS_TTL_MS, takePass } from '../db/paying'
 import { yuan } from '../db/orders'
 import { findUserByMobile } from '../db/users'
 import {
@@ -22,7 +22,6 @@ import {
 import { fail, ok } from '../envelope'
 import { isMobileNo } from '../rules'
 import { serviceTime, startOfServiceDay } from '../time'
-import { PASS_TTL_MS } from './paying'
 import type { EndpointModule, HandlerContext } from './types'
 
 /** What one recharge, one day of recharges by a payer, and one withdrawal may move, in yuan. */

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { findUserByMobile } from './db/users'
-import { DEV_HEADERS } from './devControls'
-import { sendSms } from './sms'
-import { servicePerTest } from './testing'
+import { findUserByMobile } from '../db/users'
+import { DEV_HEADERS } from '.'
+import { sendSms } from '../sms'
+import { servicePerTest } from '../testing'
 
 const start = servicePerTest()
 

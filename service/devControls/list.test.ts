@@ -1,9 +1,9 @@
 import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { DEV_CONTROLS, devControlLines } from './devControlList'
-import { REPO_ROOT } from './env'
-import { servicePerTest } from './testing'
+import { DEV_CONTROLS, devControlLines } from './list'
+import { REPO_ROOT } from '../env'
+import { servicePerTest } from '../testing'
 
 const startService = servicePerTest()
 const named = (c: { method: string; path: string }) => `${c.method} /dev${c.path}`
@@ -11,9 +11,10 @@ const named = (c: { method: string; path: string }) => `${c.method} /dev${c.path
 /** Every control the service's sources register under /dev. */
 function registered(): string[] {
   const found: string[] = []
-  for (const file of readdirSync(join(REPO_ROOT, 'service'))) {
-    if (!/^dev\w*\.ts$/.test(file) || file.endsWith('.test.ts') || file === 'dev.ts') continue
-    const text = readFileSync(join(REPO_ROOT, 'service', file), 'utf8')
+  const dir = join(REPO_ROOT, 'service', 'devControls')
+  for (const file of readdirSync(dir)) {
+    if (!file.endsWith('.ts') || file.endsWith('.test.ts')) continue
+    const text = readFileSync(join(dir, file), 'utf8')
     for (const m of text.matchAll(/app\.(get|post|delete)(?:<[^(]*>)?\(\s*'([^']+)'/g))
       found.push(`${m[1].toUpperCase()} /dev${m[2]}`)
   }

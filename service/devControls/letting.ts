@@ -1,10 +1,10 @@
 // Dev controls of letting: the operator's verdict on a registered space, and a renter's grab of a period.
 
 import type { FastifyInstance } from 'fastify'
-import { pendingSpaces, setAuthStatus, takeOffer } from './db/letting'
-import { orderRecord } from './db/orders'
-import { findUserByMobile } from './db/users'
-import type { DevDeps } from './devControls'
+import { pendingSpaces, setAuthStatus, takeOffer } from '../db/letting'
+import { orderRecord } from '../db/orders'
+import { findUserByMobile } from '../db/users'
+import type { DevDeps } from './deps'
 
 const TAKE_REFUSALS = {
   missing: 'no such period',

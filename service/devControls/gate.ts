@@ -2,9 +2,9 @@
 // priced; the order's room on the push server hears that it is to be paid.
 
 import type { FastifyInstance } from 'fastify'
-import { markEntry, markExit } from './db/renterOrders'
-import { orderRecord, yuan } from './db/orders'
-import type { DevDeps } from './devControls'
+import { markEntry, markExit } from '../db/renterOrders'
+import { orderRecord, yuan } from '../db/orders'
+import type { DevDeps } from './deps'
 
 /** What the gate charges when no price is given, in fen. */
 export const GATE_PRICE_FEN = 2000

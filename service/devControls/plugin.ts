@@ -1,33 +1,24 @@
 // Controls for development and tests, answered on loopback only.
 
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import type { Database } from 'better-sqlite3'
-import { API, type EndpointKey } from '../src/core/api/endpoints'
-import { createSession } from './auth'
-import { isLoopbackOrigin } from './cors'
-import { resetWorld, type WorldSize } from './db'
-import { createOrder, orderRecord } from './db/orders'
-import { worldSummary } from './db/seedParking'
-import { createUser, findUserByMobile, setBalanceFen } from './db/users'
-import { FAULT_KINDS, isFaultKind, type FaultBoard } from './faults'
-import { isAllowedHost } from './guards'
-import { pageViews } from './db/outsideRecords'
-import { feedbackOf } from './db/help'
-import { pushControls, type OrderPush } from './push'
-import { routeOfKey } from './routes'
-import { officeStep, type OfficeAction } from './db/invoices'
-import { lastSmsCode } from './sms'
-import { gateControls } from './devGate'
-import { lettingControls } from './devLetting'
-
-export interface DevDeps {
-  db: Database
-  faults: FaultBoard
-  push: OrderPush
-  now(): number
-  /** The reset seeds the world again at this size. */
-  world?: WorldSize
-}
+import { API, type EndpointKey } from '../../src/core/api/endpoints'
+import { createSession } from '../auth'
+import { isLoopbackOrigin } from '../cors'
+import { resetWorld } from '../db'
+import { createOrder, orderRecord } from '../db/orders'
+import { worldSummary } from '../db/seedParking'
+import { createUser, findUserByMobile, setBalanceFen } from '../db/users'
+import { FAULT_KINDS, isFaultKind } from '../faults'
+import { isAllowedHost } from '../guards'
+import { pageViews } from '../db/outsideRecords'
+import { feedbackOf } from '../db/help'
+import { pushControls } from '../push'
+import { routeOfKey } from '../routes'
+import { officeStep, type OfficeAction } from '../db/invoices'
+import { lastSmsCode } from '../sms'
+import { gateControls } from './gate'
+import { lettingControls } from './letting'
+import type { DevDeps } from './deps'
 
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/
 
