@@ -399,6 +399,14 @@ const STATES: StateCase[] = [
   },
   {
     ...screenOf('carport/letMyCarport'),
+    state: 'day picker',
+    reach: async (page) => {
+      await page.locator('[data-day-row]').click()
+      await page.locator('[data-day-picker]').waitFor()
+    },
+  },
+  {
+    ...screenOf('carport/letMyCarport'),
     state: 'space picker',
     reach: async (page) => {
       await page.locator('[data-space-choice]').click()

@@ -67,15 +67,21 @@ async function chooseTime(page: Page, row: string, day: Date, hour: string, minu
     .catch(() => {})
 }
 
-/** Chooses a day in the calendar of the periods screen. */
-async function chooseDay(page: Page, day: Date) {
-  await page.locator('[data-day]').click()
-  // The calendar lists the months from this one on.
-  const now = new Date()
-  const months = (day.getFullYear() - now.getFullYear()) * 12 + day.getMonth() - now.getMonth()
-  const month = page.locator('.van-popup:visible .van-calendar__month').nth(months)
-  await month.locator('.van-calendar__day', { hasText: new RegExp(`^${day.getDate()}$`) }).click()
-  await expect.poll(() => page.locator('[data-day] .value').textContent()).toBe(dayText(day))
+/** Chooses a day in the day picker of the periods screen, stepping on from the month it shows. */
+async function chooseDay(page: Page, day: Date, shotName?: string) {
+  await page.locator('[data-day-row]').click()
+  const picker = page.locator('[data-day-picker]')
+  const cell = picker.locator(`[data-day="${dayText(day)}"]`)
+  await picker.waitFor()
+  if (shotName) await shot(page, shotName)
+  // The picker opens on today's month, or on the one it showed last: step to the day's month.
+  for (let step = 0; step < 24 && !(await cell.count()); step++) {
+    const shown = (await picker.locator('[data-day]').first().getAttribute('data-day'))!
+    await picker.getByRole('button', { name: dayText(day) < shown ? '上个月' : '下个月' }).click()
+  }
+  await cell.click()
+  await picker.waitFor({ state: 'detached' })
+  await expect.poll(() => page.locator('[data-day-row] .value').textContent()).toBe(dayText(day))
 }
 
 describe.each<'android' | 'wechat'>(['android', 'wechat'])('letting a space in the %s setting', (setting) => {
@@ -165,7 +171,7 @@ describe.each<'android' | 'wechat'>(['android', 'wechat'])('letting a space in t
 
     await page.getByRole('button', { name: '返回' }).click()
     await screen(page, 'carport/letMyCarport')
-    await chooseDay(page, tomorrow)
+    await chooseDay(page, tomorrow, setting === 'android' ? 'let-my-carport-day-picker' : undefined)
     const slot = page.locator('[data-slot]')
     await expect.poll(() => slot.count()).toBe(1)
     expect((await slot.textContent())!.replace(/\s+/g, '')).toContain('22:30-24:00￥5.4')
