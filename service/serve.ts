@@ -24,6 +24,8 @@ export interface StartOptions {
   faultDelayMs?: number
   world?: WorldSize
   checkAnswer?: ServiceOptions['checkAnswer']
+  /** The service's clock; default Date.now. */
+  now?: ServiceOptions['now']
 }
 
 export interface RunningService {
@@ -54,6 +56,7 @@ export async function startService(opts: StartOptions = {}): Promise<RunningServ
       world: opts.world,
       clientBase: env.VITE_BASE,
       checkAnswer: opts.checkAnswer,
+      now: opts.now,
     })
     const push: PushServer | null = own ?? service.push
     await service.app.listen({ host: '127.0.0.1', port: opts.port ?? 0 }).catch(async (error) => {
