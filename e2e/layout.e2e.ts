@@ -111,8 +111,8 @@ describe('the iOS header over a coloured band', () => {
   const near = { Location: JSON.stringify({ lat: '30.28103', lng: '120.17103' }) }
   // Address, band under the header, and whose screen it is: the seeded owner's (with its spaces) or anyone's.
   it.each<[string, (w: World) => string, string, boolean]>([
-    ['finance', () => '/personal/myFinance.html', '.balance-box', false],
-    ['gold', () => '/personal/myCash.html', '.balance-box', false],
+    ['finance', () => '/personal/myFinance.html', '.header-band', false],
+    ['gold', () => '/personal/myCash.html', '.header-band', false],
     ['gold rules', () => '/personal/cashExplain.html', '.picture', false],
     ['share', () => '/personal/shareLink.html', '.banner', false],
     ['public benefit', () => '/publicBenefit/publicBenefitExplain.html', '.banner', false],
@@ -226,7 +226,7 @@ describe('the login form with the plate keyboard open', () => {
     await withKeyboard('wechat', page)
     expect((await box(page, '[data-plate-area]')).y).toBe(before.y - 240)
     const header = await box(page, '.screen-header')
-    const code = await box(page, '.field:has(input[name=smsCode])')
+    const code = await box(page, '.form-row:has(input[name=smsCode])')
     expect(code.y).toBeGreaterThanOrEqual(header.y + header.height)
     await context.close()
   })

@@ -58,8 +58,9 @@ describe("the shell a screen's HTML carries", () => {
       return source.slice(source.indexOf('<template>'))
     }
     let template = read(`../screens/${id}/View.vue`)
-    // A view that is one page component of its area: that component draws the header.
-    const page = /^<template>\s*<([A-Z]\w+Page)\b/.exec(template)
+    // A view that is one page component of its area: that component draws the header (the kit's
+    // ScreenPage is only the root).
+    const page = /^<template>\s*<(?!ScreenPage\b)([A-Z]\w+Page)\b/.exec(template)
     if (page) template = read(`../screens/${id.split('/')[0]}/${page[1]}.vue`)
     // A title bound to the screen's state is empty until its data comes.
     const header = /<ScreenHeader\s+(:?)title="([^"]*)"(\s+back\b)?/.exec(template)

@@ -1,0 +1,74 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest'
+import { createApp, h, nextTick, ref, type Component } from 'vue'
+import FormRow from './FormRow.vue'
+import ChoiceRow from './ChoiceRow.vue'
+
+let unmount = () => {}
+afterEach(() => {
+  unmount()
+  document.body.innerHTML = ''
+})
+
+function mount(render: () => ReturnType<typeof h>) {
+  const host = document.body.appendChild(document.createElement('div'))
+  const app = createApp({ render } as Component)
+  app.mount(host)
+  unmount = () => app.unmount()
+  return host
+}
+
+describe('a form row', () => {
+  it('names its field, passes the attributes to it and carries what is typed both ways', async () => {
+    const text = ref('13812345678')
+    const host = mount(() =>
+      h(FormRow, {
+        label: '手机号',
+        modelValue: text.value,
+        'onUpdate:modelValue': (v: string) => (text.value = v),
+        type: 'tel',
+        placeholder: '请输入您的手机号',
+        'data-test': 'mobile',
+      }),
+    )
+    const input = host.querySelector('input')!
+    expect([input.type, input.placeholder, input.dataset.test, input.getAttribute('aria-label')]).toEqual([
+      'tel',
+      '请输入您的手机号',
+      'mobile',
+      '手机号',
+    ])
+    expect(input.value).toBe('13812345678')
+    input.value = '139'
+    input.dispatchEvent(new Event('input'))
+    expect(text.value).toBe('139')
+    // Attributes go to the field only, not to its row too.
+    expect(host.querySelectorAll('[data-test=mobile]')).toHaveLength(1)
+  })
+
+  it('shows a visible label tied to the field, and a refusal read out with it', async () => {
+    const error = ref('')
+    const host = mount(() => h(FormRow, { label: '金额', showLabel: true, error: error.value }))
+    const input = host.querySelector('input')!
+    const label = host.querySelector('label')!
+    expect(label.htmlFor).toBe(input.id)
+    expect(input.hasAttribute('aria-label')).toBe(false)
+    expect(input.hasAttribute('aria-invalid')).toBe(false)
+    error.value = '请输入正确的金额'
+    await nextTick()
+    const message = host.querySelector('[role=alert]')!
+    expect(message.textContent).toBe('请输入正确的金额')
+    expect(input.getAttribute('aria-invalid')).toBe('true')
+    expect(input.getAttribute('aria-describedby')).toBe(message.id)
+  })
+})
+
+it('a choice row is a radio whose checked state follows its choice', async () => {
+  const on = ref(false)
+  const host = mount(() => h(ChoiceRow, { on: on.value, mark: 'tick' }, () => '男'))
+  const radio = host.querySelector('[role=radio]')!
+  expect([radio.textContent, radio.getAttribute('aria-checked')]).toEqual(['男', 'false'])
+  on.value = true
+  await nextTick()
+  expect(radio.getAttribute('aria-checked')).toBe('true')
+})
