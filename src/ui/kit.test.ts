@@ -46,6 +46,31 @@ describe('a form row', () => {
     expect(host.querySelectorAll('[data-test=mobile]')).toHaveLength(1)
   })
 
+  it('shows what the screen keeps of the typed text: the cleaned digits, or the text before a refusal', async () => {
+    const code = ref('12')
+    const host = mount(() =>
+      h(FormRow, {
+        label: '验证码',
+        modelValue: code.value,
+        'onUpdate:modelValue': (v: string) => {
+          if (v.length <= 6) code.value = v.replace(/\D/g, '')
+        },
+      }),
+    )
+    const input = host.querySelector('input')!
+    for (const [typedText, shown] of [
+      ['12a', '12'],
+      ['123', '123'],
+      ['1234567', '123'],
+    ]) {
+      input.value = typedText
+      input.dispatchEvent(new Event('input'))
+      await nextTick()
+      await nextTick()
+      expect([typedText, input.value]).toEqual([typedText, shown])
+    }
+  })
+
   it('shows a visible label tied to the field, and a refusal read out with it', async () => {
     const error = ref('')
     const host = mount(() => h(FormRow, { label: '金额', showLabel: true, error: error.value }))
