@@ -180,6 +180,9 @@ describe.each<'android' | 'wechat'>(['android', 'wechat'])('letting a space in t
 
     // A second user grabs that period.
     await dev('/offers/take', { mobileNo: RENTER, timeId: grabbedId })
+    // The owner looks at the day again: the taken period is still listed.
+    await chooseDay(page, tomorrow)
+    await expect.poll(() => page.locator(`[data-slot="${grabbedId}"]`).count()).toBe(1)
 
     // Its slot cannot be deleted; the free one of the next day goes for good.
     await swipeLeft(page, `[data-slot="${grabbedId}"]`, 0.6)
