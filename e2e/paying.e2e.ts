@@ -32,6 +32,20 @@ async function driverWithSettledOrder(balanceFen = 5000) {
   return { mobileNo, token, order }
 }
 
+/** Pays 15 yuan by WeChat Pay as the app would: the prepaid trade, the provider's record, then `payment`. */
+async function paidByWechat(token: string, orderNo: string) {
+  const config = await api<{ data: { prepayid: string } }>(
+    `/wxapp/get/pay/config/?money=1500&orderNo=${orderNo}`,
+    token,
+  )
+  await fetch(`${serviceUrl()}/outside/pay/wechat`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ prepayId: config.data.prepayid }),
+  })
+  expect((await api(`/user/order/pay/${orderNo}/0/`, token)).success).toBe(true)
+}
+
 const api = <T = { success: boolean; data: unknown; message: string }>(path: string, token: string) =>
   call<T>(token, 'GET', path)
 /** Calls the service as the client does. */
@@ -332,16 +346,7 @@ describe.each(['android', 'wechat'] as const)('a provider payment in the %s sett
 
   it('of an order already paid is not offered: the screen says so and starts no charge', async () => {
     const { token, order } = await driverWithSettledOrder(0)
-    const config = await api<{ data: { prepayid: string } }>(
-      `/wxapp/get/pay/config/?money=1500&orderNo=${order.orderNo}`,
-      token,
-    )
-    await fetch(`${serviceUrl()}/outside/pay/wechat`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ prepayId: config.data.prepayid }),
-    })
-    expect((await api(`/user/order/pay/${order.orderNo}/0/`, token)).success).toBe(true)
+    await paidByWechat(token, order.orderNo)
 
     const { page, context } = await openPay(setting, token, order)
     await page.locator('[data-test=closed]').getByText('该订单已支付').waitFor()
@@ -399,17 +404,7 @@ describe('grabbing a shared space', () => {
 describe('complaining about a finished order', () => {
   it('sends the "其他" reason with its text and goes to the personal centre', async () => {
     const { token, order } = await driverWithSettledOrder(0)
-    // Paid by WeChat Pay, as the app would: the prepaid trade, the provider's record, then `payment`.
-    const config = await api<{ data: { prepayid: string } }>(
-      `/wxapp/get/pay/config/?money=1500&orderNo=${order.orderNo}`,
-      token,
-    )
-    await fetch(`${serviceUrl()}/outside/pay/wechat`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ prepayId: config.data.prepayid }),
-    })
-    expect((await api(`/user/order/pay/${order.orderNo}/0/`, token)).success).toBe(true)
+    await paidByWechat(token, order.orderNo)
     const { page, context } = await openApp(
       browser,
       'android',
