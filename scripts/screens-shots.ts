@@ -4,6 +4,8 @@
 //   npx tsx scripts/screens-shots.ts shots <folder>        every screen, signed in, at 375×667
 //   npx tsx scripts/screens-shots.ts compare <before> <after> [<diffs folder>]
 //
+// SHOTS_SCREENS=personal/,home/personalCenter takes only the screens whose ids start with one of these.
+//
 // The service and the browser run on one fixed clock and the page has no animations, so two runs of the
 // same client draw the same pixels; the map home's ground may still differ run to run.
 
@@ -71,7 +73,10 @@ async function shots(out: string) {
           document.head.append(style)
         })
       }, STILL)
-      const ids = builtScreenIds().sort()
+      const only = process.env.SHOTS_SCREENS?.split(',').filter(Boolean)
+      const ids = builtScreenIds()
+        .filter((id) => !only || only.some((prefix) => id.startsWith(prefix)))
+        .sort()
       // An account a worker: a sign-in of the same account elsewhere would end the session in use.
       const worker = async (w: number) => {
         const mobileNo = `136000081${n}${w}`
