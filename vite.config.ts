@@ -57,6 +57,7 @@ export default defineConfig(({ mode }) => {
     test: {
       include: ['src/**/*.test.ts', 'service/**/*.test.ts', 'contract/**/*.test.ts'],
       environment: 'node',
+      setupFiles: ['src/core/testing/contractSetup.ts'],
     },
   }
 })

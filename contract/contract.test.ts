@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { API, type Endpoint } from '../src/core/api/endpoints'
 import { servicePerTest, CLIENT } from '../service/testing'
-import { readContract, templateOf, type Contract } from './contract'
+import { formFaults, readContract, statesField, templateOf, type Contract } from './contract'
+import { reads, sends, watchedService } from '../src/core/testing/contractUse'
+import type { AjaxService } from '../src/core/api/ajax'
 import { passed, report, runContract } from './run'
 import { generatedTypes, TYPES_FILE } from './types'
 import { readFileSync } from 'node:fs'
@@ -85,6 +87,72 @@ describe('the contract document', () => {
     expect(contract.faults('getUserCarNum', { success: false, data: null, message: '登录已失效' })).toEqual(
       [],
     )
+  })
+})
+
+describe('what the screens read and send, held against the document', () => {
+  it.each([
+    ['getCarportDetail', 'ParkingDetails[].name', true],
+    ['getCarportDetail', 'ParkingDetails[].nickname', false],
+    ['getCarportDetail', 'ParkingDetails.name', false],
+    ['getUserRentCarOrder', '[].startTime', true],
+    ['getUserRentCarOrder', '[].start', false],
+    ['getTovoCarportListForAddCarport', '[].name', true],
+    ['getUserFinance', 'financeList[].money', true],
+    ['alterName', 'nickname', false],
+  ])('%s: data.%s stated: %s', (key, path, stated) => {
+    expect(statesField(contract, key, path)).toBe(stated)
+  })
+
+  it('tells a form field the document does not list and a required one left out', () => {
+    expect(formFaults(contract, 'reserveCarport', ['startTime', 'endTime'])).toEqual([])
+    expect(
+      formFaults(contract, 'smsCodeLogin', [
+        'mobileNo',
+        'smsCode',
+        'wxUnionId',
+        'wxOpenId',
+        'headImageUrl',
+        'userNickName',
+        'sex',
+      ]),
+    ).toEqual([])
+    expect(formFaults(contract, 'reserveCarport', ['startTime', 'plate'])).toEqual([
+      'reserveCarport: sends plate, not in the document',
+      'reserveCarport: leaves out endTime, which the document requires',
+    ])
+    expect(formFaults(contract, 'getUserDetail', ['x'])).toEqual([
+      'getUserDetail: sends x, the document has no form',
+    ])
+  })
+
+  it('notes the fields read by name, not those the screen wrote or copied whole', async () => {
+    const data = {
+      ParkingDetails: [{ id: 1, name: 'a', position: 'p' }],
+      ParkingImg: [{ parkingImgUrl: 'u' }],
+    }
+    const service = Object.assign(async () => {}, {
+      ask: async () => ({ success: true, data: structuredClone(data) }),
+      early: () => {},
+    }) as unknown as AjaxService
+    try {
+      const answer = await watchedService(service).ask({ key: 'getCarportDetail', params: { parkingId: 1 } })
+      const d = answer!.data as typeof data & { ParkingDetails: { distance?: string }[] }
+      JSON.stringify(d)
+      const copy = { ...d.ParkingDetails[0] }
+      d.ParkingDetails[0].distance = '1.0'
+      void [d.ParkingDetails.map((p) => p.name), d.ParkingDetails[0].distance, copy.position]
+      await watchedService(service).ask({
+        key: 'reserveCarport',
+        params: { parkingId: 1 },
+        data: { startTime: 'a' },
+      })
+      expect([...reads.get('getCarportDetail')!]).toEqual(['ParkingDetails', 'ParkingDetails[].name'])
+      expect(sends.get('reserveCarport')).toEqual([['startTime']])
+    } finally {
+      reads.clear()
+      sends.clear()
+    }
   })
 })
 

@@ -192,3 +192,56 @@ export function contractCheck(misfits: string[]) {
 }
 
 export type { EndpointKey }
+
+type Schema = {
+  $ref?: string
+  type?: string | string[]
+  properties?: Record<string, Schema>
+  items?: Schema
+  allOf?: Schema[]
+  anyOf?: Schema[]
+  oneOf?: Schema[]
+  required?: string[]
+}
+
+/** The schemas a value under `schema` may have to meet, with references followed and branches spread. */
+function branches(document: object, schema: Schema | undefined): Schema[] {
+  if (!schema) return []
+  const s = resolve(document, schema) as Schema
+  const nested = [...(s.allOf ?? []), ...(s.anyOf ?? []), ...(s.oneOf ?? [])]
+  return [s, ...nested.flatMap((n) => branches(document, n))]
+}
+
+/**
+ * Whether the document states the field at `path` of the key's `data` ("ParkingDetails[].name": a field of
+ * the elements of a list).
+ */
+export function statesField(c: Contract, key: string, path: string): boolean {
+  let at: Schema[] = branches(
+    c.document,
+    (c.document as { components: { schemas: Record<string, Schema> } }).components.schemas[key],
+  )
+  for (const step of path.split('.')) {
+    const name = step.replace(/(\[\])+$/, '')
+    const depth = (step.length - name.length) / 2
+    if (name) at = at.flatMap((s) => branches(c.document, s.properties?.[name]))
+    for (let i = 0; i < depth; i++) at = at.flatMap((s) => branches(c.document, s.items))
+    if (at.length === 0) return false
+  }
+  return true
+}
+
+/** Why the form fields a screen sent under the key do not fit the document's request body. */
+export function formFaults(c: Contract, key: string, fields: string[]): string[] {
+  const e = c.entries.get(key)
+  if (!e) return [`${key}: no entry in the contract`]
+  const form = e.operation.requestBody?.content['application/x-www-form-urlencoded']?.schema as
+    Schema | undefined
+  if (!form) return [`${key}: sends ${fields.join(', ')}, the document has no form`]
+  const out = fields
+    .filter((f) => !form.properties?.[f])
+    .map((f) => `${key}: sends ${f}, not in the document`)
+  for (const f of form.required ?? [])
+    if (!fields.includes(f)) out.push(`${key}: leaves out ${f}, which the document requires`)
+  return out
+}

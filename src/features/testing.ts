@@ -20,6 +20,7 @@ import { createScope, type ScreenScope } from '../core/scope'
 import type { ScreenId } from '../core/screens'
 import { readSettings } from '../core/settings'
 import { createStore, memoryStorage } from '../core/store'
+import { watchedService } from '../core/testing/contractUse'
 import { fakeNav, fakeTransport, fakeUi, type SentRequest } from '../core/testing/fakes'
 import { createScreenContext, type Variant } from './context'
 
@@ -67,14 +68,16 @@ export function fakeScreen(options: FakeScreenOptions) {
   const ui = fakeUi()
   const nav = fakeNav(path)
   const settings = { ...readSettings({}), serviceBase: SERVICE }
-  const ajaxService = createAjaxService({
-    config: createConfig(SERVICE, 'client', 'secret'),
-    transport,
-    store,
-    scope,
-    ui,
-    nav,
-  })
+  const ajaxService = watchedService(
+    createAjaxService({
+      config: createConfig(SERVICE, 'client', 'secret'),
+      transport,
+      store,
+      scope,
+      ui,
+      nav,
+    }),
+  )
 
   const calls: Journal = []
   const map = fakeMapProvider()

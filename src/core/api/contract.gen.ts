@@ -2512,14 +2512,15 @@ export interface operations {
         requestBody?: {
             content: {
                 "application/x-www-form-urlencoded": {
-                    mobileNo?: string;
-                    smsCode?: string;
-                    carNumber?: string;
-                    wxUnionId?: string;
+                    mobileNo: string;
+                    smsCode: string;
+                    carNumber: string;
+                    wxUnionId: string;
+                    /** @description Sent in the WeChat browser only. */
                     wxOpenId?: string;
-                    headImageUrl?: string;
-                    userNickName?: string;
-                    sex?: string;
+                    headImageUrl: string;
+                    userNickName: string;
+                    sex: string;
                 };
             };
         };
@@ -2641,13 +2642,14 @@ export interface operations {
         requestBody?: {
             content: {
                 "application/x-www-form-urlencoded": {
-                    mobileNo?: string;
-                    smsCode?: string;
-                    wxUnionId?: string;
+                    mobileNo: string;
+                    smsCode: string;
+                    wxUnionId: string;
+                    /** @description Sent in the WeChat browser only. */
                     wxOpenId?: string;
-                    headImageUrl?: string;
-                    userNickName?: string;
-                    sex?: string;
+                    headImageUrl: string;
+                    userNickName: string;
+                    sex: string;
                 };
             };
         };
@@ -2961,11 +2963,12 @@ export interface operations {
         requestBody?: {
             content: {
                 "application/x-www-form-urlencoded": {
-                    wxUnionId?: string;
+                    wxUnionId: string;
+                    /** @description The app sends none. */
                     wxOpenId?: string;
-                    headImageUrl?: string;
-                    userNickName?: string;
-                    sex?: string;
+                    headImageUrl: string;
+                    userNickName: string;
+                    sex: string;
                 };
             };
         };
@@ -3148,7 +3151,7 @@ export interface operations {
         requestBody?: {
             content: {
                 "application/x-www-form-urlencoded": {
-                    headBase64?: string;
+                    headBase64: string;
                 };
             };
         };
@@ -5506,8 +5509,8 @@ export interface operations {
         requestBody?: {
             content: {
                 "application/x-www-form-urlencoded": {
-                    startTime?: string;
-                    endTime?: string;
+                    startTime: string;
+                    endTime: string;
                 };
             };
         };
@@ -5937,7 +5940,7 @@ export interface operations {
         requestBody?: {
             content: {
                 "application/x-www-form-urlencoded": {
-                    reason?: string;
+                    reason: string;
                 };
             };
         };
@@ -5973,7 +5976,7 @@ export interface operations {
         requestBody?: {
             content: {
                 "application/x-www-form-urlencoded": {
-                    reason?: string;
+                    reason: string;
                 };
             };
         };
@@ -6204,9 +6207,9 @@ export interface operations {
         requestBody?: {
             content: {
                 "application/x-www-form-urlencoded": {
-                    orderId?: string;
-                    complaintId?: string;
-                    content?: string;
+                    orderId: string;
+                    complaintId: string;
+                    content: string;
                 };
             };
         };
@@ -6474,8 +6477,8 @@ export interface operations {
         requestBody?: {
             content: {
                 "application/x-www-form-urlencoded": {
-                    startDate?: string;
-                    endDate?: string;
+                    startDate: string;
+                    endDate: string;
                 };
             };
         };
@@ -6527,7 +6530,7 @@ export interface operations {
         requestBody?: {
             content: {
                 "application/x-www-form-urlencoded": {
-                    detail?: {
+                    detail: {
                         date?: string;
                         startTime?: string;
                         endTime?: string;
@@ -8108,16 +8111,16 @@ export interface operations {
         requestBody?: {
             content: {
                 "application/x-www-form-urlencoded": {
-                    receiptTop?: string;
-                    receipt?: string;
-                    receiptInfo?: string;
-                    receivePerson?: string;
-                    receivePhone?: string;
-                    province?: string;
-                    city?: string;
-                    country?: string;
-                    detail?: string;
-                    invoince?: {
+                    receiptTop: string;
+                    receipt: string;
+                    receiptInfo: string;
+                    receivePerson: string;
+                    receivePhone: string;
+                    province: string;
+                    city: string;
+                    country: string;
+                    detail: string;
+                    invoince: {
                         id?: string;
                     }[];
                 };
