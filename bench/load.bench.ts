@@ -3,14 +3,15 @@
 //  1. bytes and files on each screen's critical path, read from its HTML (what it asks for before any code
 //     runs), and whether the HTML asks for every chunk the screen's view needs (HTML → all chunks);
 //  2. where the shared bytes go, and the production shared chunk against its budget;
-//  3. first content (the first contentful paint) and "screen shown" (start-up block gone, the screen's
-//     content in place) per screen, signed in, in the Android and the WeChat settings, under a throttled
-//     network and CPU in headless Chromium, median of RUNS.
-// Frames in a big world are frames.bench.ts's gate.
+//  3. first content (the first contentful paint), "screen shown" (start-up block gone, the screen's
+//     content in place) and the largest contentful paint per screen, signed in, in the Android and the
+//     WeChat settings, under a throttled network and CPU in headless Chromium, median of RUNS, each against
+//     the bare page's first content in runs alternating with the screen's.
+// Frames in a big world are frames.bench.ts's gate; taps answered are taps.bench.ts's.
 // The production build needs outside scripts that are not on this machine, so it is only weighed; the
 // simulated build is what gets loaded.
 
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, relative } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
@@ -28,10 +29,11 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const BARE_ROOT = fileURLToPath(new URL('./bare', import.meta.url))
 /** The bare page sits beside the app in the served folder. */
 const BARE_BASE = '/__bare/'
-const RUNS = Number(process.env.BENCH_RUNS) || 7
+const RUNS = Number(process.env.BENCH_RUNS) || 5
 /** BENCH_PARTS=bytes weighs the builds only; default both the bytes and the times. */
 const PARTS = new Set((process.env.BENCH_PARTS ?? 'times').split(','))
 /** BENCH_SCREENS=home/findCarport,search/searchDetail times only those screens (and the bare page). */
+// BENCH_JSON=<file> also writes the timed figures there, for comparing two runs.
 const ONLY = process.env.BENCH_SCREENS?.split(',')
 
 /** "Fast 3G" and a mid-range phone. */
@@ -41,13 +43,17 @@ export const CPU_SLOWDOWN = 4
 /** The budgets, as shares of the bare page's first content, and in kB and ms. */
 export const BUDGET = {
   firstContent: 0.6,
-  shown: 1.2,
+  shown: 1.0,
+  largestPaint: 1.1,
   /** Production shared chunk, gzip kB; the build fails past it too. */
   sharedKb: SHARED_BUDGET_KB,
 }
 
 type Setting = 'android' | 'wechat'
 const SETTINGS: Setting[] = ['android', 'wechat']
+/** The seeded driver, whose order, finance and coupon lists have rows; and the payer of the pay screen. */
+export const SEEDED_DRIVER = '13812345678'
+export const PAYER = '13990000002'
 
 // ---------------------------------------------------------------------------------------------------------------
 // Bytes
@@ -240,6 +246,9 @@ interface Probe {
 interface Sample {
   firstContent: number
   shown: number
+  /** The largest contentful paint once the screen is shown and its pictures are in, and what it painted. */
+  largest: number
+  largestOf: string
   /** Layout shift until the screen is shown. */
   cls: number
   requests: number
@@ -270,6 +279,28 @@ const watchShown = (selector: string, storage: Record<string, string>) => `(() =
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (!e.hadRecentInput && !('__shown' in window)) window.__cls += e.value
   }).observe({ type: 'layout-shift', buffered: true })
+  window.__lcp = { at: 0, of: '', seen: 0 }
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const el = e.element
+      const name = !el ? '(gone)' : el.tagName.toLowerCase() + (el.className && typeof el.className === 'string'
+        ? '.' + el.className.trim().split(' ').slice(0, 2).join('.') : '')
+      window.__lcp = { at: e.startTime, of: e.url ? name + ' ' + e.url.split('/').pop().slice(0, 24) : name, seen: performance.now() }
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+})()`
+
+/**
+ * True once the largest contentful paint has settled: no new candidate for a while, and every picture in
+ * view loaded. Plain source, run in the page.
+ */
+const LCP_SETTLED = `(() => {
+  const quiet = performance.now() - Math.max(window.__lcp.seen, window.__shown) > 1500
+  const inView = [...document.images].filter((img) => {
+    const box = img.getBoundingClientRect()
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth
+  })
+  return quiet && inView.every((img) => img.complete)
 })()`
 
 /** Requests finished by a wall-clock moment, from the DevTools network events. */
@@ -329,13 +360,26 @@ async function sample(browser: Browser, base: string, probe: Probe, setting: Set
     } catch (e) {
       throw new Error(`${probe.label}: not shown (${errors.join('; ') || (e as Error).message})`)
     }
-    const t = await page.evaluate(() => ({
-      shown: (window as unknown as { __shown: number }).__shown,
-      cls: (window as unknown as { __cls: number }).__cls,
-      origin: performance.timeOrigin,
-      fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
-    }))
-    return { firstContent: t.fcp, shown: t.shown, cls: t.cls, ...finishedBy(t.origin + t.shown) }
+    // A picture that never arrives is the screen's fault too: the wait ends, the paint so far is taken.
+    await page.waitForFunction(LCP_SETTLED, null, { timeout: 20_000, polling: 250 }).catch(() => {})
+    const t = await page.evaluate(() => {
+      const w = window as unknown as { __shown: number; __cls: number; __lcp: { at: number; of: string } }
+      return {
+        shown: w.__shown,
+        cls: w.__cls,
+        lcp: w.__lcp,
+        origin: performance.timeOrigin,
+        fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+      }
+    })
+    return {
+      firstContent: t.fcp,
+      shown: t.shown,
+      largest: Math.max(t.lcp.at, t.fcp),
+      largestOf: t.lcp.of,
+      cls: t.cls,
+      ...finishedBy(t.origin + t.shown),
+    }
   } finally {
     await context.close()
   }
@@ -455,26 +499,55 @@ export async function run(): Promise<boolean> {
     // 3. First content and screen shown.
     const base = service.url
     const world = await devCall<{ carparks: { withPictures: { id: number } } }>(base, '/world')
-    const { token } = await devCall<{ token: string }>(base, '/login', { mobileNo: '13990000001' })
     const seen = { guidance: 'TovoGuidance', WX_TOVOPARKING_ACCESS_TOKEN: 'WX_TOVOPARKING_ACCESS_TOKEN' }
-    const signedIn = { ...seen, TovoParking: token }
     const screen = (id: string) => `[data-screen="${id}"]`
-    const probe = (id: string, path: string, storage: Record<string, string> = signedIn): Probe => ({
+    // Each service has its own accounts: a new user, the seeded driver whose lists have rows, and a payer
+    // with an unpaid order (kept apart, as the other screens would move on to paying it).
+    const accounts = async (url: string) => {
+      const signIn = async (mobileNo: string) => ({
+        ...seen,
+        TovoParking: (await devCall<{ token: string }>(url, '/login', { mobileNo })).token,
+      })
+      const payer = await signIn(PAYER)
+      const order = await devCall<{ id: number }>(url, '/unpaid', { mobileNo: PAYER })
+      await devCall(url, '/balance', { mobileNo: PAYER, fen: 50_000 })
+      return {
+        user: await signIn('13990000001'),
+        driver: await signIn(SEEDED_DRIVER),
+        payer: { ...payer, payMessage: JSON.stringify({ orderId: order.id, orderType: 1 }) },
+      }
+    }
+    type Accounts = Awaited<ReturnType<typeof accounts>>
+    const probe = (id: string, path: string, storage: Record<string, string>): Probe => ({
       label: id,
       path,
       content: screen(id),
       storage,
       settings: SETTINGS,
     })
+    /** The timed screens whose start needs no device position, for either build. */
+    const placeless = (a: Accounts): Probe[] => [
+      probe(
+        'carport/carportDetail',
+        `/carport/carportDetail.html?id=${world.carparks.withPictures.id}`,
+        a.user,
+      ),
+      probe('search/search', '/search/search.html', a.user),
+      probe('home/personalCenter', '/home/personalCenter.html', a.user),
+      probe('order/rentCarOrder', '/order/rentCarOrder.html', a.driver),
+      probe('personal/myFinance', '/personal/myFinance.html', a.driver),
+      probe('personal/myDiscount', '/personal/myDiscount.html', a.driver),
+      probe('home/letCarport', '/home/letCarport.html', a.driver),
+      probe('payAndEvaluate/pay', '/payAndEvaluate/pay.html', a.payer),
+    ]
+    const simAccounts = await accounts(base)
     const probes: Probe[] = [
-      probe('home/findCarport', '/home/findCarport.html'),
-      probe('search/search', '/search/search.html'),
+      probe('home/findCarport', '/home/findCarport.html', simAccounts.user),
       probe('search/searchDetail', `/search/searchDetail.html?carport=%E6%AD%A6%E6%9E%97%E5%B9%BF%E5%9C%BA`, {
-        ...signedIn,
+        ...simAccounts.user,
         Location: JSON.stringify({ lat: '30.28078', lng: '120.17121' }),
       }),
-      probe('carport/carportDetail', `/carport/carportDetail.html?id=${world.carparks.withPictures.id}`),
-      probe('home/personalCenter', '/home/personalCenter.html'),
+      ...placeless(simAccounts),
       // Signed out in the WeChat browser, the login screen first goes through WeChat's authorisation.
       { ...probe('loginRegister/login', '/loginRegister/login.html', seen), settings: ['android'] },
       // A first start: the onboarding pages are the entry screen's content.
@@ -488,20 +561,8 @@ export async function run(): Promise<boolean> {
     ]
     // The production build, with the real adapters and the service's stand-ins of the outside scripts
     // (the bridge runtime, the JS-SDK), on screens whose start needs no device position.
-    const prodToken = (
-      await devCall<{ token: string }>(production.url, '/login', { mobileNo: '13990000001' })
-    ).token
-    for (const p of [
-      probe('search/search', '/search/search.html'),
-      probe('carport/carportDetail', `/carport/carportDetail.html?id=${world.carparks.withPictures.id}`),
-      probe('home/personalCenter', '/home/personalCenter.html'),
-    ]) {
-      probes.push({
-        ...p,
-        label: `${p.label} (prod)`,
-        base: production.url,
-        storage: { ...p.storage, TovoParking: prodToken },
-      })
+    for (const p of placeless(await accounts(production.url))) {
+      probes.push({ ...p, label: `${p.label} (prod)`, base: production.url })
     }
     const bareProbe: Probe = {
       label: '(bare page)',
@@ -518,13 +579,19 @@ export async function run(): Promise<boolean> {
           `${(NETWORK.downloadThroughput * 8) / 1e6} Mbps down, ${(NETWORK.uploadThroughput * 8) / 1e3} kbps up; CPU ${CPU_SLOWDOWN}× slower\n`,
       )
       console.info(
-        `${'screen'.padEnd(30)}${pad('setting', 8)}${pad('first ms', 10)}${pad('×bare', 7)}${pad('shown ms', 10)}${pad('×bare', 7)}${pad('min–max', 12)}${pad('requests', 10)}${pad('kB', 8)}${pad('CLS', 6)}${pad('bare ms', 9)}`,
+        `${'screen'.padEnd(30)}${pad('setting', 8)}${pad('first ms', 10)}${pad('×bare', 7)}${pad('shown ms', 10)}${pad('×bare', 7)}${pad('largest', 9)}${pad('×bare', 7)}${pad('min–max', 12)}${pad('requests', 10)}${pad('kB', 8)}${pad('CLS', 6)}${pad('bare ms', 9)}`,
       )
       const stats = (samples: Sample[]) => {
         const shown = samples.map((s) => s.shown)
+        const largest = median(samples.map((s) => s.largest))
         return {
           first: median(samples.map((s) => s.firstContent)),
           shown: median(shown),
+          largest,
+          // What painted largest in the run nearest the median.
+          largestOf: samples.reduce((a, b) =>
+            Math.abs(b.largest - largest) < Math.abs(a.largest - largest) ? b : a,
+          ).largestOf,
           range: `${Math.min(...shown).toFixed(0)}–${Math.max(...shown).toFixed(0)}`,
           requests: median(samples.map((s) => s.requests)),
           received: median(samples.map((s) => s.received)),
@@ -545,23 +612,32 @@ export async function run(): Promise<boolean> {
       const line = (label: string, setting: string, m: Awaited<ReturnType<typeof measure>>) =>
         console.info(
           `${label.padEnd(30)}${pad(setting, 8)}${pad(m.first.toFixed(0), 10)}${pad((m.first / m.bare).toFixed(2), 7)}` +
-            `${pad(m.shown.toFixed(0), 10)}${pad((m.shown / m.bare).toFixed(2), 7)}${pad(m.range, 12)}${pad(m.requests, 10)}${pad(kb(m.received), 8)}${pad(m.cls.toFixed(2), 6)}${pad(m.bare.toFixed(0), 9)}`,
+            `${pad(m.shown.toFixed(0), 10)}${pad((m.shown / m.bare).toFixed(2), 7)}${pad(m.largest.toFixed(0), 9)}${pad((m.largest / m.bare).toFixed(2), 7)}${pad(m.range, 12)}${pad(m.requests, 10)}${pad(kb(m.received), 8)}${pad(m.cls.toFixed(2), 6)}${pad(m.bare.toFixed(0), 9)}`,
         )
       const late: string[] = []
       const shifted: string[] = []
+      const painted: string[] = []
+      const figures: Record<string, unknown>[] = []
       for (const p of probes) {
         if (ONLY && !ONLY.some((id) => p.label.startsWith(id))) continue
         for (const setting of p.settings) {
           const m = await measure(p, setting)
           line(p.label, setting, m)
+          painted.push(`${`${p.label} (${setting})`.padEnd(38)} ${m.largestOf}`)
+          figures.push({ screen: p.label, setting, ...m })
           if (m.first > BUDGET.firstContent * m.bare)
             late.push(`${p.label} (${setting}) first content ${(m.first / m.bare).toFixed(2)}×`)
           if (m.shown > BUDGET.shown * m.bare)
             late.push(`${p.label} (${setting}) shown ${(m.shown / m.bare).toFixed(2)}×`)
+          if (m.largest > BUDGET.largestPaint * m.bare)
+            late.push(`${p.label} (${setting}) largest paint ${(m.largest / m.bare).toFixed(2)}×`)
           if (m.cls > 0) shifted.push(`${p.label} (${setting}) ${m.cls.toFixed(3)}`)
         }
       }
       console.info('\nfirst: first contentful paint; shown: start-up block gone and the screen visible;')
+      console.info(
+        'largest: the largest contentful paint, once nothing larger has painted for 1.5 s and the pictures in view are in;',
+      )
       console.info(
         "×bare: against the first content of the bare page (bare ms), measured in runs alternating with the screen's;",
       )
@@ -572,9 +648,13 @@ export async function run(): Promise<boolean> {
         shifted.length === 0,
         `no layout shift until a screen is shown${shifted.length ? `; shifted: ${shifted.join(', ')}` : ''}`,
       )
+      console.info('what painted largest (the run nearest the median):')
+      for (const l of painted) console.info(`  ${l}`)
+      console.info('')
+      if (process.env.BENCH_JSON) writeFileSync(process.env.BENCH_JSON, JSON.stringify(figures, null, 2))
       check(
         late.length === 0,
-        `first content ≤ ${BUDGET.firstContent}× and shown ≤ ${BUDGET.shown}× the bare page's first content${late.length ? `; past it: ${late.join(', ')}` : ''}`,
+        `first content ≤ ${BUDGET.firstContent}×, shown ≤ ${BUDGET.shown}× and largest paint ≤ ${BUDGET.largestPaint}× the bare page's first content${late.length ? `; past it: ${late.join(', ')}` : ''}`,
       )
     }
 

@@ -4,11 +4,13 @@ import { run as form } from './form.bench'
 import { run as frames } from './frames.bench'
 import { run as load } from './load.bench'
 import { run as mapHome } from './mapHome.bench'
+import { run as taps } from './taps.bench'
 
 const benches: [string, () => boolean | Promise<boolean>][] = [
   ['mapHome', mapHome],
   ['load', load],
   ['frames', frames],
+  ['taps', taps],
   ['form', form],
 ]
 
