@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { createApp, h, nextTick, ref, type Component } from 'vue'
 import FormRow from './FormRow.vue'
 import ChoiceRow from './ChoiceRow.vue'
+import MainButton from './MainButton.vue'
 
 let unmount = () => {}
 afterEach(() => {
@@ -96,4 +97,19 @@ it('a choice row is a radio whose checked state follows its choice', async () =>
   on.value = true
   await nextTick()
   expect(radio.getAttribute('aria-checked')).toBe('true')
+})
+
+it('a main button does not send its form unless made the submit, and passes hooks and presses through', () => {
+  const pressed: string[] = []
+  const host = mount(() =>
+    h('form', { onSubmit: (e: Event) => (e.preventDefault(), pressed.push('sent')) }, [
+      h(MainButton, { 'data-test': 'next', onClick: () => pressed.push('next') }, () => '下一步'),
+      h(MainButton, { type: 'submit', tone: 'orange' }, () => '完成'),
+    ]),
+  )
+  const [next, done] = host.querySelectorAll('button')
+  expect([next.type, next.dataset.test, done.type]).toEqual(['button', 'next', 'submit'])
+  next.click()
+  done.click()
+  expect(pressed).toEqual(['next', 'sent'])
 })
