@@ -1,6 +1,7 @@
 // The service client: every call to the parking service goes through ajaxService.
 
 import { API, type Endpoint, type EndpointKey } from './endpoints'
+import type { AnswerData } from './answers'
 import { encodeForm, fillPath, type FormFields, type PathValue } from './encoding'
 import type { HttpOutcome, Transport } from '../http'
 import type { Store } from '../store'
@@ -76,7 +77,7 @@ export interface Envelope<T = unknown> {
 
 export interface AjaxService {
   /** Calls back with the envelope of a 2xx JSON answer, then settles; never settles once the screen was left. */
-  <K extends EndpointKey, T = unknown>(
+  <K extends EndpointKey, T = AnswerData<K>>(
     request: AjaxRequest<K>,
     callback?: (answer: Envelope<T>) => void,
   ): Promise<void>
@@ -85,7 +86,7 @@ export interface AjaxService {
    * one (a time-out, a 401, another status, no network, an unreadable body). Never settles once the screen
    * was left.
    */
-  ask<K extends EndpointKey, T = unknown>(request: AjaxRequest<K>): Promise<Envelope<T> | undefined>
+  ask<K extends EndpointKey, T = AnswerData<K>>(request: AjaxRequest<K>): Promise<Envelope<T> | undefined>
   /**
    * Sends a read (a GET) now that the screen will ask for later: the first `ask` of the same request takes
    * this answer instead of sending again. Its answer is handled only then, as that `ask`'s own.

@@ -11,3 +11,6 @@ export type AnswerData<K extends EndpointKey> = Schemas[K]
 // Every key of the endpoint table has its answer type.
 export type EveryKeyTyped = EndpointKey extends keyof Schemas ? true : never
 export const everyKeyTyped: EveryKeyTyped = true
+
+/** An element of a key's `data` when it is a list. */
+export type AnswerItem<K extends EndpointKey> = AnswerData<K> extends (infer E)[] ? E : never

@@ -2082,7 +2082,7 @@ export interface components {
             position?: string;
             price?: number | string;
             realEndTime?: string;
-            realPrice?: number | string;
+            realPrice?: number | string | null;
             realStartTime?: string;
             spaceInfo?: string;
             star?: number;

@@ -1,26 +1,11 @@
 // The order as the payment screen shows it, by order type, and the amounts each way of paying takes.
 
 import { toFen } from './money'
+import type { AnswerItem } from '../../core/api/answers'
 
 /** The fields of `getRentCarOrderDetail` the payment screen reads. */
-export interface PaidOrder {
-  orderNo?: string
-  /** Order status: -1 to pay, 0 in progress, 1 paid and done, 2 cancelled. */
-  status?: number | string
-  name?: string
-  position?: string
-  spaceInfo?: string
-  price?: number | string | null
-  realPrice?: number | string | null
-  bookDate?: string
-  realStartTime?: string
-  realEndTime?: string
-  grabDate?: string
-  grabstartTime?: string
-  grabendTime?: string
-  bookUndoDate?: string
-  date?: string
-}
+/** Element 0 of `getRentCarOrderDetail`; `status` -1 to pay, 0 in progress, 1 paid and done, 2 cancelled. */
+export type PaidOrder = AnswerItem<'getRentCarOrderDetail'>
 
 export interface OrderCard {
   name: string

@@ -1,15 +1,10 @@
 // The WeChat profile of `getWXUserInfo` / `getWXAppUserInfo`, and how it is sent on to the service when an
 // account is signed in or bound with it.
 
-export interface WechatProfile {
-  unionid?: string
-  openid?: string
-  headimgurl?: string
-  /** URI-encoded. */
-  nickname?: string
-  /** WeChat's numbering: 1 male. */
-  sex?: number | string
-}
+import type { AnswerData } from '../../core/api/answers'
+
+/** The nickname comes URI-encoded; `sex` is WeChat's numbering (1 male); the app's profile has no open id. */
+export type WechatProfile = AnswerData<'getWXUserInfo'>
 
 /** The profile in the `data` of a `getWXUserInfo` / `getWXAppUserInfo` answer; null when it is not a record. */
 export const readWechatProfile = (data: unknown): WechatProfile | null =>

@@ -148,12 +148,12 @@ export function createRecharge(ctx: ScreenContext, kind: RechargeKind) {
     { money, account }: Fields,
   ): Promise<string | undefined> {
     const answer = forOthers
-      ? await ctx.ajaxService.ask<'addOtherRecharge', string>({
+      ? await ctx.ajaxService.ask({
           key: 'addOtherRecharge',
           params: { mobileNo: account, money, type: payType },
           authToken: true,
         })
-      : await ctx.ajaxService.ask<'addUserRecharge', string>({
+      : await ctx.ajaxService.ask({
           key: 'addUserRecharge',
           params: { money, type: payType },
           authToken: true,

@@ -10,6 +10,7 @@ import type { ReturnKey } from '../../core/store'
 import { navigate as navigateTo } from '../../features/navigation'
 import { takeFix } from '../../features/navigation/fix'
 import { decodeTwice, firstRecord, idValue, isSet, orderStatus, text, type OrderStatus } from './orders'
+import type { AnswerData } from '../../core/api/answers'
 
 export type Kind = 'reserve' | 'rob'
 
@@ -60,9 +61,8 @@ export function shownOrder(order: Record<string, unknown>) {
   }
 }
 
-export interface Reason {
-  itemvalue: string
-}
+/** A reason of `cancelOrderReason`, with its text as shown. */
+export type Reason = Required<Pick<AnswerData<'cancelOrderReason'>[number], 'itemvalue'>>
 
 export function createOrderDetail(ctx: ScreenContext, kind: Kind) {
   const rules = KINDS[kind]
@@ -186,7 +186,7 @@ export function createOrderDetail(ctx: ScreenContext, kind: Kind) {
     state.busy = true
     const answer = await ctx.ajaxService.ask({ key: 'cancelOrderReason', authToken: true })
     if (answer?.success === true && Array.isArray(answer.data))
-      state.reasons = answer.data.map((r) => ({ itemvalue: text((r as Reason | null)?.itemvalue) }))
+      state.reasons = answer.data.map((r) => ({ itemvalue: text(r?.itemvalue) }))
     else if (answer) void ctx.ui.notice('取消订单失败！')
     state.busy = false
   }

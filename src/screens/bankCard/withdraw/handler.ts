@@ -2,11 +2,9 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
 import { notice } from '../../../features/wallet/wallet'
 import { createPasswordPad } from '../../../ui/passwordPad/passwordPad'
+import type { AnswerItem } from '../../../core/api/answers'
 
-export interface BankCard {
-  id: number
-  showCardName: string
-}
+export type BankCard = AnswerItem<'getUserBankCardList'>
 
 /** The cards of a `getUserBankCardList` answer; null when its data is not a list. */
 const readCards = (data: unknown): BankCard[] | null => (Array.isArray(data) ? (data as BankCard[]) : null)

@@ -1,15 +1,11 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
 import { createSpaceChoice } from '../../../features/letting/choice'
+import type { AnswerData } from '../../../core/api/answers'
 
 /** A day segment of the service's quote; fields the service adds stay in it and go back unchanged. */
-export interface QuoteSegment {
-  date: string
-  startTime: string
-  endTime: string
-  price: number | string
-  [field: string]: unknown
-}
+/** A period of the `getRobPrice` quote, sent back as received. */
+export type QuoteSegment = NonNullable<AnswerData<'getRobPrice'>['detail']>[number]
 
 const pad = (n: number) => String(n).padStart(2, '0')
 

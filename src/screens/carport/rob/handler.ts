@@ -2,14 +2,11 @@ import { reactive } from 'vue'
 import { safeDecode } from '../../../core/address'
 import { Format } from '../../../core/dates'
 import type { ScreenContext } from '../../../features/context'
+import type { AnswerItem } from '../../../core/api/answers'
 
 /** A period an owner opened, as `getRobCarportDetail` lists it. */
-export interface Offer {
-  id: number | string
-  time: string
-  spaceInfo: string
-  price: number | string
-}
+/** An offer of `getRobCarportDetail`. */
+export type Offer = AnswerItem<'getRobCarportDetail'>
 
 export const NO_PLATE = '暂无车牌号码'
 

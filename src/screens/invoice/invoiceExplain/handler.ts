@@ -8,7 +8,7 @@ export function createInvoiceExplain(ctx: ScreenContext) {
     ctx.ui.showLoading()
     const answer = await ctx.ajaxService.ask({ key: 'getInvoiceExplain', authToken: true })
     if (!answer) return
-    if (answer.success) state.markup = (answer.data as { content?: unknown } | null)?.content ?? ''
+    if (answer.success) state.markup = answer.data?.content ?? ''
     ctx.ui.hideLoading()
     ctx.ready()
   }

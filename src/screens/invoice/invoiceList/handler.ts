@@ -1,9 +1,10 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
 import { createPaging } from '../../../features/paging/paging'
+import type { AnswerData } from '../../../core/api/answers'
 
 /** An invoiceable order of getInvoice; kept whole, since every field goes on into the request. */
-export type InvoiceOrder = Record<string, unknown> & { id: unknown; price: unknown }
+export type InvoiceOrder = AnswerData<'getInvoice'>[number]
 
 const decimals = (text: string) => (text.includes('.') ? text.length - text.indexOf('.') - 1 : 0)
 
@@ -42,9 +43,7 @@ export function createInvoiceList(ctx: ScreenContext) {
       const answer = await ctx.ajaxService.ask({ key: 'getInvoice', authToken: true })
       if (!answer) return undefined
       if (!answer.success) return 'refused'
-      const rows = Array.isArray(answer.data)
-        ? answer.data.filter((r): r is InvoiceOrder => !!r && typeof r === 'object')
-        : []
+      const rows = Array.isArray(answer.data) ? answer.data.filter((r) => !!r && typeof r === 'object') : []
       state.ticked = rows.map(() => false)
       return { rows }
     },

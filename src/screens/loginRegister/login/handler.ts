@@ -142,7 +142,7 @@ export function createLogin(ctx: ScreenContext) {
     void ctx.ajaxService.ask({ key: 'getUserInfoByMobileNo', params: { mobileNo } }).then((answer) => {
       // Only the reply about the number asked last decides.
       if (test !== registrationTest || !answer?.success) return
-      state.showPlate = (answer.data as { isRegistered?: unknown } | null)?.isRegistered === false
+      state.showPlate = answer.data?.isRegistered === false
     })
   }
 

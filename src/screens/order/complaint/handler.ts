@@ -1,11 +1,9 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
 import { createDraft } from '../../../features/draft/draft'
+import type { AnswerItem } from '../../../core/api/answers'
 
-export interface ComplaintReason {
-  itemid: number | string
-  itemvalue: string
-}
+export type ComplaintReason = AnswerItem<'getComplaint'>
 
 export const OTHER = '其他'
 

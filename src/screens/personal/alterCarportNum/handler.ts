@@ -1,13 +1,10 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
+import type { AnswerItem } from '../../../core/api/answers'
 
 /** A plate as `getUserCarNum` lists it. */
-export interface PlateRecord {
-  id: number | string
-  carNumberName: string
-  /** 1 for the account's default plate. */
-  isDefault: number | string
-}
+/** A plate of `getUserCarNum`; `isDefault` 1 for the account's default plate. */
+export type PlateRecord = AnswerItem<'getUserCarNum'>
 
 /** The plates of a `getUserCarNum` answer; null when its data is not a list. */
 const readPlates = (data: unknown): PlateRecord[] | null =>

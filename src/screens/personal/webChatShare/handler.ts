@@ -30,7 +30,7 @@ export function createWebChatShare(ctx: ScreenContext) {
     void ctx.ajaxService
       .ask({ key: 'userShareGetInfo', params: { unionId: unionId ?? 'null' } })
       .then((answer) => {
-        const data = answer?.data as { headImageUrl?: unknown } | null | undefined
+        const data = answer?.data
         if (answer?.success && typeof data?.headImageUrl === 'string') state.headImageUrl = data.headImageUrl
       })
     await ctx.bridges.load('wxSdk')

@@ -55,13 +55,13 @@ export function createWebShareGet(ctx: ScreenContext) {
       params: { code: safeDecode(code) },
       async: false,
     })
-    if (answer?.success && answer.data && typeof answer.data === 'object') wx = answer.data as WechatProfile
+    if (answer?.success && answer.data && typeof answer.data === 'object') wx = answer.data
     ctx.ready()
     const sharer = safeDecode(ctx.param('unionId') ?? '')
     // A link without a sharer names nobody: no read with an empty segment.
     if (!sharer) return
     void ctx.ajaxService
-      .ask<'userShareGetInfo', { headImageUrl?: unknown; mobileNo?: unknown } | null>({
+      .ask({
         key: 'userShareGetInfo',
         params: { unionId: sharer },
       })

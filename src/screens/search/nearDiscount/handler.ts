@@ -1,16 +1,10 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
 import { safeDecode } from '../../../core/address'
+import type { AnswerItem } from '../../../core/api/answers'
 
-export interface Coupon {
-  id: string | number
-  /** A short type word; "免" is a free-parking coupon. */
-  couponType: string
-  couponValue: string | number
-  couponName: string
-  sellerName: string
-  validityPeriod: string
-}
+/** A coupon of `getNearByDiscount`; `couponType` is a short type word, "免" a free-parking coupon. */
+export type Coupon = AnswerItem<'getNearByDiscount'>
 
 /** What a card shows under the type word: "一次" for a free-parking coupon, else the amount in yuan. */
 export const couponAmount = (c: Coupon) => (c.couponType === '免' ? '一次' : `${c.couponValue}元`)

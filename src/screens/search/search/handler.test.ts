@@ -173,7 +173,8 @@ describe('choosing a destination', () => {
 
   it('opens a favourite with its id after storing the way back', () => {
     const { SEARCH, storage, nav } = open()
-    SEARCH.openFavourite({ parkingId: 'p 7', name: 'x', position: 'y', spaceCount: 1 })
+    // An id the service should not send, to show it goes out encoded.
+    SEARCH.openFavourite({ parkingId: 'p 7' as unknown as number, name: 'x', position: 'y', spaceCount: 1 })
     expect(storage.getItem('carportDetailLink')).toBe(`${ORIGIN}/search/search.html`)
     expect(nav.moves).toEqual([`${ORIGIN}/carport/carportDetail.html?id=p%207`])
   })

@@ -6,13 +6,10 @@ import type { SearchHistory } from '../../../core/store'
 import { forget, readHistory, remember } from '../../../features/placeSearch/history'
 import { createSuggestions, type Place } from '../../../features/placeSearch/suggestions'
 import { favouritesRead } from './read'
+import type { AnswerData } from '../../../core/api/answers'
 
-export interface Favourite {
-  parkingId: string | number
-  name: string
-  position: string
-  spaceCount: string | number
-}
+/** A favourite of `getUserCommonUseCarport`. */
+export type Favourite = NonNullable<AnswerData<'getUserCommonUseCarport'>['FavoriteParking']>[number]
 
 export const FOCUS_DELAY_MS = 500
 
@@ -35,9 +32,9 @@ export function createSearch(ctx: ScreenContext) {
     state.history = readHistory(ctx.store)
     void ctx.ajaxService.ask(favouritesRead()).then((answer) => {
       if (!answer) return
-      const list = (answer.data as { FavoriteParking?: unknown } | null)?.FavoriteParking
+      const list = answer.data?.FavoriteParking
       state.showFavourites = answer.success
-      state.favourites = answer.success && Array.isArray(list) ? (list as Favourite[]) : []
+      state.favourites = answer.success && Array.isArray(list) ? list : []
       ctx.ready()
     })
     ctx.scope.setTimeout(() => {
