@@ -211,7 +211,7 @@ describe('the contract run', () => {
         url: url.pathname + url.search,
         headers: init?.headers as Record<string, string>,
       })
-      const body = url.pathname === '/API/app/approval/1.0' ? '"yes"' : res.body
+      const body = url.pathname === '/API/app/approval/1.0' ? '{"inReview":"yes"}' : res.body
       return new Response(body, { status: res.statusCode })
     }
     const results = await runContract(

@@ -1839,8 +1839,10 @@ export interface components {
         loginAnswer: components["schemas"]["Envelope"];
         register: string;
         registerAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: the answer is neither awaited nor read. */
         getCode: unknown;
         getCodeAnswer: components["schemas"]["Envelope"];
+        /** @description No screen calls this key, so the client reads nothing of its answer; the embedded service refuses it with "该功能暂未开放". */
         getCodeLogin: unknown;
         getCodeLoginAnswer: components["schemas"]["Envelope"];
         smsCodeLogin: string;
@@ -1851,13 +1853,17 @@ export interface components {
             isRegistered?: boolean;
         };
         getUserInfoByMobileNoAnswer: components["schemas"]["Envelope"];
+        /** @description No screen calls this key, so the client reads nothing of its answer; the embedded service refuses it with "该功能暂未开放". */
         isUserRegister: unknown;
         isUserRegisterAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: `success` means the number belongs to a registered account. */
         checkPhoneIsExist: unknown;
         checkPhoneIsExistAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: the screens act on `success` and show `message` on a refusal. */
         forgotPassword: unknown;
         forgotPasswordAnswer: components["schemas"]["Envelope"];
-        checkIsIos: boolean;
+        /** @description The bare reply: a false value (false, 0, null, empty text) means the app is not in review. */
+        checkIsIos: boolean | number | string | null;
         checkIsIosAnswer: components["schemas"]["checkIsIos"];
         getWXUserInfo: {
             headimgurl?: string;
@@ -1876,6 +1882,7 @@ export interface components {
         getWXAppUserInfoAnswer: components["schemas"]["Envelope"];
         getWXUserInfoRedirect: string;
         getWXUserInfoRedirectAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: the screens act on `success` and show `message` on a refusal. */
         weixinBind: unknown;
         weixinBindAnswer: components["schemas"]["Envelope"];
         getUserDetail: {
@@ -1904,10 +1911,13 @@ export interface components {
             }[];
         };
         getUserDetailAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: the screens act on `success` and show `message` on a refusal. */
         alterName: unknown;
         alterNameAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: the screens act on `success` and show `message` on a refusal. */
         alterReportName: unknown;
         alterReportNameAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: the screens act on `success` and show `message` on a refusal. */
         alterSex: unknown;
         alterSexAnswer: components["schemas"]["Envelope"];
         headUpdate: {
@@ -1916,12 +1926,16 @@ export interface components {
         headUpdateAnswer: components["schemas"]["Envelope"];
         alterPhone: string;
         alterPhoneAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: the screens act on `success` and show `message` on a refusal. */
         changeMobileSendCode: unknown;
         changeMobileSendCodeAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: the screens act on `success` and show `message` on a refusal. */
         alterPasswordByOldPassword: unknown;
         alterPasswordByOldPasswordAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: the screens act on `success` and show `message` on a refusal. */
         alterPasswordByPhoneVerify: unknown;
         alterPasswordByPhoneVerifyAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: the screens act on `success` and show `message` on a refusal. */
         changePwdSendCode: unknown;
         changePwdSendCodeAnswer: components["schemas"]["Envelope"];
         getUserCarNum: {
@@ -1930,10 +1944,13 @@ export interface components {
             isDefault?: number;
         }[];
         getUserCarNumAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: the screens act on `success` and show `message` on a refusal. */
         addUserCarNum: unknown;
         addUserCarNumAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: the screens act on `success` and show `message` on a refusal. */
         setDefaultCarNum: unknown;
         setDefaultCarNumAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: the screens act on `success` and show `message` on a refusal. */
         deleteCarportNum: unknown;
         deleteCarportNumAnswer: components["schemas"]["Envelope"];
         getNearbyAllCarport: {
@@ -2002,8 +2019,10 @@ export interface components {
             }[];
         };
         getUserCommonUseCarportAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: the screens act on `success` and show `message` on a refusal. */
         addCommonUseCarport: unknown;
         addCommonUseCarportAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: the screens act on `success` and show `message` on a refusal. */
         deleteCommonUseCarport: unknown;
         deleteCommonUseCarportAnswer: components["schemas"]["Envelope"];
         getLocationCarport: {
@@ -2018,10 +2037,13 @@ export interface components {
             spaceInfo?: string;
         }[];
         getParkCarportListAnswer: components["schemas"]["Envelope"];
+        /** @description No screen calls this key, so the client reads nothing of its answer; the embedded service refuses it with "该功能暂未开放". */
         getLocationCarportDetail: unknown;
         getLocationCarportDetailAnswer: components["schemas"]["Envelope"];
+        /** @description No screen calls this key, so the client reads nothing of its answer; the embedded service refuses it with "该功能暂未开放". */
         getBaiduNearbyCarport: unknown;
         getBaiduNearbyCarportAnswer: components["schemas"]["Envelope"];
+        /** @description No screen calls this key, so the client reads nothing of its answer; the embedded service refuses it with "该功能暂未开放". */
         getBDCarportDetail: unknown;
         getBDCarportDetailAnswer: components["schemas"]["Envelope"];
         reserveCarport: {
@@ -2037,7 +2059,8 @@ export interface components {
         getRobCarportDetailAnswer: components["schemas"]["Envelope"];
         robCarportPay: number;
         robCarportPayAnswer: components["schemas"]["Envelope"];
-        checkUnPayOrder: null | {
+        /** @description Anything but absent, null, false, 0 or the empty text means an unpaid order; no field of it is read. */
+        checkUnPayOrder: {
             endTime?: string;
             id?: number;
             name?: string;
@@ -2110,18 +2133,24 @@ export interface components {
             itemvalue?: string;
         }[];
         cancelOrderReasonAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: the screens act on `success` and show `message` on a refusal. */
         cancelBookerOrder: unknown;
         cancelBookerOrderAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: the screens act on `success` and show `message` on a refusal. */
         cancelGrabOrder: unknown;
         cancelGrabOrderAnswer: components["schemas"]["Envelope"];
+        /** @description No screen calls this key, so the client reads nothing of its answer; the embedded service refuses it with "该功能暂未开放". */
         finishRobOrder: unknown;
         finishRobOrderAnswer: components["schemas"]["Envelope"];
+        /** @description No screen calls this key, so the client reads nothing of its answer; the embedded service refuses it with "该功能暂未开放". */
         payReserveOrder: unknown;
         payReserveOrderAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: the screens act on `success` and show `message` on a refusal. */
         payment: unknown;
         paymentAnswer: components["schemas"]["Envelope"];
         getLeftMoney: number;
         getLeftMoneyAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: the screens act on `success` and show `message` on a refusal. */
         addOrderEvaluation: unknown;
         addOrderEvaluationAnswer: components["schemas"]["Envelope"];
         getComplaint: {
@@ -2129,6 +2158,7 @@ export interface components {
             itemvalue?: string;
         }[];
         getComplaintAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: the screens act on `success` and show `message` on a refusal. */
         addOrderComplaint: unknown;
         addOrderComplaintAnswer: components["schemas"]["Envelope"];
         getMyCarportList: {
@@ -2140,8 +2170,10 @@ export interface components {
             userSpaceId?: number;
         }[];
         getMyCarportListAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: the screens act on `success` and show `message` on a refusal. */
         addUserCarport: unknown;
         addUserCarportAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: the screens act on `success` and show `message` on a refusal. */
         deleteMyCarport: unknown;
         deleteMyCarportAnswer: components["schemas"]["Envelope"];
         getMyCarportDetail: {
@@ -2150,7 +2182,7 @@ export interface components {
                 contactPerson?: string;
                 contactPhone?: string;
                 name?: string;
-                parkingStar?: number;
+                parkingStar?: number | null;
                 position?: string;
                 spaceInfo?: string;
             }[];
@@ -2170,6 +2202,7 @@ export interface components {
             timeId?: number;
         }[];
         getOpenCarportByTimeAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: the screens act on `success` and show `message` on a refusal. */
         deleteLetCarportTime: unknown;
         deleteLetCarportTimeAnswer: components["schemas"]["Envelope"];
         getRobPrice: {
@@ -2182,10 +2215,13 @@ export interface components {
             totalPrice?: number;
         };
         getRobPriceAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: the screens act on `success` and show `message` on a refusal. */
         letCarportSubmit: unknown;
         letCarportSubmitAnswer: components["schemas"]["Envelope"];
+        /** @description No screen calls this key, so the client reads nothing of its answer; the embedded service refuses it with "该功能暂未开放". */
         setLetMyCarport: unknown;
         setLetMyCarportAnswer: components["schemas"]["Envelope"];
+        /** @description No screen calls this key, so the client reads nothing of its answer; the embedded service refuses it with "该功能暂未开放". */
         synchronization: unknown;
         synchronizationAnswer: components["schemas"]["Envelope"];
         getUserLetCarOrder: {
@@ -2201,15 +2237,15 @@ export interface components {
             OfferOrderDetails?: {
                 name?: string;
                 orderNo?: string;
-                parkingStar?: number;
+                parkingStar?: number | null;
                 position?: string;
-                price?: number;
+                price?: number | string;
                 spaceInfo?: string;
                 star?: number;
             }[];
             UserDetails?: {
                 carNumberName?: string;
-                headImageUrl?: unknown;
+                headImageUrl?: string | null;
                 userNickName?: string;
             }[];
         };
@@ -2233,9 +2269,10 @@ export interface components {
                 dateday?: string;
                 money?: number;
                 reason?: string;
-            }[];
+            }[] | null;
         };
         getUserFinanceAnswer: components["schemas"]["Envelope"];
+        /** @description No screen calls this key, so the client reads nothing of its answer; the embedded service refuses it with "该功能暂未开放". */
         getGold: unknown;
         getGoldAnswer: components["schemas"]["Envelope"];
         getUserGold: {
@@ -2247,9 +2284,10 @@ export interface components {
                 dateday?: string;
                 money?: number;
                 reason?: string;
-            }[];
+            }[] | null;
         };
         getUserGoldAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: the screens act on `success` and show `message` on a refusal. */
         exchangeGold: unknown;
         exchangeGoldAnswer: components["schemas"]["Envelope"];
         getUserBankCardList: {
@@ -2257,26 +2295,37 @@ export interface components {
             showCardName?: string;
         }[];
         getUserBankCardListAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: the screens act on `success` and show `message` on a refusal. */
         addBankCard: unknown;
         addBankCardAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: the screens act on `success` and show `message` on a refusal. */
         withdraw: unknown;
         withdrawAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: the screens act on `success` and show `message` on a refusal. */
         setUserPayPassword: unknown;
         setUserPayPasswordAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: `success` means the account has a pay password. */
         checkUserPayPassword: unknown;
         checkUserPayPasswordAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: `success` means the digits are the pay password. */
         checkUserPayPasswordCorrectness: unknown;
         checkUserPayPasswordCorrectnessAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: the answer is neither awaited nor read. */
         setPayPwdCode: unknown;
         setPayPwdCodeAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: `success` means the withdrawal password is set; a refusal shows `message`. */
         setUserWithdrawPassword: unknown;
         setUserWithdrawPasswordAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: `success` means the account has a withdrawal password. */
         checkUserWithdrawPassword: unknown;
         checkUserWithdrawPasswordAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: `success` means the digits are the withdrawal password. */
         checkUserWithdrawPasswordCorrectness: unknown;
         checkUserWithdrawPasswordCorrectnessAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: the answer is neither awaited nor read. */
         setWithdrawPwdCode: unknown;
         setWithdrawPwdCodeAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: `success` means the code is right. */
         checkSmsCode: unknown;
         checkSmsCodeAnswer: components["schemas"]["Envelope"];
         weixinConfig: {
@@ -2378,6 +2427,7 @@ export interface components {
             validityPeriod?: string;
         }[];
         getNearByDiscountAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: the screens act on `success` and show `message` on a refusal. */
         receiveDiscount: unknown;
         receiveDiscountAnswer: components["schemas"]["Envelope"];
         getInvoice: {
@@ -2463,8 +2513,10 @@ export interface components {
             description?: string;
         }[];
         getCommonProblemDetailAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: the screens act on `success` and show `message` on a refusal. */
         addFeedback: unknown;
         addFeedbackAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: the screens act on `success` and show `message` on a refusal. */
         userShare: unknown;
         userShareAnswer: components["schemas"]["Envelope"];
         userShareGetInfo: {
@@ -7296,9 +7348,9 @@ export interface operations {
                 content: {
                     /**
                      * @example {
-                     *       "success": false,
+                     *       "success": true,
                      *       "data": null,
-                     *       "message": "密码必须为4位数字"
+                     *       "message": ""
                      *     }
                      */
                     "application/json": components["schemas"]["setUserWithdrawPasswordAnswer"];
@@ -7323,9 +7375,9 @@ export interface operations {
                 content: {
                     /**
                      * @example {
-                     *       "success": false,
+                     *       "success": true,
                      *       "data": null,
-                     *       "message": "请先设置提现密码"
+                     *       "message": ""
                      *     }
                      */
                     "application/json": components["schemas"]["checkUserWithdrawPasswordAnswer"];
@@ -7379,9 +7431,9 @@ export interface operations {
                 content: {
                     /**
                      * @example {
-                     *       "success": false,
+                     *       "success": true,
                      *       "data": null,
-                     *       "message": "验证码已发送，请60秒后再试"
+                     *       "message": ""
                      *     }
                      */
                     "application/json": components["schemas"]["setWithdrawPwdCodeAnswer"];
