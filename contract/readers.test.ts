@@ -19,6 +19,25 @@ import { readRecords as readRechargeRecords } from '../src/screens/bankCard/rech
 import { readOwnSpaces } from '../src/features/letting/spaces'
 import { readCategories, readTitles } from '../src/features/help/records'
 import { readWechatProfile } from '../src/features/wechatProfile/profile'
+import { first as firstOf, shown } from '../src/features/userDetail/userDetail'
+import { buildList, carparksOf } from '../src/features/carpark/record'
+import { placesOf } from '../src/features/placeSearch/suggestions'
+import { firstBalance, financeSign, goldSign, listOf, readEntry } from '../src/features/wallet/wallet'
+import { couponCards } from '../src/features/coupons/card'
+import { orderCard } from '../src/features/payment/orderCard'
+import { costDetails } from '../src/screens/order/orderDetailView/handler'
+import { firstRecord } from '../src/screens/order/orders'
+import { shownOrder } from '../src/screens/order/orderDetail'
+import { paidAmount, starDisplay } from '../src/screens/order/finishRentCarOrderDetail/handler'
+import { readPaidOrder } from '../src/screens/payAndEvaluate/pay/handler'
+import { readNearParks } from '../src/screens/carport/mapAddress/handler'
+import { readPark as readRobPark } from '../src/screens/carport/rob/handler'
+import { readPark as readReservePark } from '../src/screens/carport/reserve/handler'
+import { readQuote } from '../src/screens/carport/letMyCarportSelect/handler'
+import { readCoupon } from '../src/screens/personal/discountDetail/handler'
+import { readPlates } from '../src/screens/personal/alterCarportNum/handler'
+import { readCards } from '../src/screens/bankCard/withdraw/handler'
+import { readBenefit } from '../src/screens/publicBenefit/publicBenefitActivityDetail/handler'
 
 const contract = readContract()
 
@@ -244,6 +263,183 @@ const READERS: [string, (data: any) => [unknown, unknown][]][] = [
       return [
         [r.unionid, d.unionid],
         [r.headimgurl, d.headimgurl],
+      ]
+    },
+  ],
+  [
+    'getUserDetail',
+    (d) => [
+      [firstOf(d, 'UserBasicInfo').userNickName, first(d, 'UserBasicInfo').userNickName],
+      [firstOf(d, 'UserBasicInfo').mobileNo, first(d, 'UserBasicInfo').mobileNo],
+      [shown(firstOf(d, 'UserBalance').balance), text(first(d, 'UserBalance').balance)],
+      [shown(firstOf(d, 'UserGoldBalance').goldbalance), text(first(d, 'UserGoldBalance').goldbalance)],
+    ],
+  ],
+  [
+    'getNearbyAllCarport',
+    (d) => {
+      const r = carparksOf(d)
+      const l = buildList(r, { lat: d[0].latitude, lng: d[0].longitude }).services
+      return [
+        [r.length, d.length],
+        [r[0].name, d[0].name],
+        [r[0].detail_info?.spaceGrabCount, d[0].detail_info.spaceGrabCount],
+        [l[0].detail_info.distance, 0],
+      ]
+    },
+  ],
+  [
+    'getBaiduCarportList',
+    (d) => {
+      const r = placesOf(d)!
+      const places = JSON.parse(d).result.filter((p: Row) => p.location)
+      return [
+        [r.length, places.length],
+        [r[0].name, places[0].name],
+        [r[0].lat, text(places[0].location.lat)],
+      ]
+    },
+  ],
+  [
+    'getUserFinance',
+    (d) => {
+      const r = listOf(d, 'financeList')!.map((e) => readEntry(e, financeSign))
+      return [
+        [firstBalance(d, 'balance'), text(first(d, 'balance').balance)],
+        [r.length, d.financeList.length],
+        [r[0]?.reason, d.financeList[0].reason],
+        [r[0]?.money, text(d.financeList[0].money)],
+      ]
+    },
+  ],
+  [
+    'getUserGold',
+    (d) => {
+      const r = listOf(d, 'MyGoldList')!.map((e) => readEntry(e, goldSign))
+      return [
+        [firstBalance(d, 'MyGoldBalance'), text(first(d, 'MyGoldBalance').balance)],
+        [r[0]?.dateday, d.MyGoldList[0].dateday],
+      ]
+    },
+  ],
+  [
+    'getParkingDiscount',
+    (d) => {
+      const r = couponCards('parking', d)
+      return [
+        [r.unused.length, d.unused.length],
+        [r.unused[0].name, d.unused[0].couponName],
+        [r.unused[0].place, d.unused[0].parkingNames],
+        [r.used[0].place, d.used[0].parkingName],
+      ]
+    },
+  ],
+  [
+    'getBusinessDiscount',
+    (d) => {
+      const r = couponCards('business', d)
+      return [
+        [r.unused[0].id, text(d.unused[0].id)],
+        [r.unused[0].place, d.unused[0].sellerName],
+        [r.expiryed.length, d.expiryed.length],
+      ]
+    },
+  ],
+  [
+    'discountDetail',
+    (d) => {
+      const r = readCoupon(d)!
+      return [
+        [r.couponName, d.sellerCoupon.couponName],
+        [r.desc, d.sellerCoupon.desc],
+        [r.latitude, d.sellerCoupon.latitude],
+      ]
+    },
+  ],
+  [
+    'lookForOrderDetail',
+    (d) => {
+      const r = costDetails(firstRecord(d)!)
+      return [
+        [r.amount, `${d[0].realPrice}元`],
+        [r.rows.find((row) => row.label === '预约开始日期：')?.value, d[0].bookStartTime],
+      ]
+    },
+  ],
+  [
+    'getRentCarOrderDetail',
+    (d) => {
+      const order = firstRecord(d)!
+      const paid = readPaidOrder(d)!
+      return [
+        [shownOrder(order).name, d[0].name],
+        [shownOrder(order).orderNo, d[0].orderNo],
+        [paidAmount(order), text(d[0].price)],
+        [starDisplay(order.parkingStar).figure, '0'],
+        [orderCard(paid, d[0].orderType).name, d[0].name],
+      ]
+    },
+  ],
+  [
+    'getLocationCarport',
+    (d) => {
+      const r = readNearParks(d)!
+      return [
+        [r.length, d.length],
+        [r[0].id, text(d[0].id)],
+        [r[0].name, d[0].name],
+      ]
+    },
+  ],
+  [
+    'getCarportDetail',
+    (d) => [
+      [readRobPark(d)!.name, first(d, 'ParkingDetails').name],
+      [readRobPark(d)!.grabCount, first(d, 'ParkingSpaceLeftGrabCount').spaceGrabCount],
+      [readReservePark(d)!.referPrice, first(d, 'ParkingDetails').referPrice],
+      [readReservePark(d)!.left, text(first(d, 'ParkingSpaceLeftBookCount').spaceLeftCount)],
+    ],
+  ],
+  [
+    'getRobPrice',
+    (d) => {
+      const r = readQuote(d)!
+      return [
+        [r.detail, d.detail],
+        [r.totalPrice, d.totalPrice],
+      ]
+    },
+  ],
+  [
+    'getUserCarNum',
+    (d) => {
+      const r = readPlates(d)!
+      return [
+        [r.length, d.length],
+        [r[0].carNumberName, d[0].carNumberName],
+        [r[0].isDefault, d[0].isDefault],
+      ]
+    },
+  ],
+  [
+    'getUserBankCardList',
+    (d) => {
+      const r = readCards(d)!
+      return [
+        [r[0].id, d[0].id],
+        [r[0].showCardName, d[0].showCardName],
+      ]
+    },
+  ],
+  [
+    'getBenefitDetail',
+    (d) => {
+      const r = readBenefit(d)!
+      return [
+        [r.name, d.name],
+        [r.money, text(d.money)],
+        [r.markup, d.description],
+        [r.pictures, d.pictures.slice(0, 6)],
       ]
     },
   ],

@@ -7,7 +7,8 @@ import type { AnswerItem } from '../../../core/api/answers'
 export type BankCard = AnswerItem<'getUserBankCardList'>
 
 /** The cards of a `getUserBankCardList` answer; null when its data is not a list. */
-const readCards = (data: unknown): BankCard[] | null => (Array.isArray(data) ? (data as BankCard[]) : null)
+export const readCards = (data: unknown): BankCard[] | null =>
+  Array.isArray(data) ? (data as BankCard[]) : null
 
 /** Withdrawal to one of the account's cards, behind the withdrawal password. */
 export function createWithdraw(ctx: ScreenContext) {

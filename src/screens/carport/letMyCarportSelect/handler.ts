@@ -30,7 +30,7 @@ const money = (v: unknown) => {
 }
 
 /** The segments and total of a `getRobPrice` answer; null when it lists no segments. */
-function readQuote(data: unknown): { detail: QuoteSegment[]; totalPrice: unknown } | null {
+export function readQuote(data: unknown): { detail: QuoteSegment[]; totalPrice: unknown } | null {
   const d = (data ?? {}) as { detail?: unknown; totalPrice?: unknown }
   return Array.isArray(d.detail) ? { detail: d.detail as QuoteSegment[], totalPrice: d.totalPrice } : null
 }

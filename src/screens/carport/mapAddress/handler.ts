@@ -13,7 +13,7 @@ export interface NearPark {
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The car parks of a `getLocationCarport` answer; null when its data is not a list. */
-const readNearParks = (data: unknown): NearPark[] | null =>
+export const readNearParks = (data: unknown): NearPark[] | null =>
   Array.isArray(data)
     ? data.map((e: Record<string, unknown> | null) => ({ id: text(e?.id), name: text(e?.name) }))
     : null

@@ -44,7 +44,7 @@ const first = (list: unknown): Record<string, unknown> =>
   (Array.isArray(list) && list[0] && typeof list[0] === 'object' ? list[0] : {}) as Record<string, unknown>
 
 /** The car park's name, price and spaces left of a `getCarportDetail` answer; null when it is no record. */
-function readPark(data: unknown): { name: string; referPrice: string; left: string } | null {
+export function readPark(data: unknown): { name: string; referPrice: string; left: string } | null {
   if (!data || typeof data !== 'object') return null
   const d = data as Record<string, unknown>
   return {

@@ -11,7 +11,9 @@ export type Offer = AnswerItem<'getRobCarportDetail'>
 export const NO_PLATE = '暂无车牌号码'
 
 /** The car park's name, price and spaces to grab of a `getCarportDetail` answer; null when it has no data. */
-function readPark(data: unknown): { name: string; referPrice: string; grabCount: number | string } | null {
+export function readPark(
+  data: unknown,
+): { name: string; referPrice: string; grabCount: number | string } | null {
   if (!data) return null
   const d = data as {
     ParkingDetails?: { name?: string; referPrice?: string }[]

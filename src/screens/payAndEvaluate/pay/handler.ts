@@ -34,7 +34,7 @@ export const notLoaded = (reason: string | undefined) =>
 export const CLOSED: Record<number, string> = { 1: '该订单已支付', 2: '该订单已取消' }
 
 /** Element 0 of a `getRentCarOrderDetail` answer; null when there is no such record. */
-function readPaidOrder(data: unknown): PaidOrder | null {
+export function readPaidOrder(data: unknown): PaidOrder | null {
   const order: unknown = Array.isArray(data) ? data[0] : undefined
   return order && typeof order === 'object' ? (order as PaidOrder) : null
 }

@@ -7,7 +7,7 @@ import type { AnswerItem } from '../../../core/api/answers'
 export type PlateRecord = AnswerItem<'getUserCarNum'>
 
 /** The plates of a `getUserCarNum` answer; null when its data is not a list. */
-const readPlates = (data: unknown): PlateRecord[] | null =>
+export const readPlates = (data: unknown): PlateRecord[] | null =>
   Array.isArray(data) ? (data as PlateRecord[]) : null
 
 const same = (a: PlateRecord['id'] | null, b: PlateRecord['id'] | null) =>

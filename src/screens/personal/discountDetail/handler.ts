@@ -25,7 +25,7 @@ const DESTINATION = '目的地'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-function readCoupon(data: unknown): SellerCoupon | null {
+export function readCoupon(data: unknown): SellerCoupon | null {
   const c = (data as { sellerCoupon?: unknown } | null)?.sellerCoupon
   if (!c || typeof c !== 'object') return null
   const r = c as Record<string, unknown>

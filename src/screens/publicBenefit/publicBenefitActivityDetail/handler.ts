@@ -4,6 +4,18 @@ import type { ScreenContext } from '../../../features/context'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
+/** What the detail shows of a `getBenefitDetail` answer: up to six pictures; null when it is no record. */
+export function readBenefit(data: unknown) {
+  if (!data || typeof data !== 'object') return null
+  const d = data as Record<string, unknown>
+  return {
+    name: text(d.name),
+    money: text(d.money),
+    markup: (d.description ?? '') as unknown,
+    pictures: (Array.isArray(d.pictures) ? d.pictures : []).map(text).filter(Boolean).slice(0, 6),
+  }
+}
+
 export function createPublicBenefitActivityDetail(ctx: ScreenContext) {
   const state = reactive({ name: '', money: '', markup: '' as unknown, pictures: [] as string[] })
 
@@ -15,13 +27,8 @@ export function createPublicBenefitActivityDetail(ctx: ScreenContext) {
       authToken: true,
     })
     if (!answer) return
-    if (answer.success && answer.data && typeof answer.data === 'object') {
-      const d = answer.data as Record<string, unknown>
-      state.name = text(d.name)
-      state.money = text(d.money)
-      state.markup = d.description ?? ''
-      state.pictures = (Array.isArray(d.pictures) ? d.pictures : []).map(text).filter(Boolean).slice(0, 6)
-    }
+    const read = answer.success ? readBenefit(answer.data) : null
+    if (read) Object.assign(state, read)
     ctx.ui.hideLoading()
     ctx.ready()
   }
