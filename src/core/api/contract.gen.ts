@@ -1887,7 +1887,7 @@ export interface components {
         weixinBindAnswer: components["schemas"]["Envelope"];
         getUserDetail: {
             UserBalance?: {
-                balance?: number;
+                balance?: number | string;
             }[];
             UserBasicInfo?: {
                 headImageUrl?: null | string;
@@ -1898,16 +1898,16 @@ export interface components {
                 vbNickname?: string;
             }[];
             UserGoldBalance?: {
-                goldbalance?: number;
+                goldbalance?: number | string;
             }[];
             UserIncome?: {
-                income?: number;
+                income?: number | string;
             }[];
             UserOrderCount?: {
-                myOrderCount?: number;
+                myOrderCount?: number | string;
             }[];
             UserRentCount?: {
-                myRentCount?: number;
+                myRentCount?: number | string;
             }[];
         };
         getUserDetailAnswer: components["schemas"]["Envelope"];

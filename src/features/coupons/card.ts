@@ -1,5 +1,7 @@
 // A coupon card of the two coupon lists: which fields show, and the look, by kind and state.
 
+import type { AnswerData } from '../../core/api/answers'
+
 export type CouponKind = 'parking' | 'business'
 export type CouponState = 'unused' | 'used' | 'expiryed'
 export const COUPON_STATES: CouponState[] = ['unused', 'used', 'expiryed']
@@ -9,17 +11,12 @@ export const TAB_TITLES: Record<CouponState, string> = {
   expiryed: '已过期',
 }
 
-export interface CouponRecord {
-  id?: string | number
-  couponType?: string
-  couponTypeValue?: string
-  couponName?: string
-  parkingNames?: string
-  parkingName?: string
-  sellerName?: string
-  expiryDate?: string
-  usedDate?: string
-}
+type ListKey = 'getParkingDiscount' | 'getBusinessDiscount'
+type Item<K extends ListKey, S extends CouponState> = NonNullable<AnswerData<K>[S]>[number]
+type Items<K extends ListKey> = Item<K, 'unused'> & Item<K, 'used'> & Item<K, 'expiryed'>
+
+/** A coupon of either list, in any of its three states. */
+export type CouponRecord = Items<'getParkingDiscount'> & Items<'getBusinessDiscount'>
 
 export interface CouponCard {
   /** Identifier of a valid business coupon; null where the card opens nothing. */
