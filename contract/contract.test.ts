@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { API, type Endpoint } from '../src/core/api/endpoints'
 import { servicePerTest, CLIENT } from '../service/testing'
-import { formFaults, readContract, statesField, templateOf, type Contract } from './contract'
+import { formFaults, readContract, requestCheck, statesField, templateOf, type Contract } from './contract'
 import { reads, sends, watchedService } from '../src/core/testing/contractUse'
 import type { AjaxService } from '../src/core/api/ajax'
 import { passed, report, runContract } from './run'
@@ -153,6 +153,33 @@ describe('what the screens read and send, held against the document', () => {
       reads.clear()
       sends.clear()
     }
+  })
+})
+
+describe("the journeys' requests held against the document", () => {
+  const startService = servicePerTest()
+
+  it('hands the service check each form as the service read it, and keeps each misfit once', async () => {
+    const misfits: string[] = []
+    const check = requestCheck(misfits)
+    const seen: [string, unknown][] = []
+    const s = await startService({ checkRequest: (key, form) => (seen.push([key, form]), check(key, form)) })
+    const token = await s.signIn()
+    await s.api('GET', '/user/info', { token })
+    const form = 'startTime=2027-01-04%2009%3A00&endTime=2027-01-04%2014%3A00&plate=x'
+    await s.api('POST', '/parking/book/101', { token, form })
+    await s.api('POST', '/parking/book/101', { token, form })
+    await s.api('POST', '/user/parking/space/grab/money/submit/1', {
+      token,
+      form: 'detail%5B0%5D%5Bdate%5D=2027-01-04&detail%5B0%5D%5Bprice%5D=5',
+    })
+    expect(seen[0]).toEqual(['getUserDetail', undefined])
+    expect(seen[1]).toEqual([
+      'reserveCarport',
+      { startTime: '2027-01-04 09:00', endTime: '2027-01-04 14:00', plate: 'x' },
+    ])
+    expect(seen[3]).toEqual(['letCarportSubmit', { detail: [{ date: '2027-01-04', price: '5' }] }])
+    expect(misfits).toEqual(['reserveCarport: sends plate, not in the document'])
   })
 })
 

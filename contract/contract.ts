@@ -191,6 +191,17 @@ export function contractCheck(misfits: string[]) {
   }
 }
 
+/** The form fields of every request held to the contract's request bodies; a misfit is kept in `misfits`. */
+export function requestCheck(misfits: string[]) {
+  shared ??= readContract()
+  const contract = shared
+  return (key: string, form: Record<string, unknown> | undefined) => {
+    if (!form || Object.keys(form).length === 0) return
+    for (const fault of formFaults(contract, key, Object.keys(form)))
+      if (!misfits.includes(fault)) misfits.push(fault)
+  }
+}
+
 export type { EndpointKey }
 
 type Schema = {

@@ -7,23 +7,32 @@ import { mkdirSync, rmSync } from 'node:fs'
 import { build } from 'vite'
 import type { TestProject } from 'vitest/node'
 import { startService } from '../service/serve'
-import { contractCheck } from '../contract/contract'
+import { contractCheck, requestCheck } from '../contract/contract'
 
 export default async function setup(project: TestProject) {
   const outDir = `dist-e2e/${process.pid}`
   const prodDir = `dist-e2e/${process.pid}-production`
   mkdirSync(outDir, { recursive: true })
   mkdirSync(prodDir, { recursive: true })
-  // Every answer the journeys get is held to the contract; a misfit answers 500 and fails the run.
+  // Every answer the journeys get is held to the contract; a misfit answers 500 and fails the run. The
+  // form fields the screens send are held to it too, and a misfit fails the run at its end.
   const misfits: string[] = []
   const checkAnswer = contractCheck(misfits)
-  const service = await startService({ port: 0, pushPort: 'same', staticDir: outDir, checkAnswer })
+  const checkRequest = requestCheck(misfits)
+  const service = await startService({
+    port: 0,
+    pushPort: 'same',
+    staticDir: outDir,
+    checkAnswer,
+    checkRequest,
+  })
   const production = await startService({
     port: 0,
     pushPort: 'same',
     staticDir: prodDir,
     mode: 'production',
     checkAnswer,
+    checkRequest,
   })
   await build({ mode: 'sim', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   await build({ mode: 'production', logLevel: 'warn', build: { outDir: prodDir, emptyOutDir: true } })
@@ -34,7 +43,8 @@ export default async function setup(project: TestProject) {
     await production.close()
     rmSync(outDir, { recursive: true, force: true })
     rmSync(prodDir, { recursive: true, force: true })
-    if (misfits.length) throw new Error(`answers that do not fit the contract:\n${misfits.join('\n')}`)
+    if (misfits.length)
+      throw new Error(`answers or requests that do not fit the contract:\n${misfits.join('\n')}`)
   }
 }
 

@@ -23,6 +23,7 @@ export interface ApiDeps {
   push: OrderPush
   now(): number
   checkAnswer?: (key: EndpointKey, body: unknown) => void
+  checkRequest?: (key: EndpointKey, form: FormFields | undefined) => void
 }
 
 const REFUSED_CLIENT = fail('客户端认证失败')
@@ -113,6 +114,7 @@ export async function apiPlugin(app: FastifyInstance, deps: ApiDeps): Promise<vo
     const user = userForToken(db, token, deps.now())
     if (entry.access === 'user' && !user) return reply.code(401).send(SESSION_EXPIRED)
 
+    deps.checkRequest?.(key, request.body === undefined ? undefined : formBody(request.body))
     const result: Answer = await entry.handle({
       key,
       params: (request.params ?? {}) as Record<string, string>,

@@ -56,6 +56,8 @@ export interface ServiceOptions {
   clientBase?: string
   /** Sees every handler's answer before it goes out (tests hold them to the contract); may throw. */
   checkAnswer?: (key: EndpointKey, body: unknown) => void
+  /** Sees the form fields of every request a handler takes (journeys hold them to the contract). */
+  checkRequest?: (key: EndpointKey, form: Record<string, unknown> | undefined) => void
 }
 
 export interface Service {
@@ -145,6 +147,7 @@ export async function buildService(opts: ServiceOptions): Promise<Service> {
       faultDelayMs: opts.faultDelayMs ?? DEFAULT_FAULT_DELAY_MS,
       closing: closing.signal,
       checkAnswer: opts.checkAnswer,
+      checkRequest: opts.checkRequest,
       push,
       now,
     })

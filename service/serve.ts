@@ -24,6 +24,7 @@ export interface StartOptions {
   faultDelayMs?: number
   world?: WorldSize
   checkAnswer?: ServiceOptions['checkAnswer']
+  checkRequest?: ServiceOptions['checkRequest']
   /** The service's clock; default Date.now. */
   now?: ServiceOptions['now']
 }
@@ -56,6 +57,7 @@ export async function startService(opts: StartOptions = {}): Promise<RunningServ
       world: opts.world,
       clientBase: env.VITE_BASE,
       checkAnswer: opts.checkAnswer,
+      checkRequest: opts.checkRequest,
       now: opts.now,
     })
     const push: PushServer | null = own ?? service.push
