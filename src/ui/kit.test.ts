@@ -1,9 +1,20 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest'
-import { createApp, h, nextTick, ref, type Component } from 'vue'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createApp, h, nextTick, ref, type Component, type VNode } from 'vue'
 import FormRow from './FormRow.vue'
 import ChoiceRow from './ChoiceRow.vue'
 import MainButton from './MainButton.vue'
+import SwipeList from './SwipeList.vue'
+
+// The swipe itself is Vant's: a stand-in with the row's "删除" button.
+vi.mock('./SwipeRow.vue', async () => {
+  const { h } = await import('vue')
+  type Context = { emit: (e: 'remove') => void; slots: { default?: () => VNode[] } }
+  const row = (_: unknown, { emit, slots }: Context) =>
+    h('div', [slots.default?.(), h('button', { 'data-delete': '', onClick: () => emit('remove') })])
+  row.emits = ['remove']
+  return { default: row }
+})
 
 let unmount = () => {}
 afterEach(() => {
@@ -112,4 +123,32 @@ it('a main button does not send its form unless made the submit, and passes hook
   next.click()
   done.click()
   expect(pressed).toEqual(['next', 'sent'])
+})
+
+it('a swipe list names each row by its hook and hands back the row whose "删除" is pressed', () => {
+  const rows = [
+    { id: 'a1', name: '一号' },
+    { id: 'b2', name: '二号' },
+  ]
+  const removed: unknown[] = []
+  const host = mount(() =>
+    h(
+      SwipeList as Component,
+      {
+        rows,
+        keyOf: (r: (typeof rows)[number]) => r.id,
+        hook: (r: (typeof rows)[number]) => ({ 'data-space': r.id }),
+        open: null,
+        onRemove: (r: unknown) => removed.push(r),
+      },
+      { default: ({ row }: { row: (typeof rows)[number] }) => h('b', row.name) },
+    ),
+  )
+  const items = [...host.querySelectorAll('li')]
+  expect(items.map((li) => [li.dataset.space, li.querySelector('b')?.textContent])).toEqual([
+    ['a1', '一号'],
+    ['b2', '二号'],
+  ])
+  items[1].querySelector<HTMLButtonElement>('[data-delete]')!.click()
+  expect(removed).toEqual([rows[1]])
 })
