@@ -4,7 +4,7 @@ import { renderToString } from 'vue/server-renderer'
 import { describe, expect, it } from 'vitest'
 import { builtScreens } from '../app/viewTable'
 import type { ScreenId } from '../core/screens'
-import SearchBar from '../screens/search/SearchBar.vue'
+import SearchBar from './SearchBar.vue'
 import ScreenHeader from './ScreenHeader.vue'
 import { createUi } from './ui'
 import UiRoot from './UiRoot.vue'
@@ -23,7 +23,7 @@ import {
 /** What a component renders, without what does not show: Vue's marks, scope ids, an empty value. */
 async function rendered(component: object, props: Record<string, unknown>) {
   const html = await renderToString(createSSRApp({ render: () => h(component, props) }))
-  return html.replace(/<!--[^>]*-->| data-v-[0-9a-f]+| value=""/g, '')
+  return html.replace(/<!--[^>]*-->| data-v-[0-9a-f]+| value(="")?(?=[ >])/g, '')
 }
 
 describe("the shell a screen's HTML carries", () => {
@@ -36,7 +36,7 @@ describe("the shell a screen's HTML carries", () => {
   })
 
   it('draws the search bar as the search screens do before anything is typed', async () => {
-    expect(await rendered(SearchBar, { value: '', searching: false })).toBe(headerMarkup({ kind: 'search' }))
+    expect(await rendered(SearchBar, { value: '' })).toBe(headerMarkup({ kind: 'search' }))
   })
 
   it('draws the start-up block as the UI layer does', async () => {
@@ -65,7 +65,9 @@ describe("the shell a screen's HTML carries", () => {
     // A title bound to the screen's state is empty until its data comes.
     const header = /<ScreenHeader\s+(:?)title="([^"]*)"(\s+back\b)?/.exec(template)
     const shell = shellOf(id)
-    if (template.includes('<SearchBar')) expect(shell).toEqual({ kind: 'search' })
+    // The shell draws the destination search bar; a bar with a field of its own waits for the view.
+    const bar = /<SearchBar\b[\s\S]*?(\/>|<\/SearchBar>)/.exec(template)?.[0]
+    if (bar && !/\splaceholder="/.test(bar)) expect(shell).toEqual({ kind: 'search' })
     else if (header)
       expect(shell).toEqual({ kind: 'header', title: header[1] ? '' : header[2], back: Boolean(header[3]) })
     else expect(shell).toEqual({ kind: 'none' })
