@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flush, ORIGIN } from '../../../core/testing/fakes'
 import { fakeScreen } from '../../../features/testing'
-import { couponAmount, createNearDiscount, type Coupon } from './handler'
+import { createNearDiscount, nearCard, type Coupon } from './handler'
 
 const aCoupon = (over: Partial<Coupon> = {}): Coupon => ({
   id: 11,
@@ -55,7 +55,20 @@ describe('nearby coupons', () => {
     [aCoupon({ couponType: '免', couponValue: 10 }), '一次'],
     [aCoupon({ couponType: '减', couponValue: 5 }), '5元'],
   ])('shows the amount of a "%s" coupon', (coupon, shown) => {
-    expect(couponAmount(coupon)).toBe(shown)
+    expect(nearCard(coupon).typeValue).toBe(shown)
+  })
+
+  it('draws a coupon as a card that opens nothing, with its seller and last day', () => {
+    expect(nearCard(aCoupon())).toEqual({
+      id: null,
+      type: '减',
+      typeValue: '5元',
+      name: '停车减免券',
+      place: '湖滨银泰',
+      date: '2030-12-31 到期',
+      look: 'orange',
+      stamp: null,
+    })
   })
 
   it('takes a coupon with the token, and asks again on every press', async () => {

@@ -2,12 +2,25 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
 import { safeDecode } from '../../../core/address'
 import type { AnswerItem } from '../../../core/api/answers'
+import type { CouponCard } from '../../../features/coupons/card'
 
 /** A coupon of `getNearByDiscount`; `couponType` is a short type word, "免" a free-parking coupon. */
 export type Coupon = AnswerItem<'getNearByDiscount'>
 
-/** What a card shows under the type word: "一次" for a free-parking coupon, else the amount in yuan. */
-export const couponAmount = (c: Coupon) => (c.couponType === '免' ? '一次' : `${c.couponValue}元`)
+/**
+ * A coupon as the coupon card draws it: under the type word "一次" for a free-parking coupon, else the
+ * amount in yuan; the seller; the last day. The card opens nothing: its button takes the coupon.
+ */
+export const nearCard = (c: Coupon): CouponCard => ({
+  id: null,
+  type: String(c.couponType ?? ''),
+  typeValue: c.couponType === '免' ? '一次' : `${c.couponValue}元`,
+  name: String(c.couponName ?? ''),
+  place: String(c.sellerName ?? ''),
+  date: `${c.validityPeriod ?? ''} 到期`,
+  look: 'orange',
+  stamp: null,
+})
 
 /** The coupons offered near a car park. */
 export function createNearDiscount(ctx: ScreenContext) {
