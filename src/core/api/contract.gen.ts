@@ -1920,6 +1920,7 @@ export interface components {
         /** @description Not read: the screens act on `success` and show `message` on a refusal. */
         alterSex: unknown;
         alterSexAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: the screen acts on `success`; the fields are what the embedded service sends. */
         headUpdate: {
             headImageUrl?: string;
         };
@@ -2046,6 +2047,7 @@ export interface components {
         /** @description No screen calls this key, so the client reads nothing of its answer; the embedded service refuses it with "该功能暂未开放". */
         getBDCarportDetail: unknown;
         getBDCarportDetailAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: the screen acts on `success`; the fields are what the embedded service sends. */
         reserveCarport: {
             orderId?: number;
         };
@@ -2477,6 +2479,7 @@ export interface components {
             status?: number;
         };
         getInvoiceDetailAnswer: components["schemas"]["Envelope"];
+        /** @description Not read: the screen acts on `success`; the fields are what the embedded service sends. */
         newInvoice: {
             id?: number;
             money?: number;

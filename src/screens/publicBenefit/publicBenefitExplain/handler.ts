@@ -10,9 +10,7 @@ export function createPublicBenefitExplain(ctx: ScreenContext) {
     const answer = await ctx.ajaxService.ask({ key: 'getExplain', params: { type: 0 }, authToken: true })
     ctx.ui.hideLoading()
     if (answer?.success) {
-      const first = Array.isArray(answer.data)
-        ? (answer.data[0] as { description?: unknown } | undefined)
-        : null
+      const first = Array.isArray(answer.data) ? answer.data[0] : null
       state.markup = first?.description ?? ''
     } else if (answer) void ctx.ui.notice(answer.message ?? '', '确认')
   }
