@@ -14,3 +14,15 @@ export const everyKeyTyped: EveryKeyTyped = true
 
 /** An element of a key's `data` when it is a list. */
 export type AnswerItem<K extends EndpointKey> = AnswerData<K> extends (infer E)[] ? E : never
+
+/**
+ * The contract's type with each number also taken as a text holding one, at any depth: what a reader works
+ * on that accepts both.
+ */
+export type Lenient<T> = T extends number
+  ? number | string
+  : T extends (infer E)[]
+    ? Lenient<E>[]
+    : T extends object
+      ? { [K in keyof T]?: Lenient<T[K]> }
+      : T

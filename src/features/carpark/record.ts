@@ -1,25 +1,22 @@
 // The car park record of `getNearbyAllCarport`, and how the results list reads it (the map's pins: map.ts).
 
 import { toCoord, type WirePoint, GetDistance } from '../../core/geo'
+import type { AnswerItem, Lenient } from '../../core/api/answers'
 
-export interface CarparkInfo {
-  total?: number | string
-  remain?: number | string
-  spaceLeftCount?: number | string
-  spaceGrabCount?: number | string
+type Wire = AnswerItem<'getNearbyAllCarport'>
+
+export type CarparkInfo = Omit<Lenient<NonNullable<Wire['detail_info']>>, 'description'> & {
   /** Price description of another car park; may be absent. */
   description?: string | null
   /** Added by the results list: km from the user's position, one decimal. */
   distance?: number | string
 }
 
-/** An element of the `data` list of `getNearbyAllCarport`. */
-export interface CarparkRecord {
-  /** 1: a car park of the service; 2: another car park known to the map provider. */
-  parkingType?: number | string
-  id?: number | string
-  name?: string
-  position?: string
+/**
+ * An element of the `data` list of `getNearbyAllCarport`; `parkingType` 1: a car park of the service, 2:
+ * another car park known to the map provider.
+ */
+export type CarparkRecord = Omit<Lenient<Wire>, 'longitude' | 'latitude' | 'detail_info' | 'referPrice'> & {
   longitude: number | string
   latitude: number | string
   referPrice?: string | number

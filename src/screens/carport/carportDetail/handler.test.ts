@@ -7,7 +7,7 @@ import { fakeScreen } from '../../../features/testing'
 afterEach(() => vi.useRealTimers())
 
 function aCarpark(
-  park: Partial<CarportDetail['ParkingDetails'][0]> = {},
+  park: NonNullable<CarportDetail['ParkingDetails']>[0] = {},
   counts: { left?: number | string; grab?: number | string } = {},
   pictures: string[] = [],
 ): CarportDetail {

@@ -7,24 +7,10 @@ import { locationGetDistance } from '../../../core/geolocation'
 import { navigate as navigateTo } from '../../../features/navigation'
 import { takeFix } from '../../../features/navigation/fix'
 import { detailRead } from './read'
+import type { AnswerData, Lenient } from '../../../core/api/answers'
 
 /** The `data` of getCarportDetail; every member but ParkingImg is a list of which only the first counts. */
-export interface CarportDetail {
-  ParkingDetails: {
-    id: string | number
-    name: string
-    position: string
-    latitude: number | string
-    longitude: number | string
-    referPrice: string
-    parkingGuide: string
-    favoriteparking: number | string
-  }[]
-  ParkingImg: { parkingImgUrl: string }[]
-  RealTimeSpace: { total: number | string; remain: number | string }[]
-  ParkingSpaceLeftBookCount: { spaceLeftCount: number | string }[]
-  ParkingSpaceLeftGrabCount: { spaceGrabCount: number | string }[]
-}
+export type CarportDetail = Lenient<AnswerData<'getCarportDetail'>>
 
 /** What the screen shows of a detail record. */
 export interface ShownDetail {
