@@ -3,6 +3,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createApp, h, nextTick, ref, type Component, type VNode } from 'vue'
 import FormRow from './FormRow.vue'
 import ChoiceRow from './ChoiceRow.vue'
+import Avatar from './Avatar.vue'
+import ListRow from './ListRow.vue'
+import TextBox from './TextBox.vue'
 import MainButton from './MainButton.vue'
 import SwipeList from './SwipeList.vue'
 
@@ -151,4 +154,65 @@ it('a swipe list names each row by its hook and hands back the row whose "删除
   ])
   items[1].querySelector<HTMLButtonElement>('[data-delete]')!.click()
   expect(removed).toEqual([rows[1]])
+})
+
+describe('a list row', () => {
+  it.each([
+    ['a count', { badge: '3' }, '3', false],
+    ['no count', { badge: '' }, null, false],
+    ['a note under the title', { note: '为环卫工人提供夜间停车' }, null, true],
+  ])('with %s shows a badge only for a count and the note beside the title', (_, props, badge, noted) => {
+    const host = mount(() => h(ListRow, { title: '停车记录', ...props }))
+    const row = host.querySelector('button')!
+    expect(row.querySelector('.list-row-badge')?.textContent ?? null).toBe(badge)
+    expect(row.textContent).toContain('停车记录')
+    expect(row.querySelector('.list-row-note') !== null).toBe(noted)
+  })
+
+  it('keeps its icon from assistive technology: the row is named by its title', () => {
+    const host = mount(() => h(ListRow, { title: '我要反馈' }, { icon: () => h('svg') }))
+    expect(host.querySelector('.list-row-icon')!.getAttribute('aria-hidden')).toBe('true')
+    expect(host.querySelector('button')!.textContent!.trim()).toBe('我要反馈')
+  })
+})
+
+it('a head picture names the person when there is one, and is a blank hidden from assistive technology otherwise', async () => {
+  const src = ref('')
+  const host = mount(() => h(Avatar, { src: src.value, alt: '我的头像', size: 56, 'data-head': '' }))
+  const blank = host.querySelector('.avatar')!
+  expect([blank.tagName, blank.getAttribute('aria-hidden'), (blank as HTMLElement).style.width]).toEqual([
+    'SPAN',
+    'true',
+    '56px',
+  ])
+  src.value = '/img/head.png'
+  await nextTick()
+  const img = host.querySelector('img')!
+  expect([img.alt, img.getAttribute('src'), img.style.height]).toEqual(['我的头像', '/img/head.png', '56px'])
+})
+
+it('a text box is the field itself: its name and hooks on it, what is typed carried both ways', async () => {
+  const text = ref('停车场')
+  const host = mount(() =>
+    h(TextBox, {
+      modelValue: text.value,
+      'onUpdate:modelValue': (v: string) => (text.value = v),
+      'aria-label': '反馈内容',
+      'data-feedback-text': '',
+      rows: 8,
+    }),
+  )
+  const field = host.querySelector('textarea')!
+  expect([
+    field.getAttribute('aria-label'),
+    field.hasAttribute('data-feedback-text'),
+    field.getAttribute('rows'),
+  ]).toEqual(['反馈内容', true, '8'])
+  expect(field.value).toBe('停车场')
+  field.value = '停车场太暗'
+  field.dispatchEvent(new Event('input'))
+  expect(text.value).toBe('停车场太暗')
+  text.value = ''
+  await nextTick()
+  expect(field.value).toBe('')
 })
