@@ -26,9 +26,11 @@ describe('personal centre', () => {
     expect(await page.locator('.mobile').textContent()).toBe('13500000001')
     expect(await page.locator('[data-test=balance]').textContent()).toBe('0')
     expect(await page.locator('[data-test=gold]').textContent()).toBe('0')
-    const badges = page.locator('.entry .badge')
+    const badges = page.locator('.entry .list-row-badge')
     expect(await badges.count()).toBe(1)
-    expect(await page.locator('.entry', { hasText: '停车记录' }).locator('.badge').textContent()).toBe('1')
+    expect(
+      await page.locator('.entry', { hasText: '停车记录' }).locator('.list-row-badge').textContent(),
+    ).toBe('1')
     await context.close()
   })
 
