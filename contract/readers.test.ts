@@ -38,6 +38,8 @@ import { readCoupon } from '../src/screens/personal/discountDetail/handler'
 import { readPlates } from '../src/screens/personal/alterCarportNum/handler'
 import { readCards } from '../src/screens/bankCard/withdraw/handler'
 import { readBenefit } from '../src/screens/publicBenefit/publicBenefitActivityDetail/handler'
+import { readGuide } from '../src/screens/carport/carportGuide/handler'
+import { readMessages } from '../src/screens/personal/messageCenter/handler'
 
 const contract = readContract()
 
@@ -440,6 +442,27 @@ const READERS: [string, (data: any) => [unknown, unknown][]][] = [
         [r.money, text(d.money)],
         [r.markup, d.description],
         [r.pictures, d.pictures.slice(0, 6)],
+      ]
+    },
+  ],
+  [
+    'getCarportGuide',
+    (d) => {
+      const r = readGuide(d)
+      return [
+        [r.entries, d.EntryList.map((e: Row) => e.entryPort)],
+        [r.details[0].imageUrl, d.EntryDetails[0].imageUrl],
+      ]
+    },
+  ],
+  [
+    'getMessageList',
+    (d) => {
+      const r = readMessages(d)
+      return [
+        [r.length, d.length],
+        [r[0].date, d[0].date],
+        [r[0].description, d[0].description],
       ]
     },
   ],

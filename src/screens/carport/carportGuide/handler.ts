@@ -1,12 +1,10 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../../features/context'
 import { safeDecode } from '../../../core/address'
+import type { AnswerData } from '../../../core/api/answers'
 
 /** The `data` of getCarportGuide: entrances and their details, aligned by index. */
-export interface GuideRecord {
-  EntryList: { entryPort: string }[]
-  EntryDetails: { description: string; imageUrl: string }[]
-}
+export type GuideRecord = AnswerData<'getCarportGuide'>
 
 export interface ShownEntry {
   description: string
@@ -18,6 +16,12 @@ export interface ShownEntry {
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const list = (v: unknown): Record<string, unknown>[] =>
   Array.isArray(v) ? v.map((e) => (e && typeof e === 'object' ? e : {})) : []
+
+/** The entrances' names of a guide and their details, aligned by index. */
+export function readGuide(data: unknown): { entries: string[]; details: Record<string, unknown>[] } {
+  const guide = (data ?? {}) as Partial<GuideRecord>
+  return { entries: list(guide.EntryList).map((e) => text(e.entryPort)), details: list(guide.EntryDetails) }
+}
 
 export function createCarportGuide(ctx: ScreenContext) {
   const rawId = ctx.param('id')
@@ -48,9 +52,9 @@ export function createCarportGuide(ctx: ScreenContext) {
         ctx.scope.guard((answer) => {
           if (!answer) return
           if (answer.success) {
-            const guide = (answer.data ?? {}) as Partial<GuideRecord>
-            state.entries = list(guide.EntryList).map((e) => text(e.entryPort))
-            details = list(guide.EntryDetails)
+            const guide = readGuide(answer.data)
+            state.entries = guide.entries
+            details = guide.details
             state.chosen = state.entries[0] ?? ''
             if (details.length) show(0, state.chosen)
           } else {

@@ -7,6 +7,15 @@ export interface Message {
   date: string
 }
 
+/** The notices of a `getMessageList` answer; anything that is not a list reads as none. */
+export function readMessages(data: unknown): Message[] {
+  const list: unknown[] = Array.isArray(data) ? data : []
+  return list.map((m) => {
+    const r = (m && typeof m === 'object' ? m : {}) as Record<string, unknown>
+    return { description: r.description, date: r.date === undefined || r.date === null ? '' : String(r.date) }
+  })
+}
+
 /** "消息中心": the notices the service sent to the account, in the order received. */
 export function createMessageCenter(ctx: ScreenContext) {
   // A refusal leaves the list empty.
@@ -17,16 +26,7 @@ export function createMessageCenter(ctx: ScreenContext) {
       const answer = await ctx.ajaxService.ask({ key: 'getMessageList', authToken: true })
       if (!answer) return undefined
       if (!answer.success) return 'refused'
-      const list: unknown[] = Array.isArray(answer.data) ? answer.data : []
-      return {
-        rows: list.map((m) => {
-          const r = (m && typeof m === 'object' ? m : {}) as Record<string, unknown>
-          return {
-            description: r.description,
-            date: r.date === undefined || r.date === null ? '' : String(r.date),
-          }
-        }),
-      }
+      return { rows: readMessages(answer.data) }
     },
   })
   const state = {
