@@ -10,9 +10,10 @@ import { scriptAnalytics } from '../bridges/analytics'
 import { createConvertor } from '../bridges/convertor/real'
 import { mapGeolocation } from '../bridges/map/geolocation'
 import { lazyMap } from '../bridges/map/lazy'
-import { createImageScaler } from '../bridges/images/canvas'
+import type { ImageScaler } from '../bridges/images/port'
+import { lazyPort, onFirstUse } from '../bridges/lazy'
 import { createNativeRuntime, listenForReady } from '../bridges/native/real'
-import { createNativePlugins } from '../bridges/plugins/real'
+import type { NativePlugins } from '../bridges/plugins/port'
 import { createPushService } from '../bridges/push/real'
 import { createOrderChannel } from '../bridges/orderChannel/socketio'
 import { createQrRenderer } from '../bridges/qr/qrcode'
@@ -20,6 +21,14 @@ import { loadScript, prefetchScript } from '../bridges/script'
 import { createWechatSdk } from '../bridges/wechat/real'
 import { runShareSetup } from '../bridges/wechat/shareSetup'
 import type { ScreenContext } from '../features/context'
+
+const PLUGIN_CALLS: Record<keyof NativePlugins, true> = {
+  alipay: true,
+  wxpay: true,
+  wechatLogin: true,
+  share: true,
+  startNavigator: true,
+}
 
 export function createPlatform(win: Window, settings: Settings) {
   const store = createStore(win.localStorage)
@@ -29,7 +38,12 @@ export function createPlatform(win: Window, settings: Settings) {
   // The runtime signals readiness once per page load.
   const ready = listenForReady(doc)
   const qr = createQrRenderer()
-  const images = createImageScaler({ document: doc })
+  // The plug-ins and the picture scaler are fetched when a screen first calls them.
+  const images = lazyPort<ImageScaler>(
+    onFirstUse(() => import('../bridges/images/canvas').then((m) => m.createImageScaler({ document: doc }))),
+    { toDataUrl: true },
+  )
+  const pluginsModule = onFirstUse(() => import('../bridges/plugins/real'))
   const map = lazyMap(() =>
     import('../bridges/map/real').then((m) =>
       m.createRealMap({ win, script: settings.mapScript, key: settings.mapKey }),
@@ -45,7 +59,12 @@ export function createPlatform(win: Window, settings: Settings) {
         geolocation: mapGeolocation(map, scope),
         analytics,
         native: createNativeRuntime({ window: host, ready, scope }),
-        plugins: createNativePlugins({ window: host, settings, ready, scope }),
+        plugins: lazyPort<NativePlugins>(
+          onFirstUse(() =>
+            pluginsModule().then((m) => m.createNativePlugins({ window: host, settings, ready, scope })),
+          ),
+          PLUGIN_CALLS,
+        ),
         push: createPushService({ window: host, ready }),
         wechat: createWechatSdk({ window: host, scope }),
         convertor: createConvertor({ window: host, scope }),
