@@ -52,7 +52,7 @@ describe("the page's own first read", () => {
   })
 
   it.each([
-    { name: 'a screen without a first read', address: '/home/personalCenter.html', stored: {} },
+    { name: 'a screen without a first read', address: '/personal/alterName.html', stored: {} },
     { name: 'an address that is no screen', address: '/nothing/here.html', stored: {} },
     { name: 'the results list with no stored destination', address: '/search/searchDetail.html', stored: {} },
     {
@@ -62,6 +62,7 @@ describe("the page's own first read", () => {
     },
     // Without a session the login guard moves these screens on: no read goes out to be refused.
     { name: 'the search signed out', address: '/search/search.html', stored: {} },
+    { name: 'the order list signed out', address: '/order/rentCarOrder.html', stored: {} },
     { name: 'the car park detail signed out', address: '/carport/carportDetail.html?id=3', stored: {} },
     {
       name: 'the results list signed out',
@@ -88,6 +89,27 @@ describe("the page's own first read", () => {
       address: '/search/search.html',
       url: 'http://svc.test/API/parking/user/favorite/list',
     },
+    {
+      name: "the order list's first page",
+      address: '/order/rentCarOrder.html',
+      url: 'http://svc.test/API/user/order/all/list/0/10',
+    },
+    {
+      name: "the finance list's first page",
+      address: '/personal/myFinance.html',
+      url: 'http://svc.test/API/user/finance/list/1/0/10/',
+    },
+    {
+      name: 'the parking coupons',
+      address: '/personal/myDiscount.html',
+      url: 'http://svc.test/API/user/coupon/',
+    },
+    { name: "the user's detail", address: '/home/personalCenter.html', url: 'http://svc.test/API/user/info' },
+    {
+      name: "the owner's spaces",
+      address: '/home/letCarport.html',
+      url: 'http://svc.test/API/user/parking/space/list',
+    },
   ])('sends $name', ({ address, url }) => {
     const { sent } = send(address, {
       TovoParking: 'tok',
@@ -102,11 +124,67 @@ describe('the rows the page carries', () => {
     { id: 'carport/carportDetail', address: '/carport/carportDetail.html?id=7' },
     { id: 'search/searchDetail', address: '/search/searchDetail.html' },
     { id: 'search/search', address: '/search/search.html' },
+    { id: 'order/rentCarOrder', address: '/order/rentCarOrder.html' },
+    { id: 'personal/myFinance', address: '/personal/myFinance.html' },
+    { id: 'personal/myDiscount', address: '/personal/myDiscount.html' },
+    { id: 'home/personalCenter', address: '/home/personalCenter.html' },
+    { id: 'home/letCarport', address: '/home/letCarport.html' },
   ] as const)("are the endpoint table's for $id", ({ id, address }) => {
     const store = createStore(
       memoryStorage({ TovoParking: 'tok', Location: JSON.stringify({ lat: '30.28', lng: '120.17' }) }),
     )
     const read = firstReadWithEndpoint(id, { store, param: (name) => getParams(name, ORIGIN + address) })
     expect(read?.endpoint).toEqual(API[read!.request.key])
+  })
+})
+
+describe("the car park detail's first picture", () => {
+  const detail = (pictures: string[]) => ({
+    success: true,
+    data: { ParkingDetails: [{ id: 7 }], ParkingImg: pictures.map((parkingImgUrl) => ({ parkingImgUrl })) },
+  })
+
+  async function preloaded(status: number, body: unknown) {
+    const links: Record<string, string>[] = []
+    const win = aPage('/carport/carportDetail.html?id=7', { TovoParking: 'tok' })
+    const element = () => {
+      const attributes: Record<string, string> = {}
+      return { attributes, setAttribute: (k: string, v: string) => void (attributes[k] = v) }
+    }
+    type Link = ReturnType<typeof element> & Record<string, unknown>
+    Object.assign(win, {
+      document: {
+        createElement: element,
+        head: {
+          appendChild: (link: Link) =>
+            void links.push({
+              rel: String(link.rel),
+              as: String(link.as),
+              href: String(link.href),
+              ...link.attributes,
+            }),
+        },
+      },
+    })
+    sendPageRead(win, settings, {
+      send: async () => ({ kind: 'response', status, text: JSON.stringify(body) }),
+    })
+    await new Promise((done) => setTimeout(done))
+    return links
+  }
+
+  it('is asked for at high priority as soon as the answer is in', async () => {
+    expect(await preloaded(200, detail(['/img/carpark/7-1.svg', '/img/carpark/7-2.svg']))).toEqual([
+      { rel: 'preload', as: 'image', href: '/img/carpark/7-1.svg', fetchpriority: 'high' },
+    ])
+  })
+
+  it.each([
+    { name: 'a detail without pictures', status: 200, body: detail([]) },
+    { name: 'a refusal', status: 200, body: { success: false, data: null, message: '无' } },
+    { name: 'a failed answer', status: 500, body: detail(['/img/carpark/7-1.svg']) },
+    { name: 'a body that is no JSON', status: 200, body: undefined },
+  ])('is not asked for after $name', async ({ status, body }) => {
+    expect(await preloaded(status, body)).toEqual([])
   })
 })

@@ -3,10 +3,10 @@
 
 import { createConfig, requestFor, requestKey, REQUEST_TIMEOUT_MS, type PageRead } from '../core/api/ajax'
 import { getParams, screenIdOfPath } from '../core/address'
-import type { Transport } from '../core/http'
+import type { HttpOutcome, Transport } from '../core/http'
 import type { Settings } from '../core/settings'
 import { createStore } from '../core/store'
-import { firstReadWithEndpoint } from './firstReads'
+import { firstPictureOf, firstReadWithEndpoint } from './firstReads'
 
 /** Where the page leaves its read for the app. */
 const SLOT = '__tovoPageRead'
@@ -23,6 +23,33 @@ export function sendPageRead(win: Window, settings: Settings, transport: Transpo
   if (built.method !== 'GET') return
   const outcome = transport.send({ ...built, timeoutMs: REQUEST_TIMEOUT_MS }, new AbortController().signal)
   ;(win as unknown as Slot)[SLOT] = { key: requestKey(built), outcome }
+  const picture = firstPictureOf(id)
+  if (picture) void outcome.then((o) => preloadPicture(win.document, pictureIn(o, picture)))
+}
+
+/** The picture's address in a successful answer. */
+function pictureIn(outcome: HttpOutcome, picture: (data: unknown) => string | undefined) {
+  if (outcome.kind !== 'response' || outcome.status < 200 || outcome.status >= 300) return undefined
+  try {
+    const answer = JSON.parse(outcome.text) as { success?: unknown; data?: unknown } | null
+    return answer?.success === true ? picture(answer.data) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * The screen's first picture asked for now, at high priority, while its code is still on the way: the same
+ * request as the picture's own, which then finds it in the cache.
+ */
+function preloadPicture(doc: Document, url: string | undefined) {
+  if (!url) return
+  const link = doc.createElement('link')
+  link.rel = 'preload'
+  link.as = 'image'
+  link.href = url
+  link.setAttribute('fetchpriority', 'high')
+  doc.head.appendChild(link)
 }
 
 /** The page's read, once: only the first screen takes it. */

@@ -2,10 +2,9 @@
 
 import { reactive } from 'vue'
 import { decodeOrKeep } from '../../core/address'
-import type { AjaxRequest } from '../../core/api/ajax'
-import type { EndpointKey } from '../../core/api/endpoints'
 import type { ScreenContext } from '../context'
 import { createPaging } from '../paging/paging'
+import { pageRequest, type PagedSource } from './pageRequest'
 
 /** Keeps the digits of a typed text: amounts, accounts and coin counts are whole numbers. */
 export const digitsOnly = (text: string) => text.replace(/\D/g, '')
@@ -55,7 +54,7 @@ export function readEntry(v: unknown, sign: (business: unknown) => '+' | '' | nu
     : { reason: text(r.reason), dateday: text(r.dateday), money: text(r.money), sign: s }
 }
 
-export const PAGE_SIZE = 10
+export { PAGE_SIZE } from './pageRequest'
 
 export interface Page {
   entries: unknown[] | null
@@ -71,9 +70,7 @@ export interface Page {
  */
 export function createPagedList(
   ctx: ScreenContext,
-  source: {
-    key: EndpointKey
-    params: Record<string, string | number>
+  source: PagedSource & {
     read(data: unknown): Page
     sign(business: unknown): '+' | '' | null
   },
@@ -86,11 +83,7 @@ export function createPagedList(
   const paging = createPaging<Entry>({
     refusalEnds: false,
     ask: async (index) => {
-      const answer = await ctx.ajaxService.ask({
-        key: source.key,
-        params: { ...source.params, pageIndex: index, pageSize: PAGE_SIZE },
-        authToken: true,
-      } as AjaxRequest)
+      const answer = await ctx.ajaxService.ask(pageRequest(source, index))
       if (!answer) return undefined
       if (answer.success !== true) return 'refused'
       const page = source.read(answer.data)

@@ -6,7 +6,7 @@ import { GetDistance, km } from '../../../core/geo'
 import { locationGetDistance } from '../../../core/geolocation'
 import { navigate as navigateTo } from '../../../features/navigation'
 import { takeFix } from '../../../features/navigation/fix'
-import { detailRead } from './read'
+import { detailRead, picturesOf } from './read'
 import type { AnswerData, Lenient } from '../../../core/api/answers'
 
 /** The `data` of getCarportDetail; every member but ParkingImg is a list of which only the first counts. */
@@ -43,7 +43,6 @@ export function readDetail(data: unknown): ShownDetail | null {
   const park = first(record.ParkingDetails)
   if (park.id === undefined || park.id === null) return null
   const guide = text(park.parkingGuide)
-  const pictures = Array.isArray(record.ParkingImg) ? record.ParkingImg : []
   return {
     id: text(park.id),
     name: text(park.name),
@@ -53,9 +52,7 @@ export function readDetail(data: unknown): ShownDetail | null {
     referPrice: text(park.referPrice),
     guide: guide ? guide.split('\r\n') : [],
     favorite: Number(park.favoriteparking) === 1 ? 1 : 0,
-    pictures: pictures
-      .map((p) => text((p as { parkingImgUrl?: unknown } | null)?.parkingImgUrl))
-      .filter((url) => url !== ''),
+    pictures: picturesOf(record.ParkingImg),
     total: text(first(record.RealTimeSpace).total),
     remain: text(first(record.RealTimeSpace).remain),
     left: text(first(record.ParkingSpaceLeftBookCount).spaceLeftCount),

@@ -3,6 +3,7 @@ import type { ScreenContext } from '../../../features/context'
 import { APPVERSION } from '../../../core/platform'
 import type { ScreenId } from '../../../core/screens'
 import { DEFAULT_HEAD, first, shown } from '../../../features/userDetail/userDetail'
+import { userDetailRead } from './read'
 
 export { DEFAULT_HEAD }
 
@@ -38,7 +39,7 @@ export function createPersonalCenter(ctx: ScreenContext) {
     ctx.ui.showLoading()
     let answer
     try {
-      answer = await ctx.ajaxService.ask({ key: 'getUserDetail', authToken: true })
+      answer = await ctx.ajaxService.ask(userDetailRead())
     } finally {
       // A call that fails answers nothing: the overlay must not stay over the menu.
       ctx.ui.hideLoading()

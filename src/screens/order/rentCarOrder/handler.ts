@@ -3,8 +3,9 @@ import { createPaging, type PageOutcome } from '../../../features/paging/paging'
 import type { ScreenId } from '../../../core/screens'
 import type { ReturnKey } from '../../../core/store'
 import { idValue, orderStatus, orderType, text, twice, type OrderStatus, type OrderType } from '../orders'
+import { ordersPage } from './read'
 
-export const PAGE_SIZE = 10
+export { PAGE_SIZE } from './read'
 
 /** A row of the list as shown. */
 export interface OrderRow {
@@ -52,11 +53,7 @@ export function tapOf(row: OrderRow): Tap {
 export function createRentCarOrder(ctx: ScreenContext) {
   /** A page's rows; 'refused' when the service refused it, undefined when the call ended without an answer. */
   async function page(index: number): Promise<PageOutcome<OrderRow>> {
-    const answer = await ctx.ajaxService.ask({
-      key: 'getUserRentCarOrder',
-      params: { pageIndex: index, pageSize: PAGE_SIZE },
-      authToken: true,
-    })
+    const answer = await ctx.ajaxService.ask(ordersPage(index))
     if (!answer) return undefined
     if (answer.success !== true) return 'refused'
     return { rows: Array.isArray(answer.data) ? answer.data.map(readRow) : [] }

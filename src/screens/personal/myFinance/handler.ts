@@ -1,11 +1,11 @@
 import type { ScreenContext } from '../../../features/context'
 import { createPagedList, financeSign, firstBalance, listOf } from '../../../features/wallet/wallet'
+import { FINANCE } from './read'
 
 /** The balance and its finance entries, paged by pull-up. */
 export function createMyFinance(ctx: ScreenContext) {
   const list = createPagedList(ctx, {
-    key: 'getUserFinance',
-    params: { type: 1 },
+    ...FINANCE,
     read: (data) => ({ entries: listOf(data, 'financeList'), balance: firstBalance(data, 'balance') }),
     sign: financeSign,
   })
