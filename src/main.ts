@@ -8,9 +8,9 @@ import { createUi } from './ui/ui'
 import { createPlatform } from '@platform'
 import App from './app/App.vue'
 import NotFound from './app/NotFound.vue'
-import { firstRead } from './app/firstReads'
+import { firstReads } from './app/firstReads'
 import { createHost } from './app/host'
-import { takePageRead } from './app/pageRead'
+import { takePageReads } from './app/pageRead'
 import { loadView, warmViews } from './app/views'
 
 const settings = readSettings(import.meta.env, window.location.origin)
@@ -27,8 +27,8 @@ const host = createHost({
   bridges: platform.bridges,
   views: loadView,
   notFound: NotFound,
-  firstRead,
-  pageRead: () => takePageRead(window),
+  firstReads,
+  pageReads: () => takePageReads(window),
   startResource: platform.startResource,
 })
 

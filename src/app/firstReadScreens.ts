@@ -10,6 +10,7 @@ export const FIRST_READ_SCREENS = [
   'personal/myDiscount',
   'home/personalCenter',
   'home/letCarport',
+  'payAndEvaluate/pay',
 ] as const
 
 export type FirstReadScreen = (typeof FIRST_READ_SCREENS)[number]

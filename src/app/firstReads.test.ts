@@ -10,8 +10,9 @@ import { createMyDiscount } from '../screens/personal/myDiscount/handler'
 import { createMyFinance } from '../screens/personal/myFinance/handler'
 import { createSearch } from '../screens/search/search/handler'
 import { createSearchDetail } from '../screens/search/searchDetail/handler'
+import { createPay } from '../screens/payAndEvaluate/pay/handler'
 import { FIRST_READ_SCREENS, type FirstReadScreen } from './firstReadScreens'
-import { firstRead } from './firstReads'
+import { firstReads, firstReadsWithEndpoints } from './firstReads'
 
 const AT = { Location: JSON.stringify({ lat: '30.28', lng: '120.17' }) }
 
@@ -39,24 +40,32 @@ const SCREENS: Record<
   'personal/myDiscount': { start: (ctx) => createMyDiscount(ctx).init() },
   'home/personalCenter': { start: (ctx) => createPersonalCenter(ctx).init() },
   'home/letCarport': { start: (ctx) => createLetCarport(ctx).init() },
+  'payAndEvaluate/pay': {
+    start: (ctx) => createPay(ctx).init(),
+    stored: { payMessage: JSON.stringify({ orderId: 12, orderType: 1 }) },
+  },
 }
 
-describe("a screen's first read", () => {
+describe("a screen's first reads", () => {
   it.each(FIRST_READ_SCREENS.map((id) => ({ id, ...SCREENS[id] })))(
-    '$id asks for it as it starts, and takes the one sent early in its place',
+    '$id asks for them as it starts, and takes those sent early in their place',
     async ({ id, start, query, stored }) => {
       const open = async (early: boolean) => {
         const screen = fakeScreen({ id, query, stored: { TovoParking: 'tok', ...stored } })
-        const read = firstRead(id, screen.ctx)
-        if (early) screen.ctx.ajaxService.early(read!)
+        const reads = firstReads(id, screen.ctx)
+        if (early) for (const read of reads) screen.ctx.ajaxService.early(read)
+        const sentEarly = screen.sent.map((r) => r.url)
         void start(screen.ctx, screen)
         await flush()
-        return { read, urls: screen.sent.map((r) => r.url) }
+        return { reads, sentEarly, urls: screen.sent.map((r) => r.url) }
       }
       const plain = await open(false)
       const early = await open(true)
-      expect(plain.read).toBeDefined()
-      expect(plain.urls).toContain(early.urls[0])
+      expect(
+        firstReadsWithEndpoints(id, fakeScreen({ id, query, stored: { TovoParking: 'tok', ...stored } }).ctx),
+      ).toHaveLength(plain.reads.length)
+      expect(early.sentEarly.length).toBeGreaterThan(0)
+      for (const url of early.sentEarly) expect(plain.urls).toContain(url)
       expect([...early.urls].sort()).toEqual([...plain.urls].sort())
     },
   )

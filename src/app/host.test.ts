@@ -8,7 +8,7 @@ import { readSettings } from '../core/settings'
 import { createStore, memoryStorage } from '../core/store'
 import { fakeTransport, fakeUi } from '../core/testing/fakes'
 import type { Ui } from '../ui/ui'
-import { firstRead } from './firstReads'
+import { firstReads } from './firstReads'
 import { createHost, type HostDeps } from './host'
 
 afterEach(() => vi.useRealTimers())
@@ -19,7 +19,7 @@ function host(
   path = '/home/findCarport.html',
   view: Promise<object> = new Promise(() => {}),
   startResource?: (r: Resource) => void,
-  firstRead?: HostDeps['firstRead'],
+  firstReads?: HostDeps['firstReads'],
   stored: Record<string, string> = {},
 ) {
   window.history.replaceState(null, '', path)
@@ -38,7 +38,7 @@ function host(
     views,
     notFound: {},
     startResource,
-    firstRead,
+    firstReads,
   })
   return { ui, h, views, sent, started: h.start() }
 }
@@ -91,7 +91,7 @@ describe('a screen start', () => {
         path,
         undefined,
         undefined,
-        firstRead,
+        firstReads,
         stored,
       )
       expect(sent.map((r) => new URL(r.url, 'http://x').pathname)).toEqual(read ? [read] : [])

@@ -38,10 +38,10 @@ export interface HostDeps {
   views: ViewLoader
   /** Shown for an address that is no screen of this app. */
   notFound: Component
-  /** The read a screen's content waits for, sent as it starts (see firstReads.ts). */
-  firstRead?: (id: ScreenId, ctx: ScreenContext) => AjaxRequest | undefined
-  /** The read the page itself already sent, handed over once (see pageRead.ts). */
-  pageRead?: () => PageRead | undefined
+  /** The reads a screen's content waits for, sent as it starts (see firstReads.ts). */
+  firstReads?: (id: ScreenId, ctx: ScreenContext) => AjaxRequest[]
+  /** The reads the page itself already sent, handed over once (see pageRead.ts). */
+  pageReads?: () => PageRead[] | undefined
   /** Runs a resource's start handler once the screen is mounted (the WeChat share set-up). */
   startResource?: (resource: Resource, ctx: ScreenContext) => void
 }
@@ -146,7 +146,7 @@ export function createHost(deps: HostDeps) {
       scope: own,
       ui,
       nav,
-      fromPage: deps.pageRead?.(),
+      fromPage: deps.pageReads?.(),
     })
 
     const ctx = createScreenContext({
@@ -162,9 +162,8 @@ export function createHost(deps: HostDeps) {
       nav,
     })
 
-    // Its first read goes out with its code; the handler takes the answer when it asks.
-    const read = deps.firstRead?.(id, ctx)
-    if (read) ajaxService.early(read)
+    // Its first reads go out with its code; the handler takes the answers when it asks.
+    for (const read of deps.firstReads?.(id, ctx) ?? []) ajaxService.early(read)
 
     // The service module comes first: a resource that never arrives still ends in the watchdog's dialog.
     if (meta.serviceModule) {

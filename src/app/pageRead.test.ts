@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { getParams } from '../core/address'
 import { API } from '../core/api/endpoints'
 import type { HttpRequest } from '../core/http'
 import { readSettings } from '../core/settings'
-import { createStore, memoryStorage } from '../core/store'
-import { firstReadWithEndpoint } from './firstReads'
-import { sendPageRead, takePageRead } from './pageRead'
+import { FIRST_READ_ENDPOINTS } from './firstReads'
+import { sendPageRead, takePageReads } from './pageRead'
 
 const ORIGIN = 'http://app.test'
 const settings = readSettings(
@@ -47,8 +45,10 @@ describe("the page's own first read", () => {
         headers: { AuthToken: 'tok', Authorization: 'Basic ' + btoa('client:secret') },
       },
     ])
-    expect(takePageRead(win)?.key).toBe('GET http://svc.test/API/parking/detail/a%2Fb tok')
-    expect(takePageRead(win)).toBeUndefined()
+    expect(takePageReads(win)?.map((r) => r.key)).toEqual([
+      'GET http://svc.test/API/parking/detail/a%2Fb tok',
+    ])
+    expect(takePageReads(win)).toBeUndefined()
   })
 
   it.each([
@@ -63,6 +63,11 @@ describe("the page's own first read", () => {
     // Without a session the login guard moves these screens on: no read goes out to be refused.
     { name: 'the search signed out', address: '/search/search.html', stored: {} },
     { name: 'the order list signed out', address: '/order/rentCarOrder.html', stored: {} },
+    {
+      name: 'the pay screen with no order to pay',
+      address: '/payAndEvaluate/pay.html',
+      stored: { TovoParking: 'tok' },
+    },
     { name: 'the car park detail signed out', address: '/carport/carportDetail.html?id=3', stored: {} },
     {
       name: 'the results list signed out',
@@ -74,7 +79,7 @@ describe("the page's own first read", () => {
     ({ address, stored }) => {
       const { win, sent } = send(address, stored)
       expect(sent).toEqual([])
-      expect(takePageRead(win)).toBeUndefined()
+      expect(takePageReads(win)).toBeUndefined()
     },
   )
 
@@ -110,31 +115,27 @@ describe("the page's own first read", () => {
       address: '/home/letCarport.html',
       url: 'http://svc.test/API/user/parking/space/list',
     },
-  ])('sends $name', ({ address, url }) => {
-    const { sent } = send(address, {
+    {
+      name: "the pay screen's balance and order",
+      address: '/payAndEvaluate/pay.html',
+      url: 'http://svc.test/API/user/finance/balance',
+      then: 'http://svc.test/API/user/order/detail/book/12/1',
+    },
+  ])('sends $name', ({ address, url, then }) => {
+    const { win, sent } = send(address, {
       TovoParking: 'tok',
       Location: JSON.stringify({ lat: '30.28', lng: '120.17' }),
+      payMessage: JSON.stringify({ orderId: 12, orderType: 1 }),
     })
-    expect(sent.map((r) => r.url)).toEqual([url])
+    const urls = then ? [url, then] : [url]
+    expect(sent.map((r) => r.url)).toEqual(urls)
+    expect(takePageReads(win)?.map((r) => r.key)).toEqual(urls.map((u) => `GET ${u} tok`))
   })
 })
 
 describe('the rows the page carries', () => {
-  it.each([
-    { id: 'carport/carportDetail', address: '/carport/carportDetail.html?id=7' },
-    { id: 'search/searchDetail', address: '/search/searchDetail.html' },
-    { id: 'search/search', address: '/search/search.html' },
-    { id: 'order/rentCarOrder', address: '/order/rentCarOrder.html' },
-    { id: 'personal/myFinance', address: '/personal/myFinance.html' },
-    { id: 'personal/myDiscount', address: '/personal/myDiscount.html' },
-    { id: 'home/personalCenter', address: '/home/personalCenter.html' },
-    { id: 'home/letCarport', address: '/home/letCarport.html' },
-  ] as const)("are the endpoint table's for $id", ({ id, address }) => {
-    const store = createStore(
-      memoryStorage({ TovoParking: 'tok', Location: JSON.stringify({ lat: '30.28', lng: '120.17' }) }),
-    )
-    const read = firstReadWithEndpoint(id, { store, param: (name) => getParams(name, ORIGIN + address) })
-    expect(read?.endpoint).toEqual(API[read!.request.key])
+  it.each(Object.entries(FIRST_READ_ENDPOINTS))("are the endpoint table's: %s", (key, row) => {
+    expect(row).toEqual(API[key as keyof typeof API])
   })
 })
 

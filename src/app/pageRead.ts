@@ -1,30 +1,34 @@
-// The first read of the screen a page was loaded at, sent by the page's own inline script (pageRead.inline.ts)
-// before any of the app's code has arrived; the first screen's `early` takes it over.
+// The first reads of the screen a page was loaded at, sent by the page's own inline script (pageRead.inline.ts)
+// before any of the app's code has arrived; the first screen's `early` takes them over.
 
 import { createConfig, requestFor, requestKey, REQUEST_TIMEOUT_MS, type PageRead } from '../core/api/ajax'
 import { getParams, screenIdOfPath } from '../core/address'
 import type { HttpOutcome, Transport } from '../core/http'
 import type { Settings } from '../core/settings'
 import { createStore } from '../core/store'
-import { firstPictureOf, firstReadWithEndpoint } from './firstReads'
+import { firstPictureOf, firstReadsWithEndpoints } from './firstReads'
 
-/** Where the page leaves its read for the app. */
+/** Where the page leaves its reads for the app. */
 const SLOT = '__tovoPageRead'
-type Slot = { [SLOT]?: PageRead }
+type Slot = { [SLOT]?: PageRead[] }
 
 export function sendPageRead(win: Window, settings: Settings, transport: Transport): void {
   const id = screenIdOfPath(settings.base, win.location.pathname)
   if (!id) return
   const store = createStore(win.localStorage)
-  const read = firstReadWithEndpoint(id, { store, param: (name) => getParams(name, win.location.href) })
-  if (!read) return
+  const reads = firstReadsWithEndpoints(id, { store, param: (name) => getParams(name, win.location.href) })
   const config = createConfig(settings.serviceBase, settings.clientUser, settings.clientPassword)
-  const built = requestFor(read.endpoint, config, store, read.request)
-  if (built.method !== 'GET') return
-  const outcome = transport.send({ ...built, timeoutMs: REQUEST_TIMEOUT_MS }, new AbortController().signal)
-  ;(win as unknown as Slot)[SLOT] = { key: requestKey(built), outcome }
+  const sent: PageRead[] = []
+  for (const read of reads) {
+    const built = requestFor(read.endpoint, config, store, read.request)
+    if (built.method !== 'GET') continue
+    const outcome = transport.send({ ...built, timeoutMs: REQUEST_TIMEOUT_MS }, new AbortController().signal)
+    sent.push({ key: requestKey(built), outcome })
+  }
+  if (!sent.length) return
+  ;(win as unknown as Slot)[SLOT] = sent
   const picture = firstPictureOf(id)
-  if (picture) void outcome.then((o) => preloadPicture(win.document, pictureIn(o, picture)))
+  if (picture) void sent[0].outcome.then((o) => preloadPicture(win.document, pictureIn(o, picture)))
 }
 
 /** The picture's address in a successful answer. */
@@ -52,10 +56,10 @@ function preloadPicture(doc: Document, url: string | undefined) {
   doc.head.appendChild(link)
 }
 
-/** The page's read, once: only the first screen takes it. */
-export function takePageRead(win: Window): PageRead | undefined {
+/** The page's reads, once: only the first screen takes them. */
+export function takePageReads(win: Window): PageRead[] | undefined {
   const slot = win as unknown as Slot
-  const read = slot[SLOT]
+  const reads = slot[SLOT]
   delete slot[SLOT]
-  return read
+  return reads
 }

@@ -16,7 +16,7 @@ import { fakeNav, fakeTransport, fakeUi, flush, ORIGIN } from '../testing/fakes'
 
 const config = createConfig('http://svc.test', 'client', 'secret')
 
-function setup(stored: Record<string, string> = {}, fromPage?: PageRead) {
+function setup(stored: Record<string, string> = {}, fromPage?: PageRead[]) {
   const { transport, sent } = fakeTransport()
   const store = createStore(memoryStorage(stored))
   const scope = createScope()
@@ -351,7 +351,7 @@ describe('an early read', () => {
       status: 200,
       text: '{"success":true,"data":"page"}',
     })
-    const { ajax, sent } = setup(stored, { key: requestKey(built), outcome })
+    const { ajax, sent } = setup(stored, [{ key: requestKey(built), outcome }])
     ajax.early(detail(7))
     expect(sent).toHaveLength(taken ? 0 : 1)
     if (!taken) sent[0].json(200, { success: true, data: 'own' })

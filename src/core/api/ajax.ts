@@ -101,8 +101,8 @@ export interface AjaxDeps {
   scope: ScreenScope
   ui: UiPort
   nav: Navigation
-  /** The read the page sent before the app started, taken by `early` of the same request. */
-  fromPage?: PageRead
+  /** The reads the page sent before the app started, each taken by `early` of the same request. */
+  fromPage?: PageRead[]
 }
 
 /** Builds the request a key and its values stand for. */
@@ -162,7 +162,7 @@ export function createAjaxService(deps: AjaxDeps): AjaxService {
     const built = buildRequest(config, store, request)
     if (scope.disposed || built.method !== 'GET') return
     const key = requestKey(built)
-    sentEarly.set(key, deps.fromPage?.key === key ? deps.fromPage.outcome : send(built))
+    sentEarly.set(key, deps.fromPage?.find((r) => r.key === key)?.outcome ?? send(built))
   }
 
   async function ask<T>(request: AjaxRequest): Promise<Envelope<T> | undefined> {

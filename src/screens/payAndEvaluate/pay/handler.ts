@@ -21,6 +21,7 @@ import {
 } from '../../../features/payment/payWays'
 import { dropTrade, keepTrade, keptForOrder, type KeptTrade } from '../../../features/payment/keptTrade'
 import { createPasswordPad } from '../../../ui/passwordPad/passwordPad'
+import { balanceRead, orderRead } from './read'
 
 export const NO_PAY_MESSAGE = '没有要支付的订单'
 /** The card's line when the order could not be read. */
@@ -70,18 +71,14 @@ export function createPay(ctx: ScreenContext) {
   const ready = () => payable() && (state.balance !== null || state.kept !== null)
 
   async function loadBalance() {
-    const answer = await ctx.ajaxService.ask({ key: 'getLeftMoney', authToken: true })
+    const answer = await ctx.ajaxService.ask(balanceRead())
     const balance = Number(answer?.data)
     if (answer?.success && Number.isFinite(balance)) state.balance = balance
   }
 
   async function loadOrder() {
-    const { orderId, orderType } = message!
-    const call = ctx.ajaxService.ask({
-      key: 'getRentCarOrderDetail',
-      params: { orderId, orderType },
-      authToken: true,
-    })
+    const { orderType } = message!
+    const call = ctx.ajaxService.ask(orderRead(message!))
     // In WeChat the overlay goes as soon as the call is sent; in the app once it is answered.
     if (inWechat) done()
     const answer = await call
@@ -108,14 +105,9 @@ export function createPay(ctx: ScreenContext) {
 
   /** The order read again after the service refused a confirmation: it may be paid by now. */
   async function reread() {
-    const { orderId, orderType } = message!
-    const answer = await ctx.ajaxService.ask({
-      key: 'getRentCarOrderDetail',
-      params: { orderId, orderType },
-      authToken: true,
-    })
+    const answer = await ctx.ajaxService.ask(orderRead(message!))
     const order = answer?.success ? readPaidOrder(answer.data) : null
-    if (order) take(order, orderType)
+    if (order) take(order, message!.orderType)
   }
 
   function done() {
