@@ -7,6 +7,7 @@ import Avatar from './Avatar.vue'
 import ListRow from './ListRow.vue'
 import TextBox from './TextBox.vue'
 import MainButton from './MainButton.vue'
+import RecordRow from './RecordRow.vue'
 import SwipeList from './SwipeList.vue'
 
 // The swipe itself is Vant's: a stand-in with the row's "删除" button.
@@ -215,4 +216,26 @@ it('a text box is the field itself: its name and hooks on it, what is typed carr
   text.value = ''
   await nextTick()
   expect(field.value).toBe('')
+})
+
+it('a record row is one button only when it opens something, with its hooks and status on it', () => {
+  const opened: number[] = []
+  const host = mount(() =>
+    h('ul', [
+      h(
+        RecordRow,
+        { tap: true, status: '待审核', 'data-record': 7, onClick: () => opened.push(7) },
+        () => '停车服务费',
+      ),
+      h(RecordRow, { note: '2026-12-01', 'data-message': '', onClick: () => opened.push(8) }, () => '消息'),
+    ]),
+  )
+  const [tapped, plain] = host.querySelectorAll('li')
+  const button = tapped.querySelector('button')!
+  expect([button.dataset.record, button.querySelector('[data-status]')!.textContent]).toEqual(['7', '待审核'])
+  expect(plain.querySelector('button')).toBeNull()
+  expect(plain.querySelector('[data-message]')!.textContent).toContain('2026-12-01')
+  button.click()
+  ;(plain.querySelector('[data-message]') as HTMLElement).click()
+  expect(opened).toEqual([7])
 })
