@@ -64,10 +64,13 @@ describe("the shell a screen's HTML carries", () => {
     if (page) template = read(`../screens/${id.split('/')[0]}/${page[1]}.vue`)
     // A title bound to the screen's state is empty until its data comes.
     const header = /<ScreenHeader\s+(:?)title="([^"]*)"(\s+back\b)?/.exec(template)
+    // A list screen draws its header, with the back button, from its title.
+    const list = /^<template>\s*<ListScreen\b[^>]*?\stitle="([^"]*)"/.exec(template)
     const shell = shellOf(id)
     // The shell draws the destination search bar; a bar with a field of its own waits for the view.
     const bar = /<SearchBar\b[\s\S]*?(\/>|<\/SearchBar>)/.exec(template)?.[0]
     if (bar && !/\splaceholder="/.test(bar)) expect(shell).toEqual({ kind: 'search' })
+    else if (list) expect(shell).toEqual({ kind: 'header', title: list[1], back: true })
     else if (header)
       expect(shell).toEqual({ kind: 'header', title: header[1] ? '' : header[2], back: Boolean(header[3]) })
     else expect(shell).toEqual({ kind: 'none' })
