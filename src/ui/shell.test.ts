@@ -60,8 +60,14 @@ describe("the shell a screen's HTML carries", () => {
     let template = read(`../screens/${id}/View.vue`)
     // A view that is one page component of its area: that component draws the header (the kit's
     // ScreenPage is only the root).
-    const page = /^<template>\s*<(?!ScreenPage\b)([A-Z]\w+Page)\b/.exec(template)
-    if (page) template = read(`../screens/${id.split('/')[0]}/${page[1]}.vue`)
+    const page = /^<template>\s*<(?!ScreenPage\b)([A-Z]\w+Page)\b([^>]*)/.exec(template)
+    if (page) {
+      template = read(`../screens/${id.split('/')[0]}/${page[1]}.vue`)
+      // A page component given its title by the view.
+      const given = /\stitle="([^"]*)"/.exec(page[2])
+      if (given)
+        template = template.replace(/<ScreenHeader\s+:title="title"/, `<ScreenHeader title="${given[1]}"`)
+    }
     // A title bound to the screen's state is empty until its data comes.
     const header = /<ScreenHeader\s+(:?)title="([^"]*)"(\s+back\b)?/.exec(template)
     // A list screen draws its header, with the back button, from its title.
