@@ -8,6 +8,7 @@ import ListRow from './ListRow.vue'
 import TextBox from './TextBox.vue'
 import MainButton from './MainButton.vue'
 import RecordRow from './RecordRow.vue'
+import ModalBox from './ModalBox.vue'
 import SwipeList from './SwipeList.vue'
 
 // The swipe itself is Vant's: a stand-in with the row's "删除" button.
@@ -238,4 +239,17 @@ it('a record row is one button only when it opens something, with its hooks and 
   button.click()
   ;(plain.querySelector('[data-message]') as HTMLElement).click()
   expect(opened).toEqual([7])
+})
+
+it('a modal box is a dialog named by its heading that the dim and its "关闭" both close', async () => {
+  let closed = 0
+  mount(() =>
+    h(ModalBox, { title: '停车指南', closable: true, onClose: () => closed++ }, () => h('p', '入口')),
+  )
+  await nextTick()
+  const dialog = document.querySelector('[role=dialog]')!
+  expect(document.getElementById(dialog.getAttribute('aria-labelledby')!)?.textContent).toBe('停车指南')
+  document.querySelector<HTMLElement>('[data-mask]')!.click()
+  document.querySelector<HTMLButtonElement>('[aria-label=关闭]')!.click()
+  expect(closed).toBe(2)
 })
