@@ -133,12 +133,16 @@ const viewKey = (id: string) =>
   id === 'index' ? 'src/screens/entry/index/View.vue' : `src/screens/${id}/View.vue`
 const htmlOf = (id: string) => (id === 'index' || id === 'bare' ? 'index.html' : `${id}.html`)
 
-/** What a page asks for before any of its code runs: its script, module preloads, preloads and stylesheets. */
-export function requestedBy(html: string, base: string): string[] {
+/**
+ * What a page asks for before any of its code runs: its script, module preloads, preloads and stylesheets;
+ * or, with `inline`, the stylesheets it carries inline, which it names with a disabled link (fetching nothing).
+ */
+export function requestedBy(html: string, base: string, inline = false): string[] {
   const files: string[] = []
   const tag = /<(script|link)\b([^>]*)>/g
   for (const [, name, attrs] of html.matchAll(tag)) {
     const attr = (a: string) => new RegExp(`\\b${a}="([^"]*)"`).exec(attrs)?.[1]
+    if (/\sdisabled\b/.test(attrs) !== inline) continue
     const rel = attr('rel')
     const url =
       name === 'script'
@@ -155,7 +159,7 @@ interface PathBytes {
   html: number
   /** The entry and what it imports. */
   shared: number
-  /** The rest the HTML asks for: the screen's chunks and CSS. */
+  /** The rest the HTML asks for: the screen's chunks and CSS (CSS it carries inline is in `html`). */
   own: number
   files: number
   total: number
@@ -169,7 +173,8 @@ function pathBytes(built: Built, id: string, shared: Set<string>): PathBytes {
   const html = gz(built.dir, htmlOf(id))
   const mine = asked.filter((f) => !shared.has(f))
   const needed = id === 'bare' ? [] : [...closure(built.manifest, [viewKey(id)])]
-  const missing = needed.filter((f) => !asked.includes(f) && !shared.has(f))
+  const inline = requestedBy(page, built.base, true)
+  const missing = needed.filter((f) => !asked.includes(f) && !inline.includes(f) && !shared.has(f))
   const s = sum(
     built.dir,
     asked.filter((f) => shared.has(f)),
@@ -481,7 +486,9 @@ export async function run(): Promise<boolean> {
     console.info(
       '\nshared = the entry and its imports (the same for every screen; its CSS is inline in the HTML);',
     )
-    console.info('own = the screen chunks and CSS its HTML preloads; prod = the production build.\n')
+    console.info(
+      'own = the screen chunks and CSS its HTML preloads (CSS it carries inline counts in html); prod = the production build.\n',
+    )
     check(
       missing.length === 0,
       `every screen's HTML asks for all its chunks${missing.length ? `; ${missing.length} not, as ${missing.slice(0, 4).join(', ')}` : ''}`,

@@ -2,7 +2,10 @@
 // carries what its first paint and its start need, with no round trip in between:
 //  - the critical CSS inline (tokens, the header, the start-up block and the entry's own styles);
 //  - the screen's shell (its header and start-up block), which the app then redraws the same;
-//  - modulepreload for the screen's chunks and preload for its CSS, requested together with the entry.
+//  - modulepreload for the screen's chunks, requested together with the entry;
+//  - the screen's own CSS inline too: a stylesheet per chunk would be as many requests ahead of the code, and a
+//    host on HTTP/1.1 opens only six connections. Each inlined file keeps a disabled link of its own, which
+//    fetches nothing and tells the app's loader, on a later move, that the file is in the page already.
 
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
@@ -43,9 +46,9 @@ const viewPath = (root: string, id: ScreenId) =>
   resolve(root, id === 'index' ? 'src/screens/entry/index/View.vue' : `src/screens/${id}/View.vue`)
 
 interface PageParts {
-  /** Inline CSS for every page. */
+  /** Inline CSS: every page's, then the screen's own. */
   style: string
-  /** `<link>`s of the screen's own chunks and CSS. */
+  /** `<link>`s of the screen's own chunks, and the disabled ones of its inlined CSS. */
   links: string
   /** Outside scripts the screen runs at start, per setting, in their order. */
   scripts?: Partial<Record<Setting, string[]>>
@@ -203,16 +206,9 @@ export function screenPages(opts: ScreenPagesOptions): Plugin {
         return String((bundle[file] as OutputAsset).source)
       })
       const style = [squeezeCss(readCritical()), ...entryCss].join('')
+      const styles = new Set<string>()
       const pageRead = opts.pageRead && resolved && (await inlineScript(opts.pageRead.entry, resolved))
       const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
-      this.emitFile({
-        type: 'asset',
-        fileName: INLINE_HASH_FILE,
-        source: JSON.stringify({
-          'style-src': [hash(style)],
-          'script-src': [hash(EARLY_SCRIPT), ...(pageRead ? [hash(pageRead)] : [])],
-        } satisfies InlineHashes),
-      })
 
       const adapter = opts.mapAdapters.map((f) => chunkOf(bundle, f)).find(Boolean)
       const map = adapter ? closure(bundle, adapter) : { js: new Set<string>(), css: new Set<string>() }
@@ -230,20 +226,30 @@ export function screenPages(opts: ScreenPagesOptions): Plugin {
         }
         // The view's own link is marked: the app imports the screen it was loaded at from it.
         const mark = (f: string) => (f === view?.fileName ? ` data-view="${escape(id)}"` : '')
+        const css = [...own.css].filter((f) => !shared.css.has(f))
         const links = [
           ...[...own.js]
             .filter((f) => !shared.js.has(f))
             .map((f) => `\n    <link rel="modulepreload" crossorigin href="${base}${f}"${mark(f)}>`),
-          ...[...own.css]
-            .filter((f) => !shared.css.has(f))
-            .map((f) => `\n    <link rel="preload" as="style" crossorigin href="${base}${f}">`),
+          ...css.map((f) => `\n    <link rel="stylesheet" crossorigin href="${base}${f}" disabled>`),
         ].join('')
+        const pageStyle = style + css.map((f) => String((bundle[f] as OutputAsset).source)).join('')
+        styles.add(pageStyle)
         const scripts = opts.outside && outsideScriptsOf(id, opts.outside)
         const read = pageRead && opts.pageRead?.screens.includes(id) ? pageRead : undefined
-        const page = screenPage(html, id, { style, links, scripts, pageRead: read })
+        const page = screenPage(html, id, { style: pageStyle, links, scripts, pageRead: read })
         if (id === 'index') index.source = page
         else this.emitFile({ type: 'asset', fileName: `${id}.html`, source: page })
       }
+      // A page's style differs with its own CSS: every page's hash is noted.
+      this.emitFile({
+        type: 'asset',
+        fileName: INLINE_HASH_FILE,
+        source: JSON.stringify({
+          'style-src': [...styles].map(hash),
+          'script-src': [hash(EARLY_SCRIPT), ...(pageRead ? [hash(pageRead)] : [])],
+        } satisfies InlineHashes),
+      })
     },
   }
 }
