@@ -147,6 +147,36 @@ describe('production build', () => {
     },
   )
 
+  it.concurrent(
+    "a screen's page carries its CSS inline; a move fetches only the stylesheets it lacks",
+    async ({ expect }) => {
+      const css: string[] = []
+      const o = await open('wechat', '/home/findCarport.html', await signedIn(), async (page) => {
+        page.on('request', (r) => {
+          if (new URL(r.url()).pathname.endsWith('.css')) css.push(new URL(r.url()).pathname)
+        })
+      })
+      try {
+        await o.page.locator('[data-screen="home/findCarport"]').waitFor()
+        await o.page.locator('[data-start-block]').waitFor({ state: 'detached', timeout: 15_000 })
+        expect(css).toEqual([])
+        const inline = await o.page.evaluate(() =>
+          [...document.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet][disabled]')].map(
+            (l) => new URL(l.href).pathname,
+          ),
+        )
+        expect(inline.length).toBeGreaterThan(0)
+        await o.page.getByText('我的', { exact: true }).click()
+        await o.page.locator('[data-screen="home/personalCenter"]').waitFor()
+        await expect.poll(() => css.length).toBeGreaterThan(0)
+        expect(css.filter((f) => inline.includes(f))).toEqual([])
+        expect(o.errors).toEqual([])
+      } finally {
+        await o.close()
+      }
+    },
+  )
+
   it.concurrent.for([
     ['wechat', '/outside/convertor.js'],
     ['android', '/outside/bridge-runtime.js'],
