@@ -6,6 +6,7 @@ import ChoiceRow from './ChoiceRow.vue'
 import Avatar from './Avatar.vue'
 import ListRow from './ListRow.vue'
 import TextBox from './TextBox.vue'
+import ScreenHeader from './ScreenHeader.vue'
 import MainButton from './MainButton.vue'
 import RecordRow from './RecordRow.vue'
 import ModalBox from './ModalBox.vue'
@@ -252,4 +253,22 @@ it('a modal box is a dialog named by its heading that the dim and its "关闭" b
   document.querySelector<HTMLElement>('[data-mask]')!.click()
   document.querySelector<HTMLButtonElement>('[aria-label=关闭]')!.click()
   expect(closed).toBe(2)
+})
+
+it('a header with an action draws it as a header action, pressed as the action, unless its right slot is given', () => {
+  const pressed: string[] = []
+  const host = mount(() =>
+    h('div', [
+      h(ScreenHeader, {
+        title: '修改昵称',
+        back: true,
+        action: '保存',
+        onAction: () => pressed.push('save'),
+      }),
+      h(ScreenHeader, { title: 'Tovo公益', action: '保存' }, { right: () => h('button', '公益说明') }),
+    ]),
+  )
+  const [withAction, withSlot] = host.querySelectorAll('.right')
+  withAction.querySelector<HTMLButtonElement>('.header-action')!.click()
+  expect([withAction.textContent, pressed, withSlot.textContent]).toEqual(['保存', ['save'], '公益说明'])
 })
