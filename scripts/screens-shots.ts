@@ -64,22 +64,23 @@ async function shots(out: string) {
     const world = await call<World>('/world')
     for (const [n, setting] of SETTINGS.entries()) {
       mkdirSync(join(out, setting), { recursive: true })
-      const context = await phoneContext(browser, setting)
-      await context.clock.setFixedTime(CLOCK)
-      await context.addInitScript((css) => {
-        addEventListener('DOMContentLoaded', () => {
-          const style = document.createElement('style')
-          style.textContent = css
-          document.head.append(style)
-        })
-      }, STILL)
       const only = process.env.SHOTS_SCREENS?.split(',').filter(Boolean)
       const ids = builtScreenIds()
         .filter((id) => !only || only.some((prefix) => id.startsWith(prefix)))
         .sort()
-      // An account a worker: a sign-in of the same account elsewhere would end the session in use.
+      // An account and a browser context a worker: a sign-in of the same account elsewhere would end the
+      // session in use, and a shared local store would take another screen's entries.
       const worker = async (w: number) => {
         const mobileNo = `136000081${n}${w}`
+        const context = await phoneContext(browser, setting)
+        await context.clock.setFixedTime(CLOCK)
+        await context.addInitScript((css) => {
+          addEventListener('DOMContentLoaded', () => {
+            const style = document.createElement('style')
+            style.textContent = css
+            document.head.append(style)
+          })
+        }, STILL)
         const page = await context.newPage()
         await page.goto(`${service.url}/dev/health`)
         for (let id = ids.shift(); id; id = ids.shift()) {
@@ -104,9 +105,9 @@ async function shots(out: string) {
           await page.screenshot({ path: join(out, setting, fileOf(id)) })
           await page.goto(`${service.url}/dev/health`).catch(() => page.goto(`${service.url}/dev/health`))
         }
+        await context.close()
       }
       await Promise.all([worker(0), worker(1), worker(2)])
-      await context.close()
       console.info(`${setting}: ${readdirSync(join(out, setting)).length} screens`)
     }
   } finally {
