@@ -154,7 +154,7 @@ describe("WeChat's authorisation page", () => {
     expect(silent.html).toContain('停车小王')
     const chose = await allow(s, { redirect_uri: pay, scope: 'snsapi_userinfo', identity: 'sim-wx-new' })
     const cookie = String(chose.headers['set-cookie']).split(';')[0]
-    expect(cookie).toMatch(/^tovo_sim_wechat=oU\w/)
+    expect(cookie).toMatch(/^tovo_sim_wechat=oU[\w-]{16}$/)
 
     const again = await consent(s, pathOf(base.data), cookie)
     expect(again.html).toContain('新朋友')
