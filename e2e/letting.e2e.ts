@@ -191,7 +191,10 @@ describe.each<'android' | 'wechat'>(['android', 'wechat'])('letting a space in t
     await tip(page, '该时间段已被租用，不能删除')
     expect(await slot.count()).toBe(1)
     await chooseDay(page, after)
-    await expect.poll(() => slot.count()).toBe(1)
+    // The day before stays listed under the loading veil until the next day's answer replaces it.
+    const nextDay = async () =>
+      (await slot.count()) === 1 && (await slot.getAttribute('data-slot')) !== `${grabbedId}`
+    await expect.poll(nextDay).toBe(true)
     const freeId = await slot.getAttribute('data-slot')
     await swipeLeft(page, `[data-slot="${freeId}"]`, 0.6)
     await page.locator(`[data-slot="${freeId}"] [data-delete]`).click()
